@@ -1,0 +1,26 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@fontsource/sarabun/400.css';
+import '@fontsource/sarabun/500.css';
+import '@fontsource/sarabun/600.css';
+import '@fontsource/sarabun/700.css';
+import '#/config/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { KovaroApp } from '#/kovaro_app';
+import { createPlatform } from '#/platform/platform';
+import { buildSettings } from '#/platform/settings';
+import { startUp } from '#/start_up';
+
+setupIonicReact({ mode: 'md' });
+
+void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {
+  document.documentElement.lang = locale === 'th_TH' ? 'th' : 'en';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <KovaroApp onStarted={onShellStarted} />
+    </StrictMode>,
+  );
+});

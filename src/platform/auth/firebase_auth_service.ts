@@ -1,0 +1,203 @@
+import { FirebaseError, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import {
+  EmailAuthProvider,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  connectAuthEmulator,
+  getAuth,
+  inMemoryPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  updatePassword,
+  browserPopupRedirectResolver,
+  type Auth,
+  type AuthCredential,
+  type User,
+} from 'firebase/auth';
+import { BroadcastStream, type Unsubscribe } from '#/core/stream';
+import {
+  AuthError,
+  stripAuthPrefix,
+  type AuthService,
+  type AuthUser,
+  type ProviderCredential,
+} from './auth_service';
+
+/** Picks an account with the provider's own chooser and yields its credential. */
+export interface AccountChooser {
+  choose(provider: 'google.com' | 'facebook.com'): Promise<ProviderCredential | null>;
+  signOut(provider: 'google.com'): Promise<void>;
+}
+
+const CANCELLED = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
+
+function toAuthError(error: unknown): AuthError {
+  if (error instanceof AuthError) return error;
+  if (error instanceof FirebaseError) return new AuthError(stripAuthPrefix(error.code), error.message);
+  return new AuthError('unknown', error instanceof Error ? error.message : String(error));
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw toAuthError(error);
+  }
+}
+
+const asUser = (user: User): AuthUser => ({ uid: user.uid, email: user.email });
+
+/**
+ * The web build's chooser: the provider's pop-up, run on a second, memory-only Firebase app, so
+ * that picking the account does not yet sign the app in; the app then signs in with the
+ * credential like the native build does.
+ */
+export class PopupAccountChooser implements AccountChooser {
+  private auth: Auth | undefined;
+
+  constructor(
+    private readonly options: FirebaseOptions,
+    private readonly emulatorUrl: string,
+  ) {}
+
+  async choose(provider: 'google.com' | 'facebook.com'): Promise<ProviderCredential | null> {
+    const auth = this.chooserAuth();
+    try {
+      if (provider === 'google.com') {
+        const result = await signInWithPopup(auth, new GoogleAuthProvider());
+        const credential = GoogleAuthProvider.credentialFromResult(result);
+        return {
+          provider,
+          idToken: credential?.idToken ?? null,
+          accessToken: credential?.accessToken ?? null,
+        };
+      }
+      const facebook = new FacebookAuthProvider();
+      facebook.addScope('email');
+      facebook.addScope('public_profile');
+      const result = await signInWithPopup(auth, facebook);
+      const credential = FacebookAuthProvider.credentialFromResult(result);
+      return { provider, accessToken: credential?.accessToken ?? '' };
+    } catch (error) {
+      const authError = toAuthError(error);
+      if (CANCELLED.has(authError.code)) return null;
+      throw authError;
+    } finally {
+      await signOut(auth).catch(() => undefined);
+    }
+  }
+
+  signOut(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private chooserAuth(): Auth {
+    if (!this.auth) {
+      const app = initializeApp(this.options, 'account-chooser');
+      this.auth = initializeAuth(app, {
+        persistence: inMemoryPersistence,
+        popupRedirectResolver: browserPopupRedirectResolver,
+      });
+      if (this.emulatorUrl) connectAuthEmulator(this.auth, this.emulatorUrl, { disableWarnings: true });
+    }
+    return this.auth;
+  }
+}
+
+/** Firebase Authentication through the JS SDK (web build, and the state of the native build). */
+export class FirebaseAuthService implements AuthService {
+  private readonly auth: Auth;
+  private readonly changes = new BroadcastStream<AuthUser | null>();
+
+  constructor(
+    app: FirebaseApp,
+    emulatorUrl: string,
+    private readonly chooser: AccountChooser,
+  ) {
+    this.auth = getAuth(app);
+    if (emulatorUrl) connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
+    onAuthStateChanged(this.auth, (user) => this.changes.add(user ? asUser(user) : null));
+  }
+
+  /** Resolves once the persisted sign-in state of an earlier run is known. */
+  ready(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
+  currentUser(): AuthUser | null {
+    const user = this.auth.currentUser;
+    return user ? asUser(user) : null;
+  }
+
+  userChanges(listener: (user: AuthUser | null) => void): Unsubscribe {
+    listener(this.currentUser());
+    return this.changes.listen(listener);
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return guarded(async () => asUser((await signInWithEmailAndPassword(this.auth, email, password)).user));
+  }
+
+  chooseAccount(provider: 'google.com' | 'facebook.com'): Promise<ProviderCredential | null> {
+    return guarded(() => this.chooser.choose(provider));
+  }
+
+  signInWithCredential(credential: ProviderCredential): Promise<AuthUser> {
+    return guarded(async () => {
+      const firebaseCredential: AuthCredential =
+        credential.provider === 'google.com'
+          ? GoogleAuthProvider.credential(credential.idToken, credential.accessToken)
+          : FacebookAuthProvider.credential(credential.accessToken);
+      return asUser((await signInWithCredential(this.auth, firebaseCredential)).user);
+    });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return guarded(() => sendPasswordResetEmail(this.auth, email));
+  }
+
+  reauthenticateWithPassword(email: string, password: string): Promise<AuthUser> {
+    return guarded(async () => {
+      const user = this.requireUser();
+      const result = await reauthenticateWithCredential(
+        user,
+        EmailAuthProvider.credential(email, password),
+      );
+      this.changes.add(asUser(result.user));
+      return asUser(result.user);
+    });
+  }
+
+  updatePassword(newPassword: string): Promise<void> {
+    return guarded(async () => {
+      const user = this.requireUser();
+      await updatePassword(user, newPassword);
+      this.changes.add(asUser(user));
+    });
+  }
+
+  async idToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user ? guarded(() => user.getIdToken()) : null;
+  }
+
+  signOut(): Promise<void> {
+    return guarded(() => signOut(this.auth));
+  }
+
+  signOutOfProvider(provider: 'google.com'): Promise<void> {
+    return guarded(() => this.chooser.signOut(provider));
+  }
+
+  private requireUser(): User {
+    const user = this.auth.currentUser;
+    if (!user) throw new AuthError('no-current-user', 'nobody is signed in');
+    return user;
+  }
+}

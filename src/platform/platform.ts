@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { AuthService } from './auth/auth_service';
+import type { DeviceStore } from './containers/key_value_container';
+import { PreferencesDeviceStore } from './containers/preferences_device_store';
+import type { RemoteConfigClient } from './remote_config/remote_config_client';
+import type { BuildSettings } from './settings';
+
+/**
+ * The platform services of one run, chosen once at start-up: Firebase and Capacitor in
+ * production, the Auth emulator and the local stand-ins in the local mode. Heavy SDK modules
+ * are loaded when first asked for, so the splash screen does not wait for them.
+ */
+export interface Platform {
+  readonly settings: BuildSettings;
+  readonly isNative: boolean;
+  readonly deviceStore: DeviceStore;
+  initialiseFirebase(): void;
+  remoteConfig(): Promise<RemoteConfigClient>;
+  auth(): Promise<AuthService>;
+}
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => (loaded ??= load());
+}
+
+export function createPlatform(settings: BuildSettings): Platform {
+  const loopback = settings.platform === 'loopback';
+  const isNative = Capacitor.isNativePlatform();
+  let app: FirebaseApp | undefined;
+  const firebaseApp = (): FirebaseApp => {
+    if (!app) throw new Error('Firebase is not initialised yet');
+    return app;
+  };
+
+  return {
+    settings,
+    isNative,
+    deviceStore: new PreferencesDeviceStore(),
+    initialiseFirebase() {
+      console.log('platform: Android');
+      app = initializeApp(settings.firebase);
+    },
+    remoteConfig: once(async () => {
+      if (loopback) {
+        const { LoopbackRemoteConfigClient } = await import(
+          './remote_config/loopback_remote_config_client'
+        );
+        return new LoopbackRemoteConfigClient(settings.remoteConfigUrl);
+      }
+      const { FirebaseRemoteConfigClient } = await import(
+        './remote_config/firebase_remote_config_client'
+      );
+      return new FirebaseRemoteConfigClient(firebaseApp());
+    }),
+    auth: once(async () => {
+      const { FirebaseAuthService, PopupAccountChooser } = await import('./auth/firebase_auth_service');
+      const emulator = loopback ? settings.authEmulatorUrl : '';
+      const chooser = isNative
+        ? new (await import('./auth/native_account_chooser')).NativeAccountChooser()
+        : new PopupAccountChooser(settings.firebase, emulator);
+      const service = new FirebaseAuthService(firebaseApp(), emulator, chooser);
+      await service.ready();
+      return service;
+    }),
+  };
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+/** The platform services chosen at start-up. */
+export function platform(): Platform {
+  if (!current) throw new Error('the platform is not installed yet');
+  return current;
+}

@@ -1,0 +1,49 @@
+import { InitialBinding } from '#/binding/initial_binding';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { kovaroLoadingStyle, loadingOverlay } from '#/core/loading_overlay';
+import { registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { installPlatform, type Platform } from '#/platform/platform';
+import { translator, type LocaleText } from '#/translations/translator';
+
+export interface ShellStart {
+  locale: LocaleText;
+  /** Called by the shell once it has started. */
+  onShellStarted: () => void;
+}
+
+/** The start language: "isLocale" of the default container, else "en_US". */
+export function startLocale(stored: unknown): LocaleText {
+  const text = typeof stored === 'string' ? stored : 'en_US';
+  const [language, country] = text.split('_');
+  return `${language}_${country}` === 'th_TH' ? 'th_TH' : 'en_US';
+}
+
+/**
+ * Starts the app, each step after the previous one: platform bindings, Firebase, the three
+ * containers, the start locale, the remote configuration (its fetch runs in the background),
+ * the loading overlay's style, then the shell on the splash screen. When the shell has started
+ * it installs the locale and runs the start-up registrations without waiting for them.
+ */
+export async function startUp(
+  platformServices: Platform,
+  startShell: (start: ShellStart) => void,
+  binding: () => Promise<void> = () => new InitialBinding().dependencies(),
+): Promise<void> {
+  installPlatform(platformServices);
+  platformServices.initialiseFirebase();
+  const containers = await openContainers(platformServices.deviceStore);
+  const locale = startLocale(containers.default.read('isLocale'));
+  const client = await platformServices.remoteConfig();
+  await registry.putAsync(() => new FirebaseRemoteConfigService(client, platformServices.settings), {
+    permanent: true,
+  });
+  loadingOverlay.configure(kovaroLoadingStyle);
+  startShell({
+    locale,
+    onShellStarted: () => {
+      translator.setLocale(locale);
+      void binding().catch((error: unknown) => console.log('start-up registrations failed:', error));
+    },
+  });
+}

@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic's packages carry no "sideEffects" flag, so the bundler would keep every component that
+// their barrel modules mention. Their modules are side-effect free apart from the style sheets;
+// saying so lets a screen pay only for the components it uses.
+const ionicModule = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil[\\/]core)[\\/]/;
+export const moduleSideEffects = (id: string): boolean =>
+  !ionicModule.test(id) || /\.css($|\?)/.test(id);
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: { treeshake: { moduleSideEffects } },
+  },
+});
