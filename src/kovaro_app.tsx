@@ -1,11 +1,19 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { LoadingOverlayHost } from '#/components/loading_overlay_host';
-import { loadingOverlay } from '#/core/loading_overlay';
+import { NavigatorHost } from '#/components/navigator_host';
+import type { AppNavigator } from '#/core/app_navigator';
 import { SplashScreen } from '#/page/splash_screen';
 
-/** The app shell: the current screen with the blocking loading overlay around it. */
-export function KovaroApp({ onStarted }: { onStarted: () => void }) {
+/** The app shell: the navigator's screens with the blocking loading overlay around them. */
+export function KovaroApp({
+  navigator,
+  onStarted,
+}: {
+  navigator: AppNavigator;
+  onStarted: () => void;
+}) {
+  if (navigator.stack.length === 0) navigator.setInitial('/', <SplashScreen />);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -15,8 +23,8 @@ export function KovaroApp({ onStarted }: { onStarted: () => void }) {
 
   return (
     <IonApp className="kovaro-app">
-      <SplashScreen />
-      <LoadingOverlayHost overlay={loadingOverlay} />
+      <NavigatorHost navigator={navigator} />
+      <LoadingOverlayHost overlay={navigator.loading} />
     </IonApp>
   );
 }

@@ -9,6 +9,7 @@ import '#/config/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appNavigator } from '#/core/app_navigator';
 import { KovaroApp } from '#/kovaro_app';
 import { createPlatform } from '#/platform/platform';
 import { buildSettings } from '#/platform/settings';
@@ -20,7 +21,7 @@ void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {
   document.documentElement.lang = locale === 'th_TH' ? 'th' : 'en';
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <KovaroApp onStarted={onShellStarted} />
+      <KovaroApp navigator={appNavigator} onStarted={onShellStarted} />
     </StrictMode>,
   );
 });

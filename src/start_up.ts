@@ -1,9 +1,11 @@
 import { InitialBinding } from '#/binding/initial_binding';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { appNavigator } from '#/core/app_navigator';
 import { kovaroLoadingStyle, loadingOverlay } from '#/core/loading_overlay';
 import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { installPlatform, type Platform } from '#/platform/platform';
+import { RoutePage } from '#/route/route_page';
 import { translator, type LocaleText } from '#/translations/translator';
 
 export interface ShellStart {
@@ -43,6 +45,8 @@ export async function startUp(
     locale,
     onShellStarted: () => {
       translator.setLocale(locale);
+      appNavigator.setRoutes(RoutePage.pages);
+      platformServices.onBackButton(() => appNavigator.systemBack());
       void binding().catch((error: unknown) => console.log('start-up registrations failed:', error));
     },
   });

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { Unsubscribe } from '#/core/stream';
 import type { AuthService } from './auth/auth_service';
+import { listenBackButton } from './back_button/back_button';
 import type { DeviceStore } from './containers/key_value_container';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
@@ -18,6 +20,8 @@ export interface Platform {
   initialiseFirebase(): void;
   remoteConfig(): Promise<RemoteConfigClient>;
   auth(): Promise<AuthService>;
+  /** The system back action: Android's back button, the browser's back. */
+  onBackButton(handler: () => void): Unsubscribe;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -54,6 +58,7 @@ export function createPlatform(settings: BuildSettings): Platform {
       );
       return new FirebaseRemoteConfigClient(firebaseApp());
     }),
+    onBackButton: (handler) => listenBackButton(isNative, handler),
     auth: once(async () => {
       const { FirebaseAuthService, PopupAccountChooser } = await import('./auth/firebase_auth_service');
       const emulator = loopback ? settings.authEmulatorUrl : '';

@@ -1,0 +1,273 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactElement } from 'react';
+import { loadingOverlay, type LoadingOverlay } from './loading_overlay';
+import { registry, type Registry } from './registry';
+
+/** A route guard: runs when its route is opened, in priority order (lower first). */
+export interface RouteGuard {
+  readonly priority: number;
+  /** Returns the page to open (guards here never redirect; they may start work). */
+  onPageCalled<T>(page: T): T;
+}
+
+/** A named route of the route table. */
+export interface RouteDefinition {
+  readonly name: string;
+  readonly screen: (args: unknown) => ReactElement;
+  /** Registry operations run when the route is entered; what they register belongs to the route. */
+  readonly registrations?: (services: Registry) => void;
+  readonly guards?: readonly RouteGuard[];
+  /** The system back action on this route: return false to keep the route open. */
+  readonly onBack?: () => boolean;
+}
+
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly key: string;
+  readonly name: string | undefined;
+  readonly element: ReactElement;
+  readonly onBack?: () => boolean;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface OverlayEntry {
+  readonly kind: 'dialog' | 'sheet';
+  readonly key: string;
+  readonly element: ReactElement;
+  /** Whether a tap outside closes it. */
+  readonly barrierDismissible: boolean;
+  readonly complete: (result: unknown) => void;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+export interface MessageBar {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly durationMillis: number;
+}
+
+export interface ScreenOptions {
+  /** Registry operations run as the screen opens; what they register belongs to it. */
+  registrations?: (services: Registry) => void;
+  onBack?: () => boolean;
+}
+
+/**
+ * The navigator as state: the stack of routes (pages, and the dialogs and bottom sheets over
+ * them), the transient message bar and the blocking loading overlay. Controllers call it; a
+ * React host draws it. Closing a page removes the services that belong to it from the registry.
+ */
+export class AppNavigator {
+  stack: StackEntry[] = [];
+  messageBar: MessageBar | undefined = undefined;
+  readonly loading: LoadingOverlay;
+  private routes = new Map<string, RouteDefinition>();
+  private counter = 0;
+  private pendingKey: string | undefined;
+  private barTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly services: Registry = registry,
+    overlay: LoadingOverlay = loadingOverlay,
+  ) {
+    this.loading = overlay;
+    makeObservable<AppNavigator, 'push' | 'pop'>(this, {
+      stack: observable.shallow,
+      messageBar: observable.ref,
+      push: action,
+      pop: action,
+      showMessageBar: action,
+      hideMessageBar: action,
+    });
+    services.setRouteSource(() => this.pendingKey ?? this.currentPage?.key);
+  }
+
+  /** Installs the route table (when the shell starts). */
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  /** Starts the stack with a screen that is not in the table (the splash on "/"). */
+  setInitial(name: string, element: ReactElement): void {
+    this.push({ kind: 'page', key: this.nextKey(name), name, element, complete: () => {} });
+  }
+
+  get currentPage(): PageEntry | undefined {
+    for (let index = this.stack.length - 1; index >= 0; index -= 1) {
+      const entry = this.stack[index]!;
+      if (entry.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  /** The name of the current page's route ("" for a screen opened without a name). */
+  get currentRoute(): string {
+    return this.currentPage?.name ?? '';
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens a named route on top; a name without its leading "/" resolves to the one with it. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.resolve(name);
+    return this.open(route, args);
+  }
+
+  /** Replaces every route with the named one. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const route = this.resolve(name);
+    while (this.stack.length > 0) this.pop(undefined);
+    return this.open(route, args);
+  }
+
+  /** Opens a screen without a route name, with its own registrations. */
+  to<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    const key = this.nextKey('');
+    this.register(key, options.registrations);
+    return new Promise<T | undefined>((resolve) =>
+      this.push({
+        kind: 'page',
+        key,
+        name: undefined,
+        element,
+        onBack: options.onBack,
+        complete: (result) => resolve(result as T | undefined),
+      }),
+    );
+  }
+
+  /** Opens a dialog over the current route; it completes with the result it is closed with. */
+  dialog<T = unknown>(
+    element: ReactElement,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.overlay('dialog', element, options.barrierDismissible ?? true);
+  }
+
+  /** Opens a bottom sheet over the current route. */
+  bottomSheet<T = unknown>(
+    element: ReactElement,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.overlay('sheet', element, options.barrierDismissible ?? true);
+  }
+
+  /** Closes the top-most route: a dialog or sheet when one is open, else the current page. */
+  back(result?: unknown): void {
+    if (this.stack.length === 0) return;
+    this.pop(result);
+  }
+
+  /**
+   * The system back action (Android's back button, the browser's back): closes an open dialog
+   * or sheet, or asks the page whether it may close; the first page is never closed.
+   */
+  systemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page') {
+      this.pop(undefined);
+      return;
+    }
+    if (top.onBack && !top.onBack()) return;
+    if (this.stack.length > 1) this.pop(undefined);
+  }
+
+  /** Whether a dialog or bottom sheet is open over the current page. */
+  get isOverlayOpen(): boolean {
+    return this.top !== undefined && this.top.kind !== 'page';
+  }
+
+  /** Shows the transient message bar for its display time (a newer one replaces it). */
+  showMessageBar(title: string, message: string, durationMillis: number): void {
+    if (this.barTimer) clearTimeout(this.barTimer);
+    const bar = { id: ++this.counter, title, message, durationMillis };
+    this.messageBar = bar;
+    this.barTimer = setTimeout(() => {
+      if (this.messageBar?.id === bar.id) this.hideMessageBar();
+    }, durationMillis);
+  }
+
+  hideMessageBar(): void {
+    this.messageBar = undefined;
+  }
+
+  private overlay<T>(
+    kind: 'dialog' | 'sheet',
+    element: ReactElement,
+    barrierDismissible: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) =>
+      this.push({
+        kind,
+        key: this.nextKey(kind),
+        element,
+        barrierDismissible,
+        complete: (result) => resolve(result as T | undefined),
+      }),
+    );
+  }
+
+  private resolve(name: string): RouteDefinition {
+    const full = name.startsWith('/') ? name : `/${name}`;
+    const route = this.routes.get(full);
+    if (!route) throw new Error(`no route named ${full}`);
+    return route;
+  }
+
+  private open<T>(route: RouteDefinition, args: unknown): Promise<T | undefined> {
+    const guards = [...(route.guards ?? [])].sort((a, b) => a.priority - b.priority);
+    let screen: (args: unknown) => ReactElement = route.screen;
+    for (const guard of guards) screen = guard.onPageCalled(screen);
+    const key = this.nextKey(route.name);
+    this.register(key, route.registrations);
+    return new Promise<T | undefined>((resolve) => {
+      this.pendingKey = key;
+      try {
+        this.push({
+          kind: 'page',
+          key,
+          name: route.name,
+          element: screen(args),
+          onBack: route.onBack,
+          complete: (result) => resolve(result as T | undefined),
+        });
+      } finally {
+        this.pendingKey = undefined;
+      }
+    });
+  }
+
+  private register(key: string, registrations: ((services: Registry) => void) | undefined): void {
+    if (!registrations) return;
+    this.pendingKey = key;
+    try {
+      registrations(this.services);
+    } finally {
+      this.pendingKey = undefined;
+    }
+  }
+
+  private push(entry: StackEntry): void {
+    this.stack.push(entry);
+  }
+
+  private pop(result: unknown): void {
+    const entry = this.stack.pop();
+    if (!entry) return;
+    if (entry.kind === 'page') this.services.deleteOwnedBy(entry.key);
+    entry.complete(result);
+  }
+
+  private nextKey(name: string): string {
+    this.counter += 1;
+    return `${name || 'screen'}#${this.counter}`;
+  }
+}
+
+/** The app's navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { registry } from '#/core/registry';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { containers } from '#/platform/containers/containers';
+import { MemoryRemoteConfigClient, testPlatform } from '#/test_support/test_platform';
+import { translator } from '#/translations/translator';
+import { startLocale, startUp } from './start_up';
+
+afterEach(() => registry.clear());
+
+describe('start-up', () => {
+  it('runs its steps in order and starts the registrations only once the shell has started', async () => {
+    const steps: string[] = [];
+    const neverFetched = new MemoryRemoteConfigClient({}, () => new Promise<boolean>(() => {}));
+    await startUp(
+      testPlatform({ steps, remoteConfig: neverFetched }),
+      ({ onShellStarted }) => {
+        steps.push('shell');
+        expect(registry.isRegistered(FirebaseRemoteConfigService)).toBe(true);
+        expect(containers().iqAir.name).toBe('IqAirStorage');
+        onShellStarted();
+      },
+      () => {
+        steps.push('registrations');
+        return Promise.resolve();
+      },
+    );
+    // The remote fetch never ends, yet the shell started and the registrations were called.
+    expect(steps).toEqual(['firebase', 'remote config client', 'shell', 'registrations']);
+    expect(neverFetched.fetches).toBe(1);
+  });
+
+  it.each([
+    [undefined, 'en_US'],
+    ['th_TH', 'th_TH'],
+    ['en_US', 'en_US'],
+  ])('starts in the locale stored as %s: %s', async (stored, expected) => {
+    const store = new MemoryDeviceStore();
+    if (stored) await store.set('default/isLocale', JSON.stringify(stored));
+    let shellLocale = '';
+    await startUp(
+      testPlatform({ store }),
+      ({ locale, onShellStarted }) => {
+        shellLocale = locale;
+        onShellStarted();
+      },
+      () => Promise.resolve(),
+    );
+    expect(shellLocale).toBe(expected);
+    expect(translator.locale).toBe(expected);
+  });
+
+  it('reads the locale text at its "_"', () => {
+    expect(startLocale('th_TH')).toBe('th_TH');
+    expect(startLocale(undefined)).toBe('en_US');
+  });
+});
