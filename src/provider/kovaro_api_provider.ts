@@ -1,0 +1,65 @@
+import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { FORM_CONTENT_TYPE, HttpClientBase, type HttpRequest } from '#/provider/http_client_base';
+import { productionConfig, textMembers } from '#/provider/production_config';
+
+/**
+ * The base of every resident API provider. Each call goes out without credentials; a 401 reply
+ * makes the provider fetch a client-credentials token and re-send, at most three times. No token
+ * is kept between calls. The settings are those of "backendConfig" when the provider was
+ * registered; later remote changes do not reach it.
+ *
+ * A resident API provider extends this class and adds its operations on `get`/`post` and the
+ * readers of the base (`dataObject`, `dataList`, `bodyObject`).
+ */
+export class KovaroApiProvider extends HttpClientBase {
+  private config: Readonly<Record<string, string>> = Object.freeze({});
+
+  constructor(protected readonly remoteConfig: FirebaseRemoteConfigService) {
+    super();
+  }
+
+  /** The "production" member of "backendConfig" as read at registration. */
+  get backendConfig(): Readonly<Record<string, string>> {
+    return this.config;
+  }
+
+  override onInit(): void {
+    this.config = Object.freeze(textMembers(productionConfig(this.remoteConfig, 'backendConfig')));
+    this.baseUrl = this.config['baseUrl'] ?? '';
+    this.authenticator = (request) => this.authenticate(request);
+    this.maxAuthRetry = 3;
+    this.timeout = 30_000;
+  }
+
+  /**
+   * Fetches a client-credentials token and puts it on the request about to be re-sent.
+   *
+   * A token request that fails (no reply, a status outside 200-299, or no "access_token") ends
+   * the call at once: the remaining re-sends are not tried, since a token service that just
+   * failed would only be asked again in vain, and the operation gets the 401 reply that led
+   * here. The token request itself is never authenticated or re-sent.
+   */
+  private async authenticate(request: HttpRequest): Promise<boolean> {
+    const reply = await this.postOnce(
+      this.config['tokenEndpoint'] ?? '',
+      {
+        grant_type: this.config['grantType'] ?? '',
+        client_id: this.config['clientId'] ?? '',
+        client_secret: this.config['clientSecret'] ?? '',
+      },
+      { contentType: FORM_CONTENT_TYPE },
+    );
+    const body = reply.body;
+    const accessToken =
+      reply.isOk && typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)['access_token']
+        : undefined;
+    if (typeof accessToken !== 'string' || accessToken === '') {
+      const outcome = reply.hasReply ? `status ${reply.statusCode}` : reply.statusText;
+      console.log(`${this.constructor.name}: no access token for ${request.path} (${outcome})`);
+      return false;
+    }
+    request.headers.set('Authorization', `${this.config['tokenType'] ?? 'Bearer'} ${accessToken}`);
+    return true;
+  }
+}
