@@ -9,7 +9,7 @@ import {
   TEST_CLIENT_SECRET,
   testSettings,
   type MemoryRemoteConfigClient,
-} from '#/provider/provider_test_fixture';
+} from '#/test_support/test_platform';
 import { RecordingServer, type ScriptedReply } from '#/test_support/recording_server';
 
 const TOKEN_PATH = '/api/kovaro/oauth2/token';

@@ -1,54 +1,86 @@
 import type { AuthService } from '#/platform/auth/auth_service';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
-import type { RemoteConfigClient } from '#/platform/remote_config/remote_config_client';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import {
+  textAsBoolean,
+  type RemoteConfigClient,
+  type RemoteDefaults,
+} from '#/platform/remote_config/remote_config_client';
 import { readBuildSettings, type BuildSettings } from '#/platform/settings';
 
-/** Build settings as the local mode has them, for tests. */
-export const testSettings: BuildSettings = readBuildSettings({
-  VITE_PLATFORM: 'loopback',
-  VITE_RESIDENT_API_BASE_URL: 'http://127.0.0.1:1/api/kovaro',
-  VITE_RESIDENT_API_DEV_BASE_URL: 'http://127.0.0.1:2/api/kovaro',
-  VITE_BACKOFFICE_BASE_URL: 'http://127.0.0.1:1/backoffice/api',
-  VITE_BACKOFFICE_DEV_BASE_URL: 'http://127.0.0.1:2/backoffice/api',
-  VITE_OAUTH_CLIENT_ID: 'TestClientId0123456789abcdefABCD',
-  VITE_OAUTH_CLIENT_SECRET: 'TestClientSecret0123456789abcdef',
-  VITE_INVOICE_INSTANCE_URL: 'http://127.0.0.1:1/invoice',
-  VITE_INVOICE_WEB_URL: 'http://127.0.0.1:1/invoice-web',
-  VITE_INVOICE_WEB_PATH: '/kovaro',
-  VITE_INVOICE_CLIENT_ID: '00000000-0000-4000-8000-000000000000',
-  VITE_INVOICE_CLIENT_SECRET: 'secret',
-  VITE_SAMPLE_BANNER_PATH: 'http://127.0.0.1:1/banner.png',
-  VITE_SAMPLE_BANNER_LINK: 'https://www.google.com/',
-});
+export const TEST_CLIENT_ID = 'kovaroTestClient0123456789ABCDEF';
+export const TEST_CLIENT_SECRET = 'kovaroTestSecret0123456789abcdef';
 
-/** Remote configuration in memory: `values` stands for the activated fetched values. */
+/** Build settings whose three servers all live at `origin` (a recording server, say). */
+export function testSettings(
+  origin = 'http://127.0.0.1:1',
+  overrides: Partial<BuildSettings> = {},
+): BuildSettings {
+  return {
+    ...readBuildSettings({
+      VITE_PLATFORM: 'loopback',
+      VITE_RESIDENT_API_BASE_URL: `${origin}/api/kovaro`,
+      VITE_RESIDENT_API_DEV_BASE_URL: `${origin}/dev/api/kovaro`,
+      VITE_BACKOFFICE_BASE_URL: `${origin}/backoffice/api`,
+      VITE_BACKOFFICE_DEV_BASE_URL: `${origin}/dev/backoffice/api`,
+      VITE_OAUTH_CLIENT_ID: TEST_CLIENT_ID,
+      VITE_OAUTH_CLIENT_SECRET: TEST_CLIENT_SECRET,
+      VITE_INVOICE_INSTANCE_URL: `${origin}/invoice`,
+      VITE_INVOICE_WEB_URL: `${origin}/invoice-web`,
+      VITE_INVOICE_WEB_PATH: '/kovaro',
+      VITE_INVOICE_CLIENT_ID: '0f8fad5b-d9cb-469f-a165-70867728950e',
+      VITE_INVOICE_CLIENT_SECRET: 'secret',
+      VITE_SAMPLE_BANNER_PATH: `${origin}/banner.png`,
+      VITE_SAMPLE_BANNER_LINK: 'https://www.google.com/',
+    }),
+    ...overrides,
+  };
+}
+
+/** Remote configuration in memory: the defaults, overridden by `activated` (the fetched values). */
 export class MemoryRemoteConfigClient implements RemoteConfigClient {
-  defaults: Record<string, string | boolean> = {};
+  defaults: RemoteDefaults = {};
   fetches = 0;
+
   constructor(
-    public values: Record<string, string> = {},
-    private readonly fetchResult: () => Promise<boolean> = () => Promise.resolve(true),
+    public activated: Record<string, string> = {},
+    private readonly fetchResult: () => Promise<boolean> = () => Promise.resolve(false),
   ) {}
-  setDefaults(defaults: Record<string, string | boolean>) {
-    this.defaults = defaults;
+
+  setDefaults(defaults: RemoteDefaults): Promise<void> {
+    this.defaults = { ...defaults };
     return Promise.resolve();
   }
-  setSettings() {
+
+  setSettings(): Promise<void> {
     return Promise.resolve();
   }
-  fetchAndActivate() {
+
+  fetchAndActivate(): Promise<boolean> {
     this.fetches += 1;
     return this.fetchResult();
   }
-  getBoolean(key: string) {
-    const value = this.values[key] ?? this.defaults[key];
-    return value === true || value === 'true';
+
+  getBoolean(key: string): boolean {
+    const value = this.activated[key] ?? this.defaults[key];
+    return typeof value === 'boolean' ? value : textAsBoolean(value ?? '');
   }
-  getString(key: string) {
-    const value = this.values[key] ?? this.defaults[key];
+
+  getString(key: string): string {
+    const value = this.activated[key] ?? this.defaults[key];
     return value === undefined ? '' : String(value);
   }
+}
+
+/** A remote configuration service with the app's defaults, initialised. */
+export async function remoteConfigService(
+  settings: BuildSettings = testSettings(),
+): Promise<{ service: FirebaseRemoteConfigService; client: MemoryRemoteConfigClient }> {
+  const client = new MemoryRemoteConfigClient();
+  const service = new FirebaseRemoteConfigService(client, settings);
+  await service.onInit();
+  return { service, client };
 }
 
 /** A platform of in-memory services that records the order of its start-up steps. */
@@ -63,7 +95,7 @@ export function testPlatform(
   const steps = options.steps ?? [];
   const remote = options.remoteConfig ?? new MemoryRemoteConfigClient();
   return {
-    settings: testSettings,
+    settings: testSettings(),
     isNative: false,
     deviceStore: options.store ?? new MemoryDeviceStore(),
     initialiseFirebase: () => void steps.push('firebase'),

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '#/core/registry';
 import { ProviderError } from '#/exception/provider_exception';
 import { MailingProvider, type IdTokenSource } from '#/provider/mailing/mailing_provider';
-import { remoteConfigService, testSettings } from '#/provider/provider_test_fixture';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { RecordingServer } from '#/test_support/recording_server';
 
 /** Parcel operations come with their feature; this one only exercises the bearer helper. */

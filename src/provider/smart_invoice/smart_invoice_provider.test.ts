@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { Registry } from '#/core/registry';
-import { remoteConfigService, testSettings } from '#/provider/provider_test_fixture';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { RecordingServer } from '#/test_support/recording_server';
 
