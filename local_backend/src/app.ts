@@ -1,0 +1,68 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { installErrorHandling } from './api_error';
+import { bearerGuard } from './bearer_guard';
+import type { Db } from './db';
+import { isLoopbackOrigin } from './loopback';
+import { registerAdminRoutes } from './routes/admin';
+import { registerTokenRoute } from './routes/oauth_token';
+import { registerRemoteConfigRoutes } from './routes/remote_config';
+import type { Settings } from './settings';
+import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
+
+export const apiBasePath = '/api/kovaro';
+
+// The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
+// line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
+export const apiRouteModules: readonly RouteModule[] = [];
+
+export interface AppOptions {
+  db: Db;
+  settings: Settings;
+  now?: () => number;
+  log?: (line: string) => void;
+  /** The feature routes; `apiRouteModules` unless a test brings its own. */
+  routeModules?: readonly RouteModule[];
+}
+
+/** One line per request: method, path (without the query) and status; no headers, no bodies. */
+function requestLog(log: (line: string) => void): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const started = performance.now();
+    await next();
+    const ms = Math.round(performance.now() - started);
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
+  };
+}
+
+export function createApp({
+  db,
+  settings,
+  now = Date.now,
+  log = (line) => console.log(line),
+  routeModules = apiRouteModules,
+}: AppOptions): AppHono {
+  const deps: ApiDeps = { db, settings, now, log };
+  const app = new Hono<AppEnv>();
+  installErrorHandling(app, log);
+  app.use('*', requestLog(log));
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['content-type', 'authorization'],
+      maxAge: 600,
+    }),
+  );
+
+  registerRemoteConfigRoutes(app, deps);
+  registerAdminRoutes(app, deps);
+
+  const api = new Hono<AppEnv>();
+  registerTokenRoute(api, deps);
+  api.use('*', bearerGuard(deps));
+  for (const register of routeModules) register(api, deps);
+  app.route(apiBasePath, api);
+  return app;
+}

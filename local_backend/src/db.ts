@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+import { accessTokensData } from './data/access_tokens';
+import type { DataModule, Db } from './data/data_module';
+import { remoteConfigData } from './data/remote_config';
+import { residentsData } from './data/residents';
+
+export type { DataModule, Db } from './data/data_module';
+
+// Adding an area of data is one line here. Seeding runs in this order, emptying in reverse.
+export const dataModules: readonly DataModule[] = [
+  accessTokensData,
+  remoteConfigData,
+  residentsData,
+];
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  for (const module of dataModules) db.exec(module.schema);
+  return db;
+}
+
+/** Empties every seeded table and loads the seed files again, in one transaction. */
+export function seedDatabase(db: Db, seedDir: string): void {
+  db.transaction(() => {
+    for (const module of [...dataModules].reverse()) {
+      for (const statement of module.clear) db.prepare(statement).run();
+    }
+    for (const module of dataModules) module.seed?.(db, seedDir);
+  })();
+}

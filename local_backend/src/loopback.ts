@@ -1,0 +1,11 @@
+/** Whether a peer address (as the socket gives it) is this machine's loopback. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** Browser origins of pages served from loopback: http://localhost:<port>, http://127.0.0.1:<port>. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return !!origin && /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
+}

@@ -1,0 +1,41 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { openDatabase, seedDatabase } from './db';
+import { loadSettings } from './settings';
+
+const settings = loadSettings();
+
+// Every run starts from the seed data.
+for (const suffix of ['', '-wal', '-shm']) rmSync(settings.dbPath + suffix, { force: true });
+mkdirSync(path.dirname(settings.dbPath), { recursive: true });
+const db = openDatabase(settings.dbPath);
+seedDatabase(db, settings.seedDir);
+
+const app = createApp({ db, settings });
+const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+  console.log(`local back end listening on http://${settings.host}:${info.port}`);
+});
+
+server.on('error', (err) => {
+  console.log(`local back end cannot listen on ${settings.host}:${settings.port}: ${err.message}`);
+  db.close();
+  process.exit(1);
+});
+
+let closing = false;
+function shutdown(signal: string): void {
+  if (closing) return;
+  closing = true;
+  console.log(`local back end stopping (${signal})`);
+  server.close(() => {
+    db.close();
+    process.exit(0);
+  });
+  // Keep-alive connections would hold the close open.
+  if ('closeAllConnections' in server) server.closeAllConnections();
+}
+
+process.on('SIGINT', () => shutdown('SIGINT'));
+process.on('SIGTERM', () => shutdown('SIGTERM'));

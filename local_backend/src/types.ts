@@ -1,0 +1,24 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { Db } from './db';
+import type { Settings } from './settings';
+
+/** Hono environment of the server: the node request is reachable for the peer's address. */
+export interface AppEnv {
+  Bindings: HttpBindings;
+}
+
+export type AppHono = Hono<AppEnv>;
+
+/** What every route module receives. */
+export interface ApiDeps {
+  db: Db;
+  settings: Settings;
+  /** Milliseconds since the epoch; tests move it to expire tokens. */
+  now: () => number;
+  /** One plain line to the console; never given secrets, tokens or bodies. */
+  log: (line: string) => void;
+}
+
+/** Adds the routes of one feature to the guarded resident API ("/api/kovaro"). */
+export type RouteModule = (api: AppHono, deps: ApiDeps) => void;
