@@ -1,0 +1,75 @@
+import { alertCircle, close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { appNavigator } from '#/core/app_navigator';
+import { MaskIcon } from '#/components/mask_icon';
+import { tr } from '#/translations/translator';
+import './dialog_controls.css';
+
+export interface CommonErrorDialogComponentProps {
+  /** A translation key or an already translated text (which comes back unchanged). */
+  title: string;
+  message: string;
+  /** Called by the clear icon and by the close button; closes the top-most route unless given. */
+  onClose?: () => void;
+}
+
+/** An error dialog with a close button. */
+export const CommonErrorDialogComponent = observer(function CommonErrorDialogComponent({
+  title,
+  message,
+  onClose = () => appNavigator.back(),
+}: CommonErrorDialogComponentProps) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: dw(337.5),
+        padding: `${dw(10)} ${dw(20)} ${dw(20)}`,
+        borderRadius: dw(8),
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        color: KovaroColors.darkText,
+      }}
+    >
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          className="kv-plain-button"
+          aria-label={tr('close')}
+          data-testid="common_error_dialog.clear"
+          onClick={() => onClose()}
+        >
+          <MaskIcon icon={close} size={dw(24)} color={KovaroColors.greyText} />
+        </button>
+      </div>
+      <MaskIcon icon={alertCircle} size={dw(75)} color={KovaroColors.yellow} />
+      <h2 style={{ margin: `${dh(10)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>{tr(title)}</h2>
+      <p style={{ margin: `${dh(10)} 0 0`, fontSize: sp(14), whiteSpace: 'pre-line' }}>
+        {tr(message)}
+      </p>
+      <button
+        type="button"
+        className="kv-plain-button"
+        data-testid="common_error_dialog.close"
+        onClick={() => onClose()}
+        style={{
+          marginTop: dh(60),
+          width: '100%',
+          height: dh(33.35),
+          borderRadius: dw(10),
+          background: KovaroColors.primary,
+          boxShadow: `0 ${dh(4)} ${dw(16)} rgba(173, 173, 173, 0.24)`,
+          color: '#000000',
+          fontSize: sp(14),
+          fontWeight: 600,
+        }}
+      >
+        {tr('close')}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { dh, dw, sp } from '#/config/theme';
+import { tr } from '#/translations/translator';
+import './custom_text_field.css';
+
+export interface CustomTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  /** Shown inside the empty field and used as its name; already translated. */
+  label: string;
+  error?: boolean;
+  /** A translation key (or a text) shown under the field while `error` is set. */
+  errorKey?: string;
+  testId?: string;
+}
+
+/**
+ * The single-line input of the forms, for e-mail addresses. The label stays inside the empty
+ * field; the line under it is always kept free for the error text.
+ */
+export const CustomTextField = observer(function CustomTextField({
+  value,
+  onChange,
+  label,
+  error = false,
+  errorKey = '',
+  testId,
+}: CustomTextFieldProps) {
+  const errorId = useId();
+  return (
+    <div>
+      <input
+        className={`kv-text-field__input${error ? ' kv-text-field__input--error' : ''}`}
+        type="text"
+        inputMode="email"
+        autoCorrect="on"
+        autoCapitalize="none"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={label}
+        aria-label={label}
+        aria-invalid={error || undefined}
+        aria-describedby={error ? errorId : undefined}
+        data-testid={testId}
+        style={{ padding: `${dh(14)} ${dw(12)}`, borderRadius: dw(4), fontSize: sp(14) }}
+      />
+      <div
+        id={errorId}
+        className="kv-text-field__error"
+        aria-live="polite"
+        style={{ fontSize: sp(12), minHeight: `calc(${sp(12)} * 1.4)`, paddingTop: dh(4) }}
+      >
+        {error ? tr(errorKey) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,110 @@
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type CSSProperties } from 'react';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { MaskIcon } from '#/components/mask_icon';
+import { tr } from '#/translations/translator';
+import './custom_text_field.css';
+import './dialog_controls.css';
+
+export interface IptPasswordProps {
+  value: string;
+  onChange: (value: string) => void;
+  error?: boolean;
+  /** A translation key or an already translated text, shown under the field while `error` is set. */
+  errorKey?: string;
+  /** The translation key of the title above the field and of the label inside it. */
+  labelKey: string;
+  /** Of the title, in design points. */
+  titleFontSize?: number;
+  titleFontWeight?: CSSProperties['fontWeight'];
+  testId?: string;
+}
+
+/**
+ * The password input: a title, the field (hidden text at first) and an eye button that shows or
+ * hides the text. Whether the text is hidden is the only state it keeps.
+ */
+export const IptPassword = observer(function IptPassword({
+  value,
+  onChange,
+  error = false,
+  errorKey = '',
+  labelKey,
+  titleFontSize = 14,
+  titleFontWeight = 500,
+  testId,
+}: IptPasswordProps) {
+  const [obscured, setObscured] = useState(true);
+  const inputId = useId();
+  const errorId = useId();
+  const label = tr(labelKey);
+  return (
+    <div>
+      <label
+        htmlFor={inputId}
+        style={{
+          display: 'block',
+          marginBottom: dh(5),
+          fontSize: sp(titleFontSize),
+          fontWeight: titleFontWeight,
+          color: KovaroColors.darkText,
+        }}
+      >
+        {label}
+      </label>
+      <div style={{ minHeight: dh(80) }}>
+        <div style={{ position: 'relative' }}>
+          <input
+            id={inputId}
+            className={`kv-text-field__input${error ? ' kv-text-field__input--error' : ''}`}
+            type={obscured ? 'password' : 'text'}
+            inputMode="text"
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            value={value}
+            onChange={(event) => onChange(event.target.value)}
+            placeholder={label}
+            aria-invalid={error || undefined}
+            aria-describedby={error ? errorId : undefined}
+            data-testid={testId}
+            style={{
+              padding: `${dh(14)} ${dw(48)} ${dh(14)} ${dw(12)}`,
+              borderRadius: dw(4),
+              fontSize: sp(14),
+            }}
+          />
+          <button
+            type="button"
+            className="kv-plain-button"
+            aria-label={obscured ? 'Show password' : 'Hide password'}
+            aria-controls={inputId}
+            onClick={() => setObscured((hidden) => !hidden)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              right: dw(4),
+              width: dw(40),
+            }}
+          >
+            <MaskIcon
+              icon={obscured ? eyeOffOutline : eyeOutline}
+              size={dw(24)}
+              color={KovaroColors.greyText}
+            />
+          </button>
+        </div>
+        <div
+          id={errorId}
+          className="kv-text-field__error"
+          aria-live="polite"
+          style={{ fontSize: sp(12), minHeight: `calc(${sp(12)} * 1.4)`, paddingTop: dh(4) }}
+        >
+          {error ? tr(errorKey) : null}
+        </div>
+      </div>
+    </div>
+  );
+});
