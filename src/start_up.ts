@@ -7,6 +7,7 @@ import { openContainers } from '#/platform/containers/containers';
 import { installPlatform, type Platform } from '#/platform/platform';
 import { RoutePage } from '#/route/route_page';
 import { translator, type LocaleText } from '#/translations/translator';
+import { installKeyboardService } from '#/util/keyboard_state';
 
 export interface ShellStart {
   locale: LocaleText;
@@ -33,6 +34,7 @@ export async function startUp(
   binding: () => Promise<void> = () => new InitialBinding().dependencies(),
 ): Promise<void> {
   installPlatform(platformServices);
+  installKeyboardService(platformServices.keyboard);
   platformServices.initialiseFirebase();
   const containers = await openContainers(platformServices.deviceStore);
   const locale = startLocale(containers.default.read('isLocale'));

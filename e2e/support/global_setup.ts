@@ -44,13 +44,7 @@ export default async function setup(project: TestProject) {
 
   try {
     handles.push(await startAuthEmulator({ port: ports.auth, cwd: root }));
-    handles.push(
-      await startBackend({
-        port: ports.backend,
-        authPort: ports.auth,
-        dbPath: `${root}.tmp/e2e-${ports.backend}.db`,
-      }),
-    );
+    handles.push(await startBackend({ port: ports.backend, authPort: ports.auth }));
     const preview = spawn(
       process.execPath,
       [
@@ -74,11 +68,11 @@ export default async function setup(project: TestProject) {
     project.provide('backendUrl', `http://127.0.0.1:${ports.backend}`);
     project.provide('authUrl', `http://127.0.0.1:${ports.auth}`);
   } catch (error) {
-    await stopAll(handles.reverse());
+    await stopAll(handles);
     throw error;
   }
 
   return async () => {
-    await stopAll(handles.reverse());
+    await stopAll(handles);
   };
 }

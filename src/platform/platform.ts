@@ -3,6 +3,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Unsubscribe } from '#/core/stream';
 import type { AuthService } from './auth/auth_service';
 import { listenBackButton } from './back_button/back_button';
+import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
@@ -20,6 +21,8 @@ export interface Platform {
   initialiseFirebase(): void;
   remoteConfig(): Promise<RemoteConfigClient>;
   auth(): Promise<AuthService>;
+  /** The on-screen keyboard's visibility. */
+  readonly keyboard: KeyboardService;
   /** The system back action: Android's back button, the browser's back. */
   onBackButton(handler: () => void): Unsubscribe;
 }
@@ -42,6 +45,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     settings,
     isNative,
     deviceStore: new PreferencesDeviceStore(),
+    keyboard: createKeyboardService(isNative),
     initialiseFirebase() {
       console.log('platform: Android');
       app = initializeApp(settings.firebase);

@@ -103,6 +103,7 @@ export function testPlatform(
       steps.push('remote config client');
       return Promise.resolve(remote);
     },
+    keyboard: { isVisible: () => false, onChange: () => () => {} },
     onBackButton: () => () => {},
     auth: () => {
       if (!options.auth) return Promise.reject(new Error('no authentication in this test'));
