@@ -5,7 +5,8 @@ import { defineConfig } from 'vite';
 // Ionic's packages carry no "sideEffects" flag, so the bundler would keep every component that
 // their barrel modules mention. Their modules are side-effect free apart from the style sheets;
 // saying so lets a screen pay only for the components it uses.
-const ionicModule = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil[\\/]core)[\\/]/;
+const ionicModule =
+  /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil[\\/]core)[\\/]/;
 export const moduleSideEffects = (id: string): boolean =>
   !ionicModule.test(id) || /\.css($|\?)/.test(id);
 

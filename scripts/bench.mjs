@@ -88,5 +88,9 @@ try {
 
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`splash initial JavaScript (gzipped): ${(gzipped / 1024).toFixed(1)} KB in ${new Set(initial).size} files`);
-console.log(`splash first paint, median of ${runs}: ${median.toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+console.log(
+  `splash initial JavaScript (gzipped): ${(gzipped / 1024).toFixed(1)} KB in ${new Set(initial).size} files`,
+);
+console.log(
+  `splash first paint, median of ${runs}: ${median.toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+);

@@ -21,7 +21,7 @@ async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   console.log('\nstopping the app, the local back end and the Auth emulator...');
-  await stopAll(handles.reverse());
+  await stopAll(handles);
   process.exit(code);
 }
 process.on('SIGINT', () => void stop(0));
@@ -36,7 +36,14 @@ try {
   const env = { ...process.env, ...loopbackEnv(ports) };
   const vite = spawn(
     process.execPath,
-    [`${root}node_modules/vite/bin/vite.js`, '--mode', 'loopback', '--port', String(ports.app), '--strictPort'],
+    [
+      `${root}node_modules/vite/bin/vite.js`,
+      '--mode',
+      'loopback',
+      '--port',
+      String(ports.app),
+      '--strictPort',
+    ],
     { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'], detached: true },
   );
   handles.push({

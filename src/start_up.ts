@@ -39,9 +39,12 @@ export async function startUp(
   const containers = await openContainers(platformServices.deviceStore);
   const locale = startLocale(containers.default.read('isLocale'));
   const client = await platformServices.remoteConfig();
-  await registry.putAsync(() => new FirebaseRemoteConfigService(client, platformServices.settings), {
-    permanent: true,
-  });
+  await registry.putAsync(
+    () => new FirebaseRemoteConfigService(client, platformServices.settings),
+    {
+      permanent: true,
+    },
+  );
   loadingOverlay.configure(kovaroLoadingStyle);
   startShell({
     locale,
@@ -49,7 +52,9 @@ export async function startUp(
       translator.setLocale(locale);
       appNavigator.setRoutes(RoutePage.pages);
       platformServices.onBackButton(() => appNavigator.systemBack());
-      void binding().catch((error: unknown) => console.log('start-up registrations failed:', error));
+      void binding().catch((error: unknown) =>
+        console.log('start-up registrations failed:', error),
+      );
     },
   });
 }

@@ -29,7 +29,9 @@ export interface AppPage {
 
 /** A fresh phone-sized browser context with animations off, on the app's address. */
 export async function openApp(path = ''): Promise<AppPage> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -37,10 +37,19 @@ export default async function setup(project: TestProject) {
 
   const build = spawnSync(
     process.execPath,
-    [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'loopback', '--outDir', outDir, '--emptyOutDir'],
+    [
+      `${root}node_modules/vite/bin/vite.js`,
+      'build',
+      '--mode',
+      'loopback',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
     { cwd: root, env, encoding: 'utf8' },
   );
-  if (build.status !== 0) throw new Error(`the app's build failed:\n${build.stdout}\n${build.stderr}`);
+  if (build.status !== 0)
+    throw new Error(`the app's build failed:\n${build.stdout}\n${build.stderr}`);
 
   try {
     handles.push(await startAuthEmulator({ port: ports.auth, cwd: root }));

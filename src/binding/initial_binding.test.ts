@@ -15,7 +15,9 @@ describe('InitialBinding', () => {
     services = new Registry();
     services.put((await remoteConfigService()).service, { permanent: true });
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    vi.spyOn(console, 'log').mockImplementation(
+      (...parts: unknown[]) => void lines.push(parts.join(' ')),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

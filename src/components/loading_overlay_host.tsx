@@ -17,7 +17,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
       role="alert"
       aria-busy="true"
       aria-live="assertive"
-      style={{ background: style.maskColor, pointerEvents: style.userInteractions ? 'none' : 'auto' }}
+      style={{
+        background: style.maskColor,
+        pointerEvents: style.userInteractions ? 'none' : 'auto',
+      }}
       data-testid="loading_overlay"
     >
       <div
@@ -34,7 +37,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
           }}
         />
         {overlay.status ? (
-          <div className="loading-overlay__status" style={{ color: style.textColor, fontSize: sp(14) }}>
+          <div
+            className="loading-overlay__status"
+            style={{ color: style.textColor, fontSize: sp(14) }}
+          >
             {overlay.status}
           </div>
         ) : null}

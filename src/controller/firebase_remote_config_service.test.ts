@@ -24,7 +24,10 @@ describe('remote configuration defaults', () => {
   });
 
   it('decodes every JSON value to its shape, members in the listed order', () => {
-    const backend = JSON.parse(defaults.backendConfig as string) as Record<string, Record<string, string>>;
+    const backend = JSON.parse(defaults.backendConfig as string) as Record<
+      string,
+      Record<string, string>
+    >;
     expect(Object.keys(backend)).toEqual(['dev', 'production']);
     expect(Object.keys(backend.production!)).toEqual([
       'baseUrl',
@@ -44,7 +47,10 @@ describe('remote configuration defaults', () => {
     });
     expect(backend.dev!.baseUrl).toBe('https://api.example.test/dev/api/kovaro');
 
-    const invoice = JSON.parse(defaults.smartInvoiceConfig as string) as Record<string, Record<string, unknown>>;
+    const invoice = JSON.parse(defaults.smartInvoiceConfig as string) as Record<
+      string,
+      Record<string, unknown>
+    >;
     expect(Object.keys(invoice.production!)).toEqual([
       'isMenuEnabled',
       'instance_url',
@@ -62,14 +68,24 @@ describe('remote configuration defaults', () => {
     });
     expect(invoice.dev!.isMenuEnabled).toBe(true);
 
-    expect(JSON.parse(defaults.isAnnouncementMenuEnabled as string)).toEqual({ dev: true, production: false });
-    expect(JSON.parse(defaults.isMailingMenuEnabled as string)).toEqual({ dev: true, production: false });
+    expect(JSON.parse(defaults.isAnnouncementMenuEnabled as string)).toEqual({
+      dev: true,
+      production: false,
+    });
+    expect(JSON.parse(defaults.isMailingMenuEnabled as string)).toEqual({
+      dev: true,
+      production: false,
+    });
     expect(JSON.parse(defaults.bookYourSportConfig as string)).toEqual({
       dev: { menuEnabled: true },
       production: { menuEnabled: false },
     });
-    const banner = JSON.parse(defaults.bannerUrl as string) as { urlPath: { path: string; link: string }[] };
-    expect(banner.urlPath).toEqual([{ path: 'https://api.example.test/banner.png', link: 'https://www.google.com/' }]);
+    const banner = JSON.parse(defaults.bannerUrl as string) as {
+      urlPath: { path: string; link: string }[];
+    };
+    expect(banner.urlPath).toEqual([
+      { path: 'https://api.example.test/banner.png', link: 'https://www.google.com/' },
+    ]);
   });
 
   it('keeps the values in force when the fetch fails, and says nothing', async () => {

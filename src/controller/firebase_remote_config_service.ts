@@ -1,5 +1,8 @@
 import { RegistrableService } from '#/core/registrable_service';
-import type { RemoteConfigClient, RemoteDefaults } from '#/platform/remote_config/remote_config_client';
+import type {
+  RemoteConfigClient,
+  RemoteDefaults,
+} from '#/platform/remote_config/remote_config_client';
 import type { BuildSettings } from '#/platform/settings';
 
 export const FETCH_TIMEOUT_MILLIS = 60_000;
@@ -73,7 +76,10 @@ export class FirebaseRemoteConfigService extends RegistrableService {
       await this.remoteConfig.fetchAndActivate();
     } catch (error) {
       // The values in force stay: those activated in an earlier run, else the defaults.
-      console.log('remote configuration fetch failed:', error instanceof Error ? error.message : error);
+      console.log(
+        'remote configuration fetch failed:',
+        error instanceof Error ? error.message : error,
+      );
     }
   }
 

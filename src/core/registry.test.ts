@@ -94,7 +94,10 @@ describe('Registry', () => {
     expect(registry.ownerOf(Lazy)).toBe('/case_history#2');
 
     registry.deleteOwnedBy('/case_history#2');
-    expect(log.filter((line) => line.endsWith('onClose'))).toEqual(['owned.onClose', 'lazy.onClose']);
+    expect(log.filter((line) => line.endsWith('onClose'))).toEqual([
+      'owned.onClose',
+      'lazy.onClose',
+    ]);
     expect(registry.isRegistered(First)).toBe(true);
     expect(registry.isRegistered(Second)).toBe(false);
   });

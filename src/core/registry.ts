@@ -123,7 +123,10 @@ export class Registry {
     const result = instance.onInit();
     this.logRejection(instance, 'onInit', result);
     afterNextFrame(() => {
-      if (entry.instance === instance && this.entries.get(instance.constructor as ServiceType<unknown>) === entry) {
+      if (
+        entry.instance === instance &&
+        this.entries.get(instance.constructor as ServiceType<unknown>) === entry
+      ) {
         this.runHook(instance, 'onReady');
       }
     });
@@ -139,7 +142,9 @@ export class Registry {
 
   private logRejection(instance: RegistrableService, hook: string, result: unknown): void {
     if (result instanceof Promise) {
-      result.catch((error: unknown) => console.log(`${instance.constructor.name}.${hook} failed:`, error));
+      result.catch((error: unknown) =>
+        console.log(`${instance.constructor.name}.${hook} failed:`, error),
+      );
     }
   }
 }

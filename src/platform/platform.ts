@@ -52,19 +52,18 @@ export function createPlatform(settings: BuildSettings): Platform {
     },
     remoteConfig: once(async () => {
       if (loopback) {
-        const { LoopbackRemoteConfigClient } = await import(
-          './remote_config/loopback_remote_config_client'
-        );
+        const { LoopbackRemoteConfigClient } =
+          await import('./remote_config/loopback_remote_config_client');
         return new LoopbackRemoteConfigClient(settings.remoteConfigUrl);
       }
-      const { FirebaseRemoteConfigClient } = await import(
-        './remote_config/firebase_remote_config_client'
-      );
+      const { FirebaseRemoteConfigClient } =
+        await import('./remote_config/firebase_remote_config_client');
       return new FirebaseRemoteConfigClient(firebaseApp());
     }),
     onBackButton: (handler) => listenBackButton(isNative, handler),
     auth: once(async () => {
-      const { FirebaseAuthService, PopupAccountChooser } = await import('./auth/firebase_auth_service');
+      const { FirebaseAuthService, PopupAccountChooser } =
+        await import('./auth/firebase_auth_service');
       const emulator = loopback ? settings.authEmulatorUrl : '';
       const chooser = isNative
         ? new (await import('./auth/native_account_chooser')).NativeAccountChooser()

@@ -6,7 +6,11 @@ export interface AuthUser {
 }
 
 export type ProviderCredential =
-  | { readonly provider: 'google.com'; readonly idToken: string | null; readonly accessToken: string | null }
+  | {
+      readonly provider: 'google.com';
+      readonly idToken: string | null;
+      readonly accessToken: string | null;
+    }
   | { readonly provider: 'facebook.com'; readonly accessToken: string };
 
 /** A failure of the authentication service; `code` as Firebase gives it, without the "auth/" prefix. */

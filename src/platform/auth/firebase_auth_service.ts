@@ -39,7 +39,8 @@ const CANCELLED = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'u
 
 function toAuthError(error: unknown): AuthError {
   if (error instanceof AuthError) return error;
-  if (error instanceof FirebaseError) return new AuthError(stripAuthPrefix(error.code), error.message);
+  if (error instanceof FirebaseError)
+    return new AuthError(stripAuthPrefix(error.code), error.message);
   return new AuthError('unknown', error instanceof Error ? error.message : String(error));
 }
 
@@ -104,7 +105,8 @@ export class PopupAccountChooser implements AccountChooser {
         persistence: inMemoryPersistence,
         popupRedirectResolver: browserPopupRedirectResolver,
       });
-      if (this.emulatorUrl) connectAuthEmulator(this.auth, this.emulatorUrl, { disableWarnings: true });
+      if (this.emulatorUrl)
+        connectAuthEmulator(this.auth, this.emulatorUrl, { disableWarnings: true });
     }
     return this.auth;
   }
@@ -141,7 +143,9 @@ export class FirebaseAuthService implements AuthService {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return guarded(async () => asUser((await signInWithEmailAndPassword(this.auth, email, password)).user));
+    return guarded(async () =>
+      asUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+    );
   }
 
   chooseAccount(provider: 'google.com' | 'facebook.com'): Promise<ProviderCredential | null> {

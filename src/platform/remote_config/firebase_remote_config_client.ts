@@ -6,7 +6,11 @@ import {
   getValue,
   type RemoteConfig,
 } from 'firebase/remote-config';
-import type { RemoteConfigClient, RemoteDefaults, RemoteFetchSettings } from './remote_config_client';
+import type {
+  RemoteConfigClient,
+  RemoteDefaults,
+  RemoteFetchSettings,
+} from './remote_config_client';
 
 /** Firebase Remote Config, for production builds. */
 export class FirebaseRemoteConfigClient implements RemoteConfigClient {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingServer } from '#/test_support/recording_server';
-import { LoopbackRemoteConfigClient, type RemoteConfigStore } from './loopback_remote_config_client';
+import {
+  LoopbackRemoteConfigClient,
+  type RemoteConfigStore,
+} from './loopback_remote_config_client';
 
 const FIVE_MINUTES = 300_000;
 
@@ -23,7 +26,10 @@ describe('LoopbackRemoteConfigClient', () => {
     server.reply('/remote-config', {
       status: 200,
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ entries: { isBannerEnabled: 'false', bannerUrl: '{"urlPath":[]}' }, state: 'UPDATE' }),
+      body: JSON.stringify({
+        entries: { isBannerEnabled: 'false', bannerUrl: '{"urlPath":[]}' },
+        state: 'UPDATE',
+      }),
     });
   });
   afterEach(() => server.close());
@@ -33,8 +39,15 @@ describe('LoopbackRemoteConfigClient', () => {
 
   it('answers from the defaults before a fetch, from the fetched values after it', async () => {
     const remote = client();
-    await remote.setDefaults({ isBannerEnabled: true, isGoogleLoginEnabled: true, bannerUrl: '{}' });
-    await remote.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: FIVE_MINUTES });
+    await remote.setDefaults({
+      isBannerEnabled: true,
+      isGoogleLoginEnabled: true,
+      bannerUrl: '{}',
+    });
+    await remote.setSettings({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: FIVE_MINUTES,
+    });
     expect(remote.getBoolean('isBannerEnabled')).toBe(true);
     expect(await remote.fetchAndActivate()).toBe(true);
     expect(remote.getBoolean('isBannerEnabled')).toBe(false);
@@ -46,13 +59,19 @@ describe('LoopbackRemoteConfigClient', () => {
   it('does not reach the server again within the minimum fetch interval', async () => {
     const store = memoryStore();
     const remote = client(store);
-    await remote.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: FIVE_MINUTES });
+    await remote.setSettings({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: FIVE_MINUTES,
+    });
     await remote.fetchAndActivate();
     now += FIVE_MINUTES - 1;
     expect(await remote.fetchAndActivate()).toBe(false);
     // Also after a restart: the time of the last fetch is kept with the values.
     const restarted = client(store);
-    await restarted.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: FIVE_MINUTES });
+    await restarted.setSettings({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: FIVE_MINUTES,
+    });
     expect(await restarted.fetchAndActivate()).toBe(false);
     expect(server.requests).toHaveLength(1);
     now += 1;
@@ -67,7 +86,10 @@ describe('LoopbackRemoteConfigClient', () => {
     server.reply('/remote-config', { status: 503, body: 'down' });
     const restarted = client(store);
     await restarted.setDefaults({ isBannerEnabled: true });
-    await restarted.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: FIVE_MINUTES });
+    await restarted.setSettings({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: FIVE_MINUTES,
+    });
     await expect(restarted.fetchAndActivate()).rejects.toThrow('503');
     expect(restarted.getBoolean('isBannerEnabled')).toBe(false);
   });

@@ -54,7 +54,11 @@ export class LoopbackRemoteConfigClient implements RemoteConfigClient {
 
   async fetchAndActivate(): Promise<boolean> {
     const age = this.now() - this.state.lastFetchMillis;
-    if (this.state.lastFetchMillis > 0 && age >= 0 && age < this.settings.minimumFetchIntervalMillis) {
+    if (
+      this.state.lastFetchMillis > 0 &&
+      age >= 0 &&
+      age < this.settings.minimumFetchIntervalMillis
+    ) {
       return false;
     }
     const abort = new AbortController();
@@ -62,7 +66,8 @@ export class LoopbackRemoteConfigClient implements RemoteConfigClient {
     let template: unknown;
     try {
       const reply = await fetch(this.url, { signal: abort.signal });
-      if (!reply.ok) throw new Error(`remote configuration fetch failed with status ${reply.status}`);
+      if (!reply.ok)
+        throw new Error(`remote configuration fetch failed with status ${reply.status}`);
       template = await reply.json();
     } finally {
       clearTimeout(timer);
