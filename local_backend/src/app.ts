@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { installErrorHandling } from './api_error';
 import { bearerGuard } from './bearer_guard';
 import type { Db } from './db';
+import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { registerTokenRoute } from './routes/oauth_token';
@@ -16,6 +17,10 @@ export const apiBasePath = '/api/kovaro';
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
 export const apiRouteModules: readonly RouteModule[] = [];
 
+// The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
+// routes of each feature (under "/__admin", loopback only). One line per feature.
+export const rootRouteModules: readonly RouteModule[] = [];
+
 export interface AppOptions {
   db: Db;
   settings: Settings;
@@ -23,6 +28,9 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** The feature routes; `apiRouteModules` unless a test brings its own. */
   routeModules?: readonly RouteModule[];
+  /** The root routes; `rootRouteModules` unless a test brings its own. */
+  rootModules?: readonly RouteModule[];
+  events?: BackendEvents;
 }
 
 /** One line per request: method, path (without the query) and status; no headers, no bodies. */
@@ -41,8 +49,10 @@ export function createApp({
   now = Date.now,
   log = (line) => console.log(line),
   routeModules = apiRouteModules,
+  rootModules = rootRouteModules,
+  events = new BackendEvents(log),
 }: AppOptions): AppHono {
-  const deps: ApiDeps = { db, settings, now, log };
+  const deps: ApiDeps = { db, settings, now, log, events };
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
   app.use('*', requestLog(log));
@@ -58,6 +68,7 @@ export function createApp({
 
   registerRemoteConfigRoutes(app, deps);
   registerAdminRoutes(app, deps);
+  for (const register of rootModules) register(app, deps);
 
   const api = new Hono<AppEnv>();
   registerTokenRoute(api, deps);

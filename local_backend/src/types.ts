@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { Db } from './db';
+import type { BackendEvents } from './events';
 import type { Settings } from './settings';
 
 /** Hono environment of the server: the node request is reachable for the peer's address. */
@@ -18,7 +19,13 @@ export interface ApiDeps {
   now: () => number;
   /** One plain line to the console; never given secrets, tokens or bodies. */
   log: (line: string) => void;
+  /** Tickets opened and changed, for the parts that react to them (notifications, say). */
+  events: BackendEvents;
 }
 
-/** Adds the routes of one feature to the guarded resident API ("/api/kovaro"). */
-export type RouteModule = (api: AppHono, deps: ApiDeps) => void;
+/**
+ * Adds the routes of one feature: to the guarded resident API ("/api/kovaro") in
+ * `apiRouteModules`, or to the server's root (the back office, cloud storage, the invoice firm,
+ * admin routes under "/__admin", which answer loopback only) in `rootRouteModules`.
+ */
+export type RouteModule = (app: AppHono, deps: ApiDeps) => void;
