@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
@@ -38,6 +39,7 @@ describe('InitialBinding', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     for (const type of [
+      MainNavigateController,
       LanguageSelectorController,
       KovaroApiProvider,
       MailingProvider,
