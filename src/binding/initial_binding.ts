@@ -1,4 +1,5 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { registry, type Registry } from '#/core/registry';
 import { platform } from '#/platform/platform';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
@@ -23,6 +24,7 @@ export class InitialBinding {
     const permanent = { permanent: true };
     const remoteConfig = services.find(FirebaseRemoteConfigService);
 
+    services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
     services.put(
       new MailingProvider(
