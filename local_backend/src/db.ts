@@ -5,6 +5,7 @@ import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
+import { ticketsData } from './data/tickets';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -13,6 +14,7 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  ticketsData,
   notificationsData,
   iqAirData,
 ];

@@ -3,6 +3,8 @@ import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
@@ -52,6 +54,8 @@ describe('InitialBinding', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     for (const type of [
+      MainNavigateController,
+      LanguageSelectorController,
       KovaroApiProvider,
       MailingProvider,
       SmartInvoiceProvider,

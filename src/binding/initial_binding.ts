@@ -2,6 +2,8 @@ import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { registry, type Registry } from '#/core/registry';
 import { platform } from '#/platform/platform';
@@ -29,6 +31,8 @@ export class InitialBinding {
     const permanent = { permanent: true };
     const remoteConfig = services.find(FirebaseRemoteConfigService);
 
+    services.put(new MainNavigateController(remoteConfig), permanent);
+    services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
     services.put(
       new MailingProvider(
