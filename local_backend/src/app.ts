@@ -6,6 +6,8 @@ import type { Db } from './db';
 import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import { registerIqAirRoutes } from './routes/iq_air';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
@@ -16,7 +18,11 @@ export const apiBasePath = '/api/kovaro';
 
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
-export const apiRouteModules: readonly RouteModule[] = [registerTicketRoutes];
+export const apiRouteModules: readonly RouteModule[] = [
+  registerTicketRoutes,
+  registerNotificationRoutes,
+  registerIqAirRoutes,
+];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
 // routes of each feature (under "/__admin", loopback only). One line per feature.

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { accessTokensData } from './data/access_tokens';
 import type { DataModule, Db } from './data/data_module';
+import { iqAirData } from './data/iq_air';
+import { notificationsData } from './data/notifications';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { ticketsData } from './data/tickets';
@@ -13,6 +15,8 @@ export const dataModules: readonly DataModule[] = [
   remoteConfigData,
   residentsData,
   ticketsData,
+  notificationsData,
+  iqAirData,
 ];
 
 export function openDatabase(file: string): Db {
