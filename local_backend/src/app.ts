@@ -7,7 +7,10 @@ import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
+import { registerIqAirRoutes } from './routes/iq_air';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
+import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
@@ -16,11 +19,18 @@ export const apiBasePath = '/api/kovaro';
 
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
-export const apiRouteModules: readonly RouteModule[] = [];
+export const apiRouteModules: readonly RouteModule[] = [
+  registerTicketRoutes,
+  registerNotificationRoutes,
+  registerIqAirRoutes,
+];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
 // routes of each feature (under "/__admin", loopback only). One line per feature.
-export const rootRouteModules: readonly RouteModule[] = [registerCloudStorageRoutes];
+export const rootRouteModules: readonly RouteModule[] = [
+  registerTicketAdminRoutes,
+  registerCloudStorageRoutes,
+];
 
 export interface AppOptions {
   db: Db;
