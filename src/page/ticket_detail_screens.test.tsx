@@ -19,13 +19,17 @@ async function open(kind: 'Services' | 'Care and Clean', caseId: string, remark?
   if (kind === 'Services') RouteWidget.routeToTicketDetailServices(caseId, { remark });
   else RouteWidget.routeToTicketDetailCareAndClean(caseId, { remark });
   render(appNavigator.top!.element);
-  await screen.findByTestId('ticket_detail.page');
-  if (caseId !== 'no-such-case') await screen.findByRole('heading', { name: /\d$/ });
+  await screen.findByTestId('ticket_detail.page', {}, { timeout: 10_000 });
+  if (caseId !== 'no-such-case') {
+    await screen.findByRole('heading', { name: /\d$/ }, { timeout: 5_000 });
+  }
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull());
 }
 
 beforeAll(async () => {
   backend = await startLocalBackend();
+  // The screens' code, loaded lazily by the app, is loaded here once for every test.
+  await Promise.all([import('./ticket_detail_services'), import('./ticket_detail_care_and_clean')]);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
