@@ -1,10 +1,13 @@
 import { createElement } from 'react';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { lazyScreen } from '#/route/lazy_screen';
 
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
+const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
+const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
@@ -21,6 +24,20 @@ export class RoutePage {
         onBack: () => {
           registry.find(MainNavigateController).previousPage();
           return false;
+        },
+      },
+      {
+        name: '/home',
+        screen: () => createElement(HomePage),
+      },
+      {
+        name: '/iq_air',
+        screen: () => createElement(IqAirPage),
+        // The start-up instance serves the screen and the home button alike.
+        registrations: (services) => {
+          if (!services.isRegistered(IqAirDeviceListController)) {
+            services.put(new IqAirDeviceListController(services));
+          }
         },
       },
     ]);

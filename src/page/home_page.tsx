@@ -1,0 +1,59 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { HomeHeader } from '#/components/home/home_header';
+import { HomeOurServices } from '#/components/home/home_our_services';
+import { HomeUpdateToday } from '#/components/home/home_update_today';
+import { dh } from '#/config/theme';
+import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
+import { HomeSliderController } from '#/controller/home/home_slider_controller';
+import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { registry } from '#/core/registry';
+
+function refreshToday(controller: HomeUpdateTodayController): Promise<void> {
+  return controller
+    .fetchNotification()
+    .catch((error: unknown) => console.log("loading today's updates failed:", error));
+}
+
+/**
+ * The home tab: the header with the resident, the air quality and the banners, the services
+ * menu and today's updates. Pulling down reloads today's updates; every time the screen is
+ * built (each time the tab shows) it reloads them once by itself.
+ */
+export function HomePage({ avatar = null }: { avatar?: ReactNode }) {
+  const homeUpdateTodayController = useRef(registry.find(HomeUpdateTodayController)).current;
+  useEffect(() => {
+    void refreshToday(homeUpdateTodayController);
+  }, [homeUpdateTodayController]);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshToday(homeUpdateTodayController).then(() => event.detail.complete());
+  };
+  return (
+    <IonContent data-testid="home_page">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: dh(20) }}>
+        <HomeHeader
+          avatar={avatar}
+          iqAir={registry.find(IqAirDeviceListController)}
+          slider={registry.find(HomeSliderController)}
+        />
+        <div style={{ height: dh(20) }} />
+        <HomeOurServices controller={registry.find(HomeOurServicesController)} />
+        <div style={{ height: dh(20) }} />
+        <HomeUpdateToday
+          mainNavigateController={registry.find(MainNavigateController)}
+          controller={homeUpdateTodayController}
+        />
+      </div>
+    </IonContent>
+  );
+}
