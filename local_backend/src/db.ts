@@ -5,6 +5,7 @@ import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
+import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 
 export type { DataModule, Db } from './data/data_module';
@@ -14,6 +15,7 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  storageObjectsData,
   ticketsData,
   notificationsData,
   iqAirData,

@@ -1,4 +1,5 @@
 import type { AuthService } from '#/platform/auth/auth_service';
+import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
 import type { LaunchMode, UrlLauncher } from '#/platform/url_launcher/url_launcher';
@@ -102,6 +103,7 @@ export function testPlatform(
     store?: MemoryDeviceStore;
     remoteConfig?: RemoteConfigClient;
     auth?: AuthService;
+    cloudStorage?: CloudStorage;
     steps?: string[];
     urlLauncher?: UrlLauncher;
   } = {},
@@ -123,6 +125,10 @@ export function testPlatform(
     auth: () => {
       if (!options.auth) return Promise.reject(new Error('no authentication in this test'));
       return Promise.resolve(options.auth);
+    },
+    cloudStorage: () => {
+      if (!options.cloudStorage) return Promise.reject(new Error('no cloud storage in this test'));
+      return Promise.resolve(options.cloudStorage);
     },
   };
 }
