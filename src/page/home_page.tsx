@@ -1,13 +1,8 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { HomeHeader } from '#/components/home/home_header';
 import { HomeOurServices } from '#/components/home/home_our_services';
 import { HomeUpdateToday } from '#/components/home/home_update_today';
+import { RefreshableList } from '#/components/refreshable_list';
 import { dh } from '#/config/theme';
 import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
@@ -16,12 +11,6 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { registry } from '#/core/registry';
 
-function refreshToday(controller: HomeUpdateTodayController): Promise<void> {
-  return controller
-    .fetchNotification()
-    .catch((error: unknown) => console.log("loading today's updates failed:", error));
-}
-
 /**
  * The home tab: the header with the resident, the air quality and the banners, the services
  * menu and today's updates. Pulling down reloads today's updates; every time the screen is
@@ -29,17 +18,12 @@ function refreshToday(controller: HomeUpdateTodayController): Promise<void> {
  */
 export function HomePage({ avatar = null }: { avatar?: ReactNode }) {
   const homeUpdateTodayController = useRef(registry.find(HomeUpdateTodayController)).current;
-  useEffect(() => {
-    void refreshToday(homeUpdateTodayController);
-  }, [homeUpdateTodayController]);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void refreshToday(homeUpdateTodayController).then(() => event.detail.complete());
-  };
   return (
-    <IonContent data-testid="home_page">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <RefreshableList
+      label="home"
+      refreshOnMount
+      onRefresh={() => homeUpdateTodayController.fetchNotification()}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: dh(20) }}>
         <HomeHeader
           avatar={avatar}
@@ -54,6 +38,6 @@ export function HomePage({ avatar = null }: { avatar?: ReactNode }) {
           controller={homeUpdateTodayController}
         />
       </div>
-    </IonContent>
+    </RefreshableList>
   );
 }

@@ -1,14 +1,10 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { CaseItem } from '#/components/case_history/case_item';
 import { CommonDivider } from '#/components/common_divider';
 import { NotFoundItemList } from '#/components/not_found_item_list';
+import { RefreshableList } from '#/components/refreshable_list';
+import { StatusBackgroundColorSelector } from '#/components/status/status_background_color_selector';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { registry } from '#/core/registry';
@@ -18,18 +14,8 @@ import { notificationHeading } from '#/util/notification_heading';
 import { openNotificationEntry } from '#/util/open_notification_entry';
 import '#/components/dialog_controls.css';
 
-const statusBackground: Readonly<Record<string, string>> = {
-  Completed: '#FAFFE9',
-  Cancelled: '#FFEFF0',
-};
 const closed = (entry: NotificationHistoryModel) =>
   entry.status === 'Completed' || entry.status === 'Cancelled';
-
-function refresh(controller: NotificationHistoryController): Promise<void> {
-  return controller
-    .fetchNotification()
-    .catch((error: unknown) => console.log('loading the notifications failed:', error));
-}
 
 /**
  * The notifications tab: every notification the back end has sent to the resident, under date
@@ -41,12 +27,6 @@ export const NotificationPage = observer(function NotificationPage({
 }: {
   controller?: NotificationHistoryController;
 }) {
-  useEffect(() => {
-    void refresh(controller);
-  }, [controller]);
-  const pull = (event: CustomEvent<RefresherEventDetail>) => {
-    void refresh(controller).then(() => event.detail.complete());
-  };
   const entries = controller.notifications;
   const now = new Date();
   return (
@@ -83,10 +63,12 @@ export const NotificationPage = observer(function NotificationPage({
           overflow: 'hidden',
         }}
       >
-        <IonContent>
-          <IonRefresher slot="fixed" onIonRefresh={pull}>
-            <IonRefresherContent />
-          </IonRefresher>
+        <RefreshableList
+          label={tr('notification')}
+          refreshOnMount
+          onRefresh={() => controller.fetchNotification()}
+          style={{ flex: '1 1 auto' }}
+        >
           {entries.length === 0 ? (
             <NotFoundItemList topSpace={25} bottomSpace={25} />
           ) : (
@@ -112,7 +94,8 @@ export const NotificationPage = observer(function NotificationPage({
                       data-status={entry.status}
                       style={{
                         padding: `0 ${dw(16)}`,
-                        background: statusBackground[entry.status] ?? 'transparent',
+                        background:
+                          StatusBackgroundColorSelector.getStatus(entry.status) ?? 'transparent',
                       }}
                     >
                       {heading === undefined ? null : (
@@ -149,7 +132,7 @@ export const NotificationPage = observer(function NotificationPage({
               })}
             </ul>
           )}
-        </IonContent>
+        </RefreshableList>
       </section>
     </div>
   );

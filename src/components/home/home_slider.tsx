@@ -105,7 +105,7 @@ export const HomeSlider = observer(function HomeSlider({
     [],
   );
   const [viewport, carousel] = useEmblaCarousel(
-    { loop: true, align: 'center', duration: SCROLL_DURATION, startIndex: 0 },
+    { loop: true, align: 'center', containScroll: false, duration: SCROLL_DURATION, startIndex: 0 },
     plugins,
   );
   useEffect(() => {

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
+import { appNavigator } from '#/core/app_navigator';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { Registry } from '#/core/registry';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
@@ -48,9 +50,11 @@ describe('HomeUpdateToday', () => {
 
   it('shows three rows between two dividers, without date headings', async () => {
     const { today } = await section();
-    act(() => {
-      today.notifications = [entry('one'), entry('two', 'Care and Clean'), entry('three')];
-    });
+    act(() =>
+      runInAction(() => {
+        today.notifications = [entry('one'), entry('two', 'Care and Clean'), entry('three')];
+      }),
+    );
     const list = screen.getByTestId('home.update_today');
     expect(
       within(list)
@@ -63,6 +67,27 @@ describe('HomeUpdateToday', () => {
     ]);
     expect(list.querySelectorAll('hr')).toHaveLength(2);
     expect(within(list).queryAllByRole('heading')).toEqual([]);
+  });
+
+  it('a tap opens the ticket detail of the entry with its own change detail as the remark', async () => {
+    const { today } = await section();
+    appNavigator.setInitial('/main_page', <div />);
+    act(() =>
+      runInAction(() => {
+        today.notifications = [entry('one'), entry('two', 'Care and Clean'), entry('three')];
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: /two/ }));
+    const opened = appNavigator.top;
+    expect(opened?.kind).toBe('page');
+    expect((opened?.element.props as Record<string, unknown>) ?? {}).toEqual({
+      caseId: 'two',
+      remark: 'detail of two',
+    });
+    expect(String((opened?.element.type as { displayName?: string }).displayName)).toContain(
+      'TicketDetailCareAndClean',
+    );
+    appNavigator.back();
   });
 
   it.each([

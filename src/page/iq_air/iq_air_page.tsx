@@ -1,14 +1,8 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { IqAirDeviceListItemComponent } from '#/components/iq_air/iq_air_device_list_item_component';
 import { MaskIcon } from '#/components/mask_icon';
+import { RefreshableList } from '#/components/refreshable_list';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { appNavigator } from '#/core/app_navigator';
@@ -16,10 +10,12 @@ import { registry } from '#/core/registry';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 
-function reloadStations(controller: IqAirDeviceListController): void {
+/** Starts reloading the stations; the indicator does not wait for the reply. */
+function reloadStations(controller: IqAirDeviceListController): Promise<void> {
   void controller
     .fetchIqAirData()
     .catch((error: unknown) => console.log('loading the stations failed:', error));
+  return Promise.resolve();
 }
 
 /**
@@ -32,11 +28,6 @@ export const IqAirPage = observer(function IqAirPage({
 }: {
   controller?: IqAirDeviceListController;
 }) {
-  useEffect(() => reloadStations(controller), [controller]);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    reloadStations(controller);
-    event.detail.complete();
-  };
   return (
     <div
       data-testid="iq_air_page"
@@ -86,10 +77,12 @@ export const IqAirPage = observer(function IqAirPage({
         <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: KovaroColors.accent }}>
           {tr('select_station')}
         </h2>
-        <IonContent style={{ flex: '1 1 auto' }}>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+        <RefreshableList
+          label={tr('select_station')}
+          refreshOnMount
+          onRefresh={() => reloadStations(controller)}
+          style={{ flex: '1 1 auto', height: 'auto', minHeight: 0 }}
+        >
           <ul
             style={{
               listStyle: 'none',
@@ -106,7 +99,7 @@ export const IqAirPage = observer(function IqAirPage({
               </li>
             ))}
           </ul>
-        </IonContent>
+        </RefreshableList>
       </section>
     </div>
   );
