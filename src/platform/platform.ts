@@ -73,9 +73,16 @@ export function createPlatform(settings: BuildSettings): Platform {
       const { FirebaseAuthService, PopupAccountChooser } =
         await import('./auth/firebase_auth_service');
       const emulator = loopback ? settings.authEmulatorUrl : '';
+      // The web build's chooser: Firebase's pop-up in production; the Auth emulator's own
+      // chooser in the local mode (the pop-up would need Google's scripts from the internet).
       const chooser = isNative
         ? new (await import('./auth/native_account_chooser')).NativeAccountChooser()
-        : new PopupAccountChooser(settings.firebase, emulator);
+        : loopback
+          ? new (await import('./auth/emulator_account_chooser')).EmulatorAccountChooser(
+              emulator,
+              settings.firebase.apiKey,
+            )
+          : new PopupAccountChooser(settings.firebase, emulator);
       const service = new FirebaseAuthService(firebaseApp(), emulator, chooser);
       await service.ready();
       return service;

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { lazyScreen } from '#/route/lazy_screen';
 
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
@@ -16,7 +17,7 @@ export class RoutePage {
         name: '/main_page',
         screen: () =>
           createElement(MainPage, { controller: registry.find(MainNavigateController) }),
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {
           registry.find(MainNavigateController).previousPage();

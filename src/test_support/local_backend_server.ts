@@ -16,6 +16,8 @@ export interface LocalBackend {
   readonly port: number;
   readonly db: Db;
   readonly events: BackendEvents;
+  /** The request log, one line per request: method, path, status. */
+  readonly log: string[];
   /** The back end's clock; tests may move it. */
   now: number;
   /** Re-seeds every table. */
@@ -48,13 +50,20 @@ export async function startLocalBackend(
   const backend = {
     baseUrl: '',
     port: 0,
+    log: [] as string[],
     db,
     events,
     now: Date.now(),
     reset: () => seedDatabase(db, settings.seedDir),
     close: () => Promise.resolve(),
   };
-  const app = createApp({ db, settings, events, now: () => backend.now, log: () => {} });
+  const app = createApp({
+    db,
+    settings,
+    events,
+    now: () => backend.now,
+    log: (line) => backend.log.push(line),
+  });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
       resolve(started),
