@@ -1,11 +1,15 @@
 import { createElement } from 'react';
+import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
+import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
+const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
@@ -23,6 +27,18 @@ export class RoutePage {
           registry.find(MainNavigateController).previousPage();
           return false;
         },
+      },
+      {
+        name: '/case_history',
+        screen: () => createElement(CaseHistoryPage),
+        registrations: (services) => {
+          services.lazyPut(
+            KovaroTicketListProvider,
+            () => new KovaroTicketListProvider(services.find(FirebaseRemoteConfigService)),
+          );
+          services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
+        },
+        guards: [new PrivilegeMiddleware()],
       },
     ]);
   }
