@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
+import { CustomAvatarController } from '#/controller/avatar_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
@@ -64,6 +65,7 @@ describe('InitialBinding', () => {
       LanguageSelectorController,
       KovaroApiProvider,
       KovaroUsersProvider,
+      CustomAvatarController,
       AuthController,
       PrivilegeController,
       MailingProvider,

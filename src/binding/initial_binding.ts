@@ -1,4 +1,5 @@
 import { AuthController } from '#/controller/auth_controller';
+import { CustomAvatarController } from '#/controller/avatar_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
@@ -37,6 +38,7 @@ export class InitialBinding {
     services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
     services.put(new KovaroUsersProvider(remoteConfig), permanent);
+    services.put(new CustomAvatarController(), permanent);
     await services.putAsync(() => new AuthController(services), permanent);
     await services.putAsync(() => new PrivilegeController(services), permanent);
     services.put(

@@ -8,6 +8,8 @@ import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_midd
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
+const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
+const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
 const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
 
@@ -17,6 +19,7 @@ export class RoutePage {
 
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
+      { name: '/login', screen: () => createElement(Login) },
       {
         name: '/main_page',
         screen: () =>
@@ -28,6 +31,7 @@ export class RoutePage {
           return false;
         },
       },
+      { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
       {
         name: '/case_history',
         screen: () => createElement(CaseHistoryPage),
