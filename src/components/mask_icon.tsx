@@ -1,14 +1,17 @@
 import type { CSSProperties } from 'react';
 
-// Ionicons' outline icons draw with strokes that only the classes of its web component's style
-// sheet switch on; as a mask picture the icon needs those rules inside it.
-const ioniconRules =
-  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}' +
-  '.ionicon-stroke-width{stroke-width:32px}</style>';
-
-function withIoniconRules(icon: string): string {
-  if (!icon.startsWith('data:image/svg+xml') || !icon.includes("class='ionicon")) return icon;
-  return icon.replace(/(<svg[^>]*>)/, `$1${ioniconRules}`);
+/**
+ * The outline icons of the set draw their lines through the classes of ionicons' style sheet,
+ * which a mask image does not see: without this the line of an arrow fills as a triangle.
+ */
+function strokesDrawn(icon: string): string {
+  return icon
+    .replace(
+      /class='ionicon-fill-none ionicon-stroke-width'/g,
+      "fill='none' stroke='black' stroke-width='32'",
+    )
+    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'")
+    .replace(/class='ionicon-stroke-width'/g, "stroke='black' stroke-width='32'");
 }
 
 /**
@@ -28,7 +31,7 @@ export function MaskIcon({
   color: string;
   style?: CSSProperties;
 }) {
-  const image = `url("${withIoniconRules(icon).replace(/"/g, '%22').replace(/#/g, '%23')}")`;
+  const image = `url("${strokesDrawn(icon).replace(/"/g, '%22').replace(/#/g, '%23')}")`;
   return (
     <span
       aria-hidden="true"

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
@@ -11,7 +12,9 @@ import { lazyScreen } from '#/route/lazy_screen';
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
 const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
+const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
 const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
+const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
@@ -33,6 +36,10 @@ export class RoutePage {
       },
       { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
       {
+        name: '/home',
+        screen: () => createElement(HomePage),
+      },
+      {
         name: '/case_history',
         screen: () => createElement(CaseHistoryPage),
         registrations: (services) => {
@@ -43,6 +50,16 @@ export class RoutePage {
           services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
         },
         guards: [new PrivilegeMiddleware()],
+      },
+      {
+        name: '/iq_air',
+        screen: () => createElement(IqAirPage),
+        // The start-up instance serves the screen and the home button alike.
+        registrations: (services) => {
+          if (!services.isRegistered(IqAirDeviceListController)) {
+            services.put(new IqAirDeviceListController(services));
+          }
+        },
       },
     ]);
   }

@@ -8,7 +8,7 @@ export function LoginHeader() {
         src="assets/svg/kovaro_header.svg"
         alt=""
         width={375}
-        height={240}
+        height={330}
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
       <img
