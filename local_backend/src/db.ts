@@ -3,6 +3,7 @@ import { accessTokensData } from './data/access_tokens';
 import type { DataModule, Db } from './data/data_module';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
+import { ticketsData } from './data/tickets';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -11,6 +12,7 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  ticketsData,
 ];
 
 export function openDatabase(file: string): Db {
