@@ -6,6 +6,9 @@ import type { Db } from './db';
 import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
+import { registerIqAirRoutes } from './routes/iq_air';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
@@ -16,11 +19,18 @@ export const apiBasePath = '/api/kovaro';
 
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
-export const apiRouteModules: readonly RouteModule[] = [registerTicketRoutes];
+export const apiRouteModules: readonly RouteModule[] = [
+  registerTicketRoutes,
+  registerNotificationRoutes,
+  registerIqAirRoutes,
+];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
 // routes of each feature (under "/__admin", loopback only). One line per feature.
-export const rootRouteModules: readonly RouteModule[] = [registerTicketAdminRoutes];
+export const rootRouteModules: readonly RouteModule[] = [
+  registerTicketAdminRoutes,
+  registerCloudStorageRoutes,
+];
 
 export interface AppOptions {
   db: Db;
@@ -57,14 +67,15 @@ export function createApp({
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
   app.use('*', requestLog(log));
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['content-type', 'authorization'],
-      maxAge: 600,
-    }),
+  const apiCors = cors({
+    origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['content-type', 'authorization'],
+    maxAge: 600,
+  });
+  // Cloud storage speaks the storage SDK's headers.
+  app.use('*', (c, next) =>
+    c.req.path.startsWith('/v0/') ? cloudStorageCors(c, next) : apiCors(c, next),
   );
 
   registerRemoteConfigRoutes(app, deps);

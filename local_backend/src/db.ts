@@ -1,8 +1,11 @@
 import Database from 'better-sqlite3';
 import { accessTokensData } from './data/access_tokens';
 import type { DataModule, Db } from './data/data_module';
+import { iqAirData } from './data/iq_air';
+import { notificationsData } from './data/notifications';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
+import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 
 export type { DataModule, Db } from './data/data_module';
@@ -12,7 +15,10 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  storageObjectsData,
   ticketsData,
+  notificationsData,
+  iqAirData,
 ];
 
 export function openDatabase(file: string): Db {

@@ -2,12 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Unsubscribe } from '#/core/stream';
 import type { AuthService } from './auth/auth_service';
+import type { CloudStorage } from './cloud_storage/cloud_storage';
 import { listenBackButton } from './back_button/back_button';
 import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
 import type { BuildSettings } from './settings';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 
 /**
  * The platform services of one run, chosen once at start-up: Firebase and Capacitor in
@@ -21,10 +24,14 @@ export interface Platform {
   initialiseFirebase(): void;
   remoteConfig(): Promise<RemoteConfigClient>;
   auth(): Promise<AuthService>;
+  /** Cloud Storage, as the signed-in user (authentication is loaded first). */
+  cloudStorage(): Promise<CloudStorage>;
   /** The on-screen keyboard's visibility. */
   readonly keyboard: KeyboardService;
   /** The system back action: Android's back button, the browser's back. */
   onBackButton(handler: () => void): Unsubscribe;
+  /** Opens addresses outside the app. */
+  readonly urlLauncher: UrlLauncher;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -41,7 +48,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     return app;
   };
 
-  return {
+  const services: Platform = {
     settings,
     isNative,
     deviceStore: new PreferencesDeviceStore(),
@@ -61,6 +68,7 @@ export function createPlatform(settings: BuildSettings): Platform {
       return new FirebaseRemoteConfigClient(firebaseApp());
     }),
     onBackButton: (handler) => listenBackButton(isNative, handler),
+    urlLauncher: isNative ? nativeUrlLauncher() : new WebUrlLauncher(),
     auth: once(async () => {
       const { FirebaseAuthService, PopupAccountChooser } =
         await import('./auth/firebase_auth_service');
@@ -72,7 +80,25 @@ export function createPlatform(settings: BuildSettings): Platform {
       await service.ready();
       return service;
     }),
+    cloudStorage: once(async () => {
+      await services.auth();
+      const { FirebaseCloudStorage } = await import('./cloud_storage/firebase_cloud_storage');
+      return FirebaseCloudStorage.connect(
+        firebaseApp(),
+        loopback ? settings.storageEmulatorHost : '',
+      );
+    }),
   };
+  return services;
+}
+
+/** The native launcher, its plugin loaded at the first launch. */
+function nativeUrlLauncher(): UrlLauncher {
+  const launcher = once(async () => {
+    const { NativeUrlLauncher } = await import('./url_launcher/native_url_launcher');
+    return new NativeUrlLauncher();
+  });
+  return { launch: async (url, mode) => (await launcher()).launch(url, mode) };
 }
 
 let current: Platform | undefined;
