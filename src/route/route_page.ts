@@ -1,10 +1,16 @@
 import { createElement } from 'react';
+import { DeleteAccountController } from '#/controller/delete_account_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { lazyScreen } from '#/route/lazy_screen';
 
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
+const ManageAccount = lazyScreen(() => import('#/page/manage_account'), 'ManageAccount');
+const DeleteAccountReason = lazyScreen(
+  () => import('#/page/delete_account/delete_account_reason'),
+  'DeleteAccountReason',
+);
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
@@ -22,6 +28,15 @@ export class RoutePage {
           registry.find(MainNavigateController).previousPage();
           return false;
         },
+      },
+      {
+        name: '/manage_account',
+        screen: () => createElement(ManageAccount),
+      },
+      {
+        name: '/delete_account',
+        screen: () => createElement(DeleteAccountReason),
+        registrations: (services) => services.put(new DeleteAccountController()),
       },
     ]);
   }

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
-import { AppNavigator, appNavigator } from '#/core/app_navigator';
+import { appNavigator } from '#/core/app_navigator';
 import { DeleteAccountConfirm } from '#/page/delete_account/delete_account_confirm';
 import { DeleteAccountReason } from '#/page/delete_account/delete_account_reason';
 import { translator } from '#/translations/translator';
@@ -12,25 +13,32 @@ import { NavigatorHost } from '#/components/navigator_host';
 afterEach(() => {
   cleanup();
   translator.setLocale('en_US');
-  while (appNavigator.stack.length > 0) appNavigator.back();
 });
+
+/** The screen the navigator's single page shows in the current test. */
+let screenUnderTest: ReactElement = <div />;
 
 beforeEach(() => {
   appNavigator.setRoutes([
+    { name: '/under_test', screen: () => screenUnderTest },
     { name: '/delete_account_confirm', screen: () => <div>confirmation screen</div> },
   ]);
 });
+
+/** Replaces every route with `element`, drawn by the navigator's host with its sheets and dialogs. */
+function show(element: ReactElement) {
+  screenUnderTest = element;
+  act(() => void appNavigator.offAllNamed('/under_test'));
+  render(<NavigatorHost navigator={appNavigator} />);
+}
 
 function button(name: string): HTMLButtonElement {
   return screen.getByRole('button', { name }) as HTMLButtonElement;
 }
 
 /** The reason screen as the navigator's first page, with the sheets drawn over it. */
-function renderReason(controller: DeleteAccountController, navigator: AppNavigator = appNavigator) {
-  act(() =>
-    navigator.setInitial('/delete_account', <DeleteAccountReason controller={controller} />),
-  );
-  render(<NavigatorHost navigator={navigator} />);
+function renderReason(controller: DeleteAccountController) {
+  show(<DeleteAccountReason controller={controller} />);
 }
 
 async function choose(reason: string) {
@@ -91,13 +99,7 @@ describe('DeleteAccountConfirm', () => {
         return Promise.resolve();
       },
     };
-    act(() =>
-      appNavigator.setInitial(
-        '/delete_account_confirm',
-        <DeleteAccountConfirm authController={auth} controller={controller} />,
-      ),
-    );
-    render(<NavigatorHost navigator={appNavigator} />);
+    show(<DeleteAccountConfirm authController={auth} controller={controller} />);
 
     await userEvent.click(screen.getByRole('checkbox', { name: 'Delete all user account data.' }));
     expect(button('Delete Account').disabled).toBe(true);
