@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
@@ -63,6 +64,7 @@ describe('InitialBinding', () => {
       NotificationHistoryController,
       HomeUpdateTodayController,
       HomeSliderController,
+      HomeOurServicesController,
       IqAirProvider,
       IqAirDeviceListController,
     ]) {

@@ -1,4 +1,5 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
@@ -47,6 +48,7 @@ export class InitialBinding {
     services.put(new NotificationHistoryController(services), permanent);
     services.put(new HomeUpdateTodayController(services), permanent);
     services.put(new HomeSliderController(services), permanent);
+    services.put(new HomeOurServicesController(services), permanent);
     services.put(new IqAirProvider(remoteConfig), permanent);
     services.put(new IqAirDeviceListController(services), permanent);
 

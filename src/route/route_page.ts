@@ -1,16 +1,23 @@
 import { createElement } from 'react';
+import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
+const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
+const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
 const ManageAccount = lazyScreen(() => import('#/page/manage_account'), 'ManageAccount');
 const DeleteAccountReason = lazyScreen(
   () => import('#/page/delete_account/delete_account_reason'),
   'DeleteAccountReason',
 );
+const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
@@ -30,6 +37,22 @@ export class RoutePage {
         },
       },
       {
+        name: '/home',
+        screen: () => createElement(HomePage),
+      },
+      {
+        name: '/case_history',
+        screen: () => createElement(CaseHistoryPage),
+        registrations: (services) => {
+          services.lazyPut(
+            KovaroTicketListProvider,
+            () => new KovaroTicketListProvider(services.find(FirebaseRemoteConfigService)),
+          );
+          services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
+        },
+        guards: [],
+      },
+      {
         name: '/manage_account',
         screen: () => createElement(ManageAccount),
       },
@@ -37,6 +60,16 @@ export class RoutePage {
         name: '/delete_account',
         screen: () => createElement(DeleteAccountReason),
         registrations: (services) => services.put(new DeleteAccountController()),
+      },
+      {
+        name: '/iq_air',
+        screen: () => createElement(IqAirPage),
+        // The start-up instance serves the screen and the home button alike.
+        registrations: (services) => {
+          if (!services.isRegistered(IqAirDeviceListController)) {
+            services.put(new IqAirDeviceListController(services));
+          }
+        },
       },
     ]);
   }
