@@ -1,16 +1,25 @@
 import { createElement } from 'react';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { DeleteAccountController } from '#/controller/delete_account_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
+const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
+const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
 const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
 const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
+const ManageAccount = lazyScreen(() => import('#/page/manage_account'), 'ManageAccount');
+const DeleteAccountReason = lazyScreen(
+  () => import('#/page/delete_account/delete_account_reason'),
+  'DeleteAccountReason',
+);
 const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
@@ -19,17 +28,19 @@ export class RoutePage {
 
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
+      { name: '/login', screen: () => createElement(Login) },
       {
         name: '/main_page',
         screen: () =>
           createElement(MainPage, { controller: registry.find(MainNavigateController) }),
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {
           registry.find(MainNavigateController).previousPage();
           return false;
         },
       },
+      { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
       {
         name: '/home',
         screen: () => createElement(HomePage),
@@ -44,7 +55,16 @@ export class RoutePage {
           );
           services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
         },
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
+      },
+      {
+        name: '/manage_account',
+        screen: () => createElement(ManageAccount),
+      },
+      {
+        name: '/delete_account',
+        screen: () => createElement(DeleteAccountReason),
+        registrations: (services) => services.put(new DeleteAccountController()),
       },
       {
         name: '/iq_air',
