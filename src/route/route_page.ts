@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { DeleteAccountController } from '#/controller/delete_account_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
@@ -11,6 +12,11 @@ import { lazyScreen } from '#/route/lazy_screen';
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
 const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
 const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
+const ManageAccount = lazyScreen(() => import('#/page/manage_account'), 'ManageAccount');
+const DeleteAccountReason = lazyScreen(
+  () => import('#/page/delete_account/delete_account_reason'),
+  'DeleteAccountReason',
+);
 const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
@@ -45,6 +51,15 @@ export class RoutePage {
           services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
         },
         guards: [],
+      },
+      {
+        name: '/manage_account',
+        screen: () => createElement(ManageAccount),
+      },
+      {
+        name: '/delete_account',
+        screen: () => createElement(DeleteAccountReason),
+        registrations: (services) => services.put(new DeleteAccountController()),
       },
       {
         name: '/iq_air',
