@@ -373,8 +373,11 @@ describe('admin routes', () => {
     expect(rows).toEqual([
       { uid: 'kovaro-active-0001', status: 'Active' },
       { uid: 'kovaro-checkin-0002', status: 'Check-in' },
+      { uid: 'kovaro-delete-0005', status: 'Active' },
       { uid: 'kovaro-former-0003', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', status: 'Active' },
+      { uid: 'kovaro-password-0007', status: 'Active' },
+      { uid: 'kovaro-refuse-0006', status: 'Active' },
     ]);
     expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
   });

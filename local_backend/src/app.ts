@@ -12,6 +12,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
+import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
 
@@ -20,6 +21,7 @@ export const apiBasePath = '/api/kovaro';
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
 export const apiRouteModules: readonly RouteModule[] = [
+  registerUserRoutes,
   registerTicketRoutes,
   registerNotificationRoutes,
   registerIqAirRoutes,

@@ -1,3 +1,5 @@
+import { AuthController } from '#/controller/auth_controller';
+import { CustomAvatarController } from '#/controller/avatar_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
@@ -6,13 +8,14 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
+import { PrivilegeController } from '#/controller/priviledge_controller';
 import { registry, type Registry } from '#/core/registry';
-import { platform } from '#/platform/platform';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
+import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 
 export const INITIAL_BINDING_DELAY_MILLIS = 3000;
 
@@ -35,12 +38,12 @@ export class InitialBinding {
     services.put(new MainNavigateController(remoteConfig), permanent);
     services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
+    services.put(new KovaroUsersProvider(remoteConfig), permanent);
+    services.put(new CustomAvatarController(), permanent);
+    await services.putAsync(() => new AuthController(services), permanent);
+    await services.putAsync(() => new PrivilegeController(services), permanent);
     services.put(
-      new MailingProvider(
-        remoteConfig,
-        { idToken: async () => (await platform().auth()).idToken() },
-        '/mailing/mobile',
-      ),
+      new MailingProvider(remoteConfig, services.find(AuthController), '/mailing/mobile'),
       permanent,
     );
     services.put(new SmartInvoiceProvider(remoteConfig), permanent);

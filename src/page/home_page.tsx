@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { CustomCircleAvatar } from '#/components/custom_circle_avatar';
 import { HomeHeader } from '#/components/home/home_header';
 import { HomeOurServices } from '#/components/home/home_our_services';
 import { HomeUpdateToday } from '#/components/home/home_update_today';
@@ -16,7 +17,7 @@ import { registry } from '#/core/registry';
  * menu and today's updates. Pulling down reloads today's updates; every time the screen is
  * built (each time the tab shows) it reloads them once by itself.
  */
-export function HomePage({ avatar = null }: { avatar?: ReactNode }) {
+export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avatar?: ReactNode }) {
   const homeUpdateTodayController = useRef(registry.find(HomeUpdateTodayController)).current;
   return (
     <RefreshableList

@@ -6,9 +6,12 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
+const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
+const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
 const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
 const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
@@ -25,17 +28,19 @@ export class RoutePage {
 
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
+      { name: '/login', screen: () => createElement(Login) },
       {
         name: '/main_page',
         screen: () =>
           createElement(MainPage, { controller: registry.find(MainNavigateController) }),
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {
           registry.find(MainNavigateController).previousPage();
           return false;
         },
       },
+      { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
       {
         name: '/home',
         screen: () => createElement(HomePage),
@@ -50,7 +55,7 @@ export class RoutePage {
           );
           services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
         },
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
       },
       {
         name: '/manage_account',

@@ -1,5 +1,6 @@
 import type { AuthService } from '#/platform/auth/auth_service';
 import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
+import type { PackageInfo } from '#/platform/package_info/package_info';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
 import type { LaunchMode, UrlLauncher } from '#/platform/url_launcher/url_launcher';
@@ -104,6 +105,8 @@ export function testPlatform(
     remoteConfig?: RemoteConfigClient;
     auth?: AuthService;
     cloudStorage?: CloudStorage;
+    /** What the platform reports for the installed app; a promise that never settles when absent. */
+    packageInfo?: PackageInfo | Promise<PackageInfo>;
     steps?: string[];
     urlLauncher?: UrlLauncher;
   } = {},
@@ -130,5 +133,9 @@ export function testPlatform(
       if (!options.cloudStorage) return Promise.reject(new Error('no cloud storage in this test'));
       return Promise.resolve(options.cloudStorage);
     },
+    packageInfo: () =>
+      options.packageInfo === undefined
+        ? new Promise<PackageInfo>(() => {})
+        : Promise.resolve(options.packageInfo),
   };
 }
