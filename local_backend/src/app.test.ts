@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { serve } from '@hono/node-server';
@@ -370,12 +371,21 @@ describe('admin routes', () => {
     const response = await send('/__admin/reset', { method: 'POST' });
     expect(await response.json()).toEqual({ status: 'reset' });
     const rows = db.prepare('SELECT uid, status FROM residents ORDER BY uid').all();
-    expect(rows).toEqual([
-      { uid: 'kovaro-active-0001', status: 'Active' },
-      { uid: 'kovaro-checkin-0002', status: 'Check-in' },
-      { uid: 'kovaro-former-0003', status: 'Check-out' },
-      { uid: 'kovaro-passport-0004', status: 'Active' },
-    ]);
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        { uid: 'kovaro-active-0001', status: 'Active' },
+        { uid: 'kovaro-passport-0004', status: 'Active' },
+      ]),
+    );
+    // Every seed resident is back, as the seed file has them.
+    const seed = JSON.parse(
+      readFileSync(path.join(settings.seedDir, 'residents.json'), 'utf8'),
+    ) as { uid: string; status: string }[];
+    expect(rows).toEqual(
+      seed
+        .map(({ uid, status }) => ({ uid, status }))
+        .sort((a, b) => (a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0)),
+    );
     expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
   });
 });

@@ -8,6 +8,10 @@ import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
+import {
+  registerOpenedTicketAdminRoutes,
+  registerServiceTicketRoutes,
+} from './routes/service_tickets';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
 
@@ -15,11 +19,11 @@ export const apiBasePath = '/api/kovaro';
 
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
-export const apiRouteModules: readonly RouteModule[] = [];
+export const apiRouteModules: readonly RouteModule[] = [registerServiceTicketRoutes];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
 // routes of each feature (under "/__admin", loopback only). One line per feature.
-export const rootRouteModules: readonly RouteModule[] = [];
+export const rootRouteModules: readonly RouteModule[] = [registerOpenedTicketAdminRoutes];
 
 export interface AppOptions {
   db: Db;

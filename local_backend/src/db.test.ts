@@ -20,7 +20,7 @@ function seeded(dir = seedDir, file = ':memory:'): Db {
 }
 
 describe('seed residents', () => {
-  it('hold the four demo accounts with their statuses', () => {
+  it('hold the demo accounts with their statuses', () => {
     const db = seeded();
     const rows = db.prepare('SELECT uid, email, status FROM residents ORDER BY uid').all();
     expect(rows).toEqual([
@@ -28,6 +28,8 @@ describe('seed residents', () => {
       { uid: 'kovaro-checkin-0002', email: 'checkin@kovaro.test', status: 'Check-in' },
       { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active' },
+      { uid: 'kovaro-repair-0501', email: 'repair@kovaro.test', status: 'Active' },
+      { uid: 'kovaro-repairfail-0502', email: 'repairfail@kovaro.test', status: 'Active' },
     ]);
   });
 
@@ -70,6 +72,11 @@ describe('seed residents', () => {
     const db = seeded(dir);
     writeFileSync(path.join(dir, 'residents.json'), '[{"uid": "x"}]');
     expect(() => seedDatabase(db, dir)).toThrow(/residents\.json/);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 4 });
+    const seedResidents = JSON.parse(
+      readFileSync(path.join(seedDir, 'residents.json'), 'utf8'),
+    ) as [];
+    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({
+      n: seedResidents.length,
+    });
   });
 });

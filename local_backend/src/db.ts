@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 import { accessTokensData } from './data/access_tokens';
 import type { DataModule, Db } from './data/data_module';
+import { openedTicketsData } from './data/opened_tickets';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
+import { serviceCategoriesData } from './data/service_categories';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -11,6 +13,8 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  serviceCategoriesData,
+  openedTicketsData,
 ];
 
 export function openDatabase(file: string): Db {

@@ -78,3 +78,13 @@ export function findResidentByUserId(db: Db, userId: number): ResidentRecord | u
   return db.prepare(`SELECT ${residentColumns} FROM residents WHERE user_id = ?`).get(userId) as
     ResidentRecord | undefined;
 }
+
+/** The resident whose back-office account id is `salesforceId`. */
+export function findResidentBySalesforceId(
+  db: Db,
+  salesforceId: string,
+): ResidentRecord | undefined {
+  return db
+    .prepare(`SELECT ${residentColumns} FROM residents WHERE salesforce_id = ?`)
+    .get(salesforceId) as ResidentRecord | undefined;
+}
