@@ -3,6 +3,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Unsubscribe } from '#/core/stream';
 import type { AuthService } from './auth/auth_service';
 import { listenBackButton } from './back_button/back_button';
+import type { ImagePicker } from './image_picker/image_picker';
 import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
@@ -25,6 +26,8 @@ export interface Platform {
   readonly keyboard: KeyboardService;
   /** The system back action: Android's back button, the browser's back. */
   onBackButton(handler: () => void): Unsubscribe;
+  /** The camera and the gallery (the browser's file chooser on the web build). */
+  imagePicker(): Promise<ImagePicker>;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -72,6 +75,11 @@ export function createPlatform(settings: BuildSettings): Platform {
       await service.ready();
       return service;
     }),
+    imagePicker: once(async () =>
+      isNative
+        ? new (await import('./image_picker/native_image_picker')).NativeImagePicker()
+        : new (await import('./image_picker/web_image_picker')).WebImagePicker(),
+    ),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { AuthService } from '#/platform/auth/auth_service';
+import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
@@ -89,6 +90,7 @@ export function testPlatform(
     store?: MemoryDeviceStore;
     remoteConfig?: RemoteConfigClient;
     auth?: AuthService;
+    imagePicker?: ImagePicker;
     steps?: string[];
   } = {},
 ): Platform {
@@ -108,6 +110,10 @@ export function testPlatform(
     auth: () => {
       if (!options.auth) return Promise.reject(new Error('no authentication in this test'));
       return Promise.resolve(options.auth);
+    },
+    imagePicker: () => {
+      if (!options.imagePicker) return Promise.reject(new Error('no image picker in this test'));
+      return Promise.resolve(options.imagePicker);
     },
   };
 }
