@@ -1,9 +1,11 @@
 import { IonApp } from '@ionic/react';
+import { autorun } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { LoadingOverlayHost } from '#/components/loading_overlay_host';
 import { NavigatorHost } from '#/components/navigator_host';
 import type { AppNavigator } from '#/core/app_navigator';
 import { SplashScreen } from '#/page/splash_screen';
+import { translator } from '#/translations/translator';
 
 /** The app shell: the navigator's screens with the blocking loading overlay around them. */
 export function KovaroApp({
@@ -20,6 +22,14 @@ export function KovaroApp({
     started.current = true;
     onStarted();
   }, [onStarted]);
+  // The document's language follows the texts, for screen readers and the browser's hyphenation.
+  useEffect(
+    () =>
+      autorun(() => {
+        document.documentElement.lang = translator.locale === 'th_TH' ? 'th' : 'en';
+      }),
+    [],
+  );
 
   return (
     <IonApp className="kovaro-app">

@@ -6,7 +6,8 @@ import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { installPlatform, type Platform } from '#/platform/platform';
 import { RoutePage } from '#/route/route_page';
-import { translator, type LocaleText } from '#/translations/translator';
+import { localeOf, translator, type LocaleText } from '#/translations/translator';
+import { setDefaultDateLocale } from '#/util/date_format';
 import { installKeyboardService } from '#/util/keyboard_state';
 
 export interface ShellStart {
@@ -17,9 +18,7 @@ export interface ShellStart {
 
 /** The start language: "isLocale" of the default container, else "en_US". */
 export function startLocale(stored: unknown): LocaleText {
-  const text = typeof stored === 'string' ? stored : 'en_US';
-  const [language, country] = text.split('_');
-  return `${language}_${country}` === 'th_TH' ? 'th_TH' : 'en_US';
+  return localeOf(stored);
 }
 
 /**
@@ -50,6 +49,7 @@ export async function startUp(
     locale,
     onShellStarted: () => {
       translator.setLocale(locale);
+      setDefaultDateLocale(locale);
       appNavigator.setRoutes(RoutePage.pages);
       platformServices.onBackButton(() => appNavigator.systemBack());
       void binding().catch((error: unknown) =>

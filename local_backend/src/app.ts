@@ -7,6 +7,7 @@ import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { registerTokenRoute } from './routes/oauth_token';
+import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
   registerOpenedTicketAdminRoutes,
@@ -19,11 +20,17 @@ export const apiBasePath = '/api/kovaro';
 
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
-export const apiRouteModules: readonly RouteModule[] = [registerServiceTicketRoutes];
+export const apiRouteModules: readonly RouteModule[] = [
+  registerTicketRoutes,
+  registerServiceTicketRoutes,
+];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
 // routes of each feature (under "/__admin", loopback only). One line per feature.
-export const rootRouteModules: readonly RouteModule[] = [registerOpenedTicketAdminRoutes];
+export const rootRouteModules: readonly RouteModule[] = [
+  registerTicketAdminRoutes,
+  registerOpenedTicketAdminRoutes,
+];
 
 export interface AppOptions {
   db: Db;

@@ -5,6 +5,7 @@ import { openedTicketsData } from './data/opened_tickets';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { serviceCategoriesData } from './data/service_categories';
+import { ticketsData } from './data/tickets';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -13,6 +14,7 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  ticketsData,
   serviceCategoriesData,
   openedTicketsData,
 ];

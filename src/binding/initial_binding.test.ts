@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { Registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
@@ -13,6 +17,7 @@ describe('InitialBinding', () => {
 
   beforeEach(async () => {
     services = new Registry();
+    await openContainers(new MemoryDeviceStore());
     services.put((await remoteConfigService()).service, { permanent: true });
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(
@@ -33,7 +38,13 @@ describe('InitialBinding', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    for (const type of [KovaroApiProvider, MailingProvider, SmartInvoiceProvider]) {
+    for (const type of [
+      MainNavigateController,
+      LanguageSelectorController,
+      KovaroApiProvider,
+      MailingProvider,
+      SmartInvoiceProvider,
+    ]) {
       expect(services.isLive(type)).toBe(true);
     }
     expect(services.isRegistered(FirebaseRemoteConfigService)).toBe(true);

@@ -1,4 +1,6 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { registry, type Registry } from '#/core/registry';
 import { platform } from '#/platform/platform';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
@@ -23,6 +25,8 @@ export class InitialBinding {
     const permanent = { permanent: true };
     const remoteConfig = services.find(FirebaseRemoteConfigService);
 
+    services.put(new MainNavigateController(remoteConfig), permanent);
+    services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
     services.put(
       new MailingProvider(

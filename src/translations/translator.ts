@@ -3,6 +3,12 @@ import { Languages } from '#/translations/languages';
 
 export type LocaleText = 'th_TH' | 'en_US';
 
+/** The locale a stored text such as "th_TH" names (language and country split at "_"); English unless Thai. */
+export function localeOf(text: unknown): LocaleText {
+  const [language, country] = (typeof text === 'string' ? text : 'en_US').split('_');
+  return `${language}_${country}` === 'th_TH' ? 'th_TH' : 'en_US';
+}
+
 /** One key-to-text map per language. */
 export type TranslationMaps = Readonly<Record<LocaleText, Readonly<Record<string, string>>>>;
 

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useState, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { remoteConfigService } from '#/test_support/test_platform';
+import { translator } from '#/translations/translator';
+import { MainPage } from './main_page';
+import { mainTabScreens } from './main_tab_screens';
+
+const builds: string[] = [];
+
+/** A tab screen that counts its builds and holds a little state of its own. */
+function countingScreen(name: string) {
+  return lazy<ComponentType>(() =>
+    Promise.resolve({
+      default: function Screen() {
+        const [taps, setTaps] = useState(() => {
+          builds.push(name);
+          return 0;
+        });
+        return (
+          <button type="button" onClick={() => setTaps(taps + 1)}>
+            {`${name} ${taps}`}
+          </button>
+        );
+      },
+    }),
+  );
+}
+
+async function mainPage() {
+  const { service } = await remoteConfigService();
+  const controller = new MainNavigateController(service);
+  controller.onInit();
+  render(<MainPage controller={controller} />);
+  return controller;
+}
+
+const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
+const layers = () =>
+  [...document.querySelectorAll('.main-page__tab')].map((node) => node.className);
+
+beforeEach(() => {
+  mainTabScreens.home = countingScreen('home screen');
+  mainTabScreens.notification = countingScreen('notification screen');
+});
+afterEach(() => {
+  cleanup();
+  delete mainTabScreens.home;
+  delete mainTabScreens.notification;
+  builds.length = 0;
+  translator.setLocale('en_US');
+});
+
+describe('MainPage', () => {
+  it('builds a tab screen afresh each time it shows, sliding backwards when going to a lower tab', async () => {
+    const controller = await mainPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'home screen 0' }));
+    expect(screen.getByRole('button', { name: 'home screen 1' })).toBeTruthy();
+    expect(layers()).toEqual(['main-page__tab']);
+
+    await userEvent.click(tab('Notification'));
+    expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
+    expect(layers()).toEqual([
+      'main-page__tab main-page__tab--out',
+      'main-page__tab main-page__tab--in',
+    ]);
+    await waitFor(() => expect(layers()).toHaveLength(1));
+
+    await userEvent.click(tab('Home'));
+    // A new build: the taps counted before are gone.
+    expect(await screen.findByRole('button', { name: 'home screen 0' })).toBeTruthy();
+    expect(layers()).toEqual([
+      'main-page__tab main-page__tab--out main-page__tab--reverse',
+      'main-page__tab main-page__tab--in main-page__tab--reverse',
+    ]);
+    expect(builds).toEqual(['home screen', 'notification screen', 'home screen']);
+
+    // A tab without a screen yet shows an empty body, and the bar stays.
+    act(() => controller.changePage(2));
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(screen.getByTestId('main_page.tab').textContent).toBe('');
+    expect(tab('Profile').getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe('CustomBottomNavigationBar', () => {
+  it('colours the current tab, switches on a tap and redraws its titles in a new language', async () => {
+    const controller = await mainPage();
+    const iconColor = (name: string) =>
+      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.backgroundColor;
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
+      'rgb(193, 229, 78)',
+      'rgb(210, 210, 210)',
+      'rgb(210, 210, 210)',
+    ]);
+
+    await userEvent.click(tab('Profile'));
+    expect(controller.currentPage()).toBe(2);
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
+      'rgb(210, 210, 210)',
+      'rgb(210, 210, 210)',
+      'rgb(193, 229, 78)',
+    ]);
+
+    act(() => translator.setLocale('th_TH'));
+    expect(screen.getAllByRole('button', { current: false }).map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(['หน้าหลัก', 'การแจ้งเตือน']),
+    );
+    expect(tab('โปรไฟล์').getAttribute('aria-current')).toBe('page');
+  });
+});

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { CustomBottomNavigationBar } from '#/components/bottom_navigation_bar/custom_bottom_navigation_bar';
+import type {
+  MainNavigateController,
+  MainTabId,
+} from '#/controller/main_page/main_navigate_controller';
+import { mainTabScreens } from '#/page/main_page/main_tab_screens';
+import './main_page.css';
+
+export const TAB_TRANSITION_MILLIS = 300;
+
+/** The screen of one tab, or an empty white body while the tab has none. */
+function TabScreen({ id }: { id: MainTabId | undefined }) {
+  const Screen = id === undefined ? undefined : mainTabScreens[id];
+  if (!Screen) return null;
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+interface Layer {
+  key: string;
+  node: ReactNode;
+}
+
+/**
+ * Shows `children`; when `switchKey` changes, the screen shown so far slides out while the new
+ * one slides in (shared axis along x, backwards when `reverse`), then the old one is dropped.
+ */
+function SharedAxisSwitcher({
+  switchKey,
+  reverse,
+  children,
+}: {
+  switchKey: string;
+  reverse: boolean;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState<Layer>({ key: switchKey, node: children });
+  const [leaving, setLeaving] = useState<Layer | undefined>(undefined);
+  const [direction, setDirection] = useState<'forward' | 'reverse' | undefined>(undefined);
+  if (shown.key !== switchKey) {
+    setLeaving(shown);
+    setShown({ key: switchKey, node: children });
+    setDirection(reverse ? 'reverse' : 'forward');
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(undefined), TAB_TRANSITION_MILLIS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const modifier = direction === 'reverse' ? ' main-page__tab--reverse' : '';
+  return (
+    <div className="main-page__body">
+      {leaving ? (
+        <div
+          key={leaving.key}
+          className={`main-page__tab main-page__tab--out${modifier}`}
+          aria-hidden="true"
+        >
+          {leaving.node}
+        </div>
+      ) : null}
+      <div
+        key={switchKey}
+        className={`main-page__tab${direction ? ` main-page__tab--in${modifier}` : ''}`}
+        data-testid="main_page.tab"
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The page of the bottom tabs: the current tab's screen above the bottom bar. Each switch builds
+ * the tab's screen afresh; nothing of a tab is kept while another shows.
+ */
+export const MainPage = observer(function MainPage({
+  controller,
+}: {
+  controller: MainNavigateController;
+}) {
+  const index = controller.currentPage();
+  const id = controller.getPages()[index];
+  // Every switch changes the history's length, so each one gets a key of its own.
+  const switchKey = `${index}:${controller.tabHistory().length}`;
+  return (
+    <div className="main-page" data-testid="main_page">
+      <SharedAxisSwitcher switchKey={switchKey} reverse={controller.isReverse()}>
+        <TabScreen key={switchKey} id={id} />
+      </SharedAxisSwitcher>
+      <CustomBottomNavigationBar controller={controller} />
+    </div>
+  );
+});
