@@ -6,6 +6,8 @@ import type { Db } from './db';
 import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import { registerIqAirRoutes } from './routes/iq_air';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
@@ -22,6 +24,8 @@ export const apiBasePath = '/api/kovaro';
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
 export const apiRouteModules: readonly RouteModule[] = [
   registerTicketRoutes,
+  registerNotificationRoutes,
+  registerIqAirRoutes,
   registerServiceTicketRoutes,
 ];
 

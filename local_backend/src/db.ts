@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { accessTokensData } from './data/access_tokens';
 import type { DataModule, Db } from './data/data_module';
+import { iqAirData } from './data/iq_air';
+import { notificationsData } from './data/notifications';
 import { openedTicketsData } from './data/opened_tickets';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
@@ -15,6 +17,8 @@ export const dataModules: readonly DataModule[] = [
   remoteConfigData,
   residentsData,
   ticketsData,
+  notificationsData,
+  iqAirData,
   serviceCategoriesData,
   openedTicketsData,
 ];

@@ -1,24 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { HomeSliderController } from '#/controller/home/home_slider_controller';
+import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
+import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
-import { remoteConfigService } from '#/test_support/test_platform';
+import { RecordingServer } from '#/test_support/recording_server';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { InitialBinding } from './initial_binding';
 
 describe('InitialBinding', () => {
   let services: Registry;
   const lines: string[] = [];
+  // The services that load data at registration ask this server (which knows no path).
+  let server: RecordingServer;
 
+  beforeAll(async () => {
+    server = await RecordingServer.start();
+  });
+  afterAll(() => server.close());
   beforeEach(async () => {
     services = new Registry();
     await openContainers(new MemoryDeviceStore());
-    services.put((await remoteConfigService()).service, { permanent: true });
+    services.put((await remoteConfigService(testSettings(server.baseUrl))).service, {
+      permanent: true,
+    });
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(
       (...parts: unknown[]) => void lines.push(parts.join(' ')),
@@ -44,6 +59,12 @@ describe('InitialBinding', () => {
       KovaroApiProvider,
       MailingProvider,
       SmartInvoiceProvider,
+      KovaroNotificationHistoryProvider,
+      NotificationHistoryController,
+      HomeUpdateTodayController,
+      HomeSliderController,
+      IqAirProvider,
+      IqAirDeviceListController,
     ]) {
       expect(services.isLive(type)).toBe(true);
     }

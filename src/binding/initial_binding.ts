@@ -1,10 +1,16 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { HomeSliderController } from '#/controller/home/home_slider_controller';
+import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { registry, type Registry } from '#/core/registry';
 import { platform } from '#/platform/platform';
+import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
+import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 
 export const INITIAL_BINDING_DELAY_MILLIS = 3000;
@@ -37,6 +43,12 @@ export class InitialBinding {
       permanent,
     );
     services.put(new SmartInvoiceProvider(remoteConfig), permanent);
+    services.put(new KovaroNotificationHistoryProvider(remoteConfig), permanent);
+    services.put(new NotificationHistoryController(services), permanent);
+    services.put(new HomeUpdateTodayController(services), permanent);
+    services.put(new HomeSliderController(services), permanent);
+    services.put(new IqAirProvider(remoteConfig), permanent);
+    services.put(new IqAirDeviceListController(services), permanent);
 
     console.log('InitialBinding has finish.');
   }

@@ -9,6 +9,8 @@ import type { DeviceStore } from './containers/key_value_container';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
 import type { BuildSettings } from './settings';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 
 /**
  * The platform services of one run, chosen once at start-up: Firebase and Capacitor in
@@ -26,6 +28,8 @@ export interface Platform {
   readonly keyboard: KeyboardService;
   /** The system back action: Android's back button, the browser's back. */
   onBackButton(handler: () => void): Unsubscribe;
+  /** Opens addresses outside the app. */
+  readonly urlLauncher: UrlLauncher;
   /** The camera and the gallery (the browser's file chooser on the web build). */
   imagePicker(): Promise<ImagePicker>;
 }
@@ -64,6 +68,7 @@ export function createPlatform(settings: BuildSettings): Platform {
       return new FirebaseRemoteConfigClient(firebaseApp());
     }),
     onBackButton: (handler) => listenBackButton(isNative, handler),
+    urlLauncher: isNative ? nativeUrlLauncher() : new WebUrlLauncher(),
     auth: once(async () => {
       const { FirebaseAuthService, PopupAccountChooser } =
         await import('./auth/firebase_auth_service');
@@ -81,6 +86,15 @@ export function createPlatform(settings: BuildSettings): Platform {
         : new (await import('./image_picker/web_image_picker')).WebImagePicker(),
     ),
   };
+}
+
+/** The native launcher, its plugin loaded at the first launch. */
+function nativeUrlLauncher(): UrlLauncher {
+  const launcher = once(async () => {
+    const { NativeUrlLauncher } = await import('./url_launcher/native_url_launcher');
+    return new NativeUrlLauncher();
+  });
+  return { launch: async (url, mode) => (await launcher()).launch(url, mode) };
 }
 
 let current: Platform | undefined;

@@ -2,6 +2,7 @@ import type { AuthService } from '#/platform/auth/auth_service';
 import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
+import type { LaunchMode, UrlLauncher } from '#/platform/url_launcher/url_launcher';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import {
   textAsBoolean,
@@ -84,6 +85,18 @@ export async function remoteConfigService(
   return { service, client };
 }
 
+/** A URL launcher that records what it was asked to open and answers `result`. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  readonly launched: { url: string; mode: LaunchMode | undefined }[] = [];
+
+  constructor(public result = true) {}
+
+  launch(url: string, mode?: LaunchMode): Promise<boolean> {
+    this.launched.push({ url, mode });
+    return Promise.resolve(this.result);
+  }
+}
+
 /** A platform of in-memory services that records the order of its start-up steps. */
 export function testPlatform(
   options: {
@@ -92,6 +105,7 @@ export function testPlatform(
     auth?: AuthService;
     imagePicker?: ImagePicker;
     steps?: string[];
+    urlLauncher?: UrlLauncher;
   } = {},
 ): Platform {
   const steps = options.steps ?? [];
@@ -107,6 +121,7 @@ export function testPlatform(
     },
     keyboard: { isVisible: () => false, onChange: () => () => {} },
     onBackButton: () => () => {},
+    urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
     auth: () => {
       if (!options.auth) return Promise.reject(new Error('no authentication in this test'));
       return Promise.resolve(options.auth);

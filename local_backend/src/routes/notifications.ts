@@ -1,0 +1,107 @@
+import { ApiError } from '../api_error';
+import {
+  findUserIdBySalesforceId,
+  listNotifications,
+  recordNotification,
+  type NotificationRow,
+} from '../data/notifications';
+import type { ApiDeps, AppHono } from '../types';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A moment as an ISO 8601 text on this machine's clock, with its offset
+ * ("2026-06-01T09:30:00.000+07:00"): the app shows the date and time as written.
+ */
+export function localIsoText(ms: number): string {
+  const date = new Date(ms);
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  const abs = Math.abs(offset);
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
+    `.${String(date.getMilliseconds()).padStart(3, '0')}` +
+    `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
+  );
+}
+
+function sameLocalDay(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return (
+    x.getFullYear() === y.getFullYear() &&
+    x.getMonth() === y.getMonth() &&
+    x.getDate() === y.getDate()
+  );
+}
+
+/**
+ * A notification as the resident API sends it. The data of the push message travels with each
+ * notification, as "data_key"/"data_value" pairs in its own "notification_data" list, so every
+ * notification carries its own change detail.
+ */
+function notificationRecord(row: NotificationRow) {
+  return {
+    notification_id: row.id,
+    notification_title: row.title,
+    notification_content: row.content,
+    notification_date: localIsoText(row.sentAt),
+    notification_case_detail: {
+      case_type: row.caseType,
+      case_id: row.caseId,
+      case_status: row.caseStatus,
+    },
+    notification_data: [
+      { data_key: 'type', data_value: row.caseType },
+      { data_key: 'caseId', data_value: row.caseId },
+      { data_key: 'changeDetail', data_value: row.changeDetail },
+    ],
+  };
+}
+
+function userIdOf(text: string | undefined): number {
+  if (text === undefined || !/^\d{1,12}$/.test(text)) throw new ApiError(400, 'invalid_userId');
+  return Number(text);
+}
+
+const titles: Record<string, string> = {
+  Services: 'Repair Request',
+  'Care and Clean': 'Zodi&Doduv',
+};
+
+/**
+ * The resident's notification history and today's part of it. A ticket that changes records
+ * the notification its resident would receive.
+ */
+export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
+  deps.events.onTicketChanged((event) => {
+    const userId = findUserIdBySalesforceId(deps.db, event.salesforceId);
+    if (userId === undefined) {
+      deps.log(`notification not recorded: no resident for the ticket ${event.caseId}`);
+      return;
+    }
+    recordNotification(deps.db, {
+      userId,
+      title: titles[event.kind] ?? event.kind,
+      content: event.remark !== '' ? event.remark : `Status: ${event.status}`,
+      caseType: event.kind,
+      caseId: event.caseId,
+      caseStatus: event.status,
+      changeDetail: event.changeDetail,
+      sentAt: event.at,
+    });
+  });
+
+  api.get('/notification', (c) => {
+    const rows = listNotifications(deps.db, userIdOf(c.req.query('userId')), deps.now());
+    return c.json({ data: rows.map(notificationRecord) });
+  });
+  api.get('/notification/today', (c) => {
+    const now = deps.now();
+    const rows = listNotifications(deps.db, userIdOf(c.req.query('userId')), now).filter((row) =>
+      sameLocalDay(row.sentAt, now),
+    );
+    return c.json({ data: rows.map(notificationRecord) });
+  });
+}

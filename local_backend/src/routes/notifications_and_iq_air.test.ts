@@ -1,0 +1,141 @@
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { issueAccessToken } from '../data/access_tokens';
+import { openDatabase, seedDatabase, type Db } from '../db';
+import { BackendEvents } from '../events';
+import { repoRoot, type Settings } from '../settings';
+import type { AppHono } from '../types';
+import { localIsoText } from './notifications';
+
+const settings: Settings = {
+  host: '127.0.0.1',
+  port: 0,
+  dbPath: ':memory:',
+  seedDir: path.join(repoRoot, 'local_backend', 'seed'),
+  oauthClientId: 'TestClientId0123456789abcdefABCD',
+  oauthClientSecret: 'TestClientSecret0123456789abcdEF',
+  tokenTtlSeconds: 3600,
+  authEmulator: '127.0.0.1:9099',
+  firebaseProjectId: 'demo-kovaro',
+};
+
+let db: Db;
+let app: AppHono;
+let events: BackendEvents;
+let logLines: string[];
+let token: string;
+// Noon of a fixed day on this machine's clock.
+const noon = new Date(2026, 5, 10, 12, 0, 0).getTime();
+
+beforeEach(() => {
+  db = openDatabase(':memory:');
+  seedDatabase(db, settings.seedDir);
+  logLines = [];
+  events = new BackendEvents((line) => logLines.push(line));
+  app = createApp({ db, settings, events, now: () => noon, log: (line) => logLines.push(line) });
+  token = issueAccessToken(db, noon, 3600);
+});
+afterEach(() => db.close());
+
+async function get(target: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await app.request(`http://127.0.0.1/api/kovaro${target}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+type Row = Record<string, unknown> & { notification_case_detail: Record<string, string> };
+
+describe('notifications', () => {
+  it('a changed ticket becomes a notification of its resident, with its own data pairs', async () => {
+    events.ticketChanged({
+      caseId: '5005g00000KvNew001',
+      kind: 'Care and Clean',
+      salesforceId: '0015g00000Kv1ActAA',
+      status: 'On Hold',
+      remark: 'The housekeeper is ill',
+      changeDetail: 'Visit moved to Friday',
+      at: noon - 60_000,
+    });
+    const { status, body } = await get('/notification?userId=1001');
+    expect(status).toBe(200);
+    const rows = body.data as Row[];
+    expect(rows[0]).toEqual({
+      notification_id: expect.any(Number),
+      notification_title: 'Zodi&Doduv',
+      notification_content: 'The housekeeper is ill',
+      notification_date: localIsoText(noon - 60_000),
+      notification_case_detail: {
+        case_type: 'Care and Clean',
+        case_id: '5005g00000KvNew001',
+        case_status: 'On Hold',
+      },
+      notification_data: [
+        { data_key: 'type', data_value: 'Care and Clean' },
+        { data_key: 'caseId', data_value: '5005g00000KvNew001' },
+        { data_key: 'changeDetail', data_value: 'Visit moved to Friday' },
+      ],
+    });
+    // The seeded ones follow, dated relative to the back end's day.
+    expect(rows.map((row) => row.notification_date)).toEqual([
+      localIsoText(noon - 60_000),
+      localIsoText(new Date(2026, 5, 10, 8, 15).getTime()),
+      localIsoText(new Date(2026, 5, 9, 16, 40).getTime()),
+      localIsoText(new Date(2026, 5, 7, 10, 5).getTime()),
+    ]);
+
+    const today = await get('/notification/today?userId=1001');
+    expect((today.body.data as Row[]).map((row) => row.notification_case_detail.case_id)).toEqual([
+      '5005g00000KvNew001',
+      '5005g00000KvSeed01',
+    ]);
+  });
+
+  it('a ticket of no known resident records nothing and says so', async () => {
+    events.ticketChanged({
+      caseId: 'x',
+      kind: 'Services',
+      salesforceId: 'nobody',
+      status: 'Working',
+      remark: '',
+      changeDetail: '',
+      at: noon,
+    });
+    expect(logLines).toContain('notification not recorded: no resident for the ticket x');
+    const { body } = await get('/notification?userId=1001');
+    expect((body.data as Row[]).map((row) => row.notification_case_detail.case_id)).not.toContain(
+      'x',
+    );
+  });
+
+  it.each(['/notification', '/notification?userId=', '/notification/today?userId=1001%20OR%201'])(
+    '%s answers 400',
+    async (target) => {
+      expect((await get(target)).status).toBe(400);
+    },
+  );
+
+  it('a resident without notifications gets an empty list', async () => {
+    expect((await get('/notification?userId=1004')).body).toEqual({ data: [] });
+  });
+});
+
+describe('air-quality stations', () => {
+  it('lists the stations and gives one by its id', async () => {
+    const list = await get('/iq-air/devices/');
+    expect((list.body.data as { id: number }[]).map((station) => station.id)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
+    const one = await get('/iq-air/device-index?deviceid=2');
+    expect((one.body.data as { device_name: string }).device_name).toBe('Dormitory Zone B');
+  });
+
+  it.each([
+    ['/iq-air/device-index?deviceid=99', 404],
+    ['/iq-air/device-index?deviceid=', 400],
+    ['/iq-air/device-index?deviceid=1;DROP', 400],
+  ])('%s answers %i', async (target, status) => {
+    expect((await get(target)).status).toBe(status);
+  });
+});

@@ -1,0 +1,93 @@
+import { action, makeObservable, observable } from 'mobx';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+
+/** A banner of the home slider: its image and the address a tap opens. */
+export type BannerRecord = { path: string; link: string };
+
+/** One tile of the slider: a banner and its position. */
+export interface BannerTile {
+  readonly index: number;
+  readonly banner: BannerRecord;
+}
+
+/**
+ * The home banners and whether the slider shows, read once from remote configuration when the
+ * controller is registered; the banner in view.
+ */
+export class HomeSliderController extends RegistrableService {
+  private currentIndex = 0;
+  imageItems: BannerRecord[] = [];
+  buildItems: BannerTile[] = [];
+  isBannerEnabled = true;
+  private readonly remoteConfig: FirebaseRemoteConfigService;
+
+  constructor(services: Registry = registry) {
+    super();
+    this.remoteConfig = services.find(FirebaseRemoteConfigService);
+    makeObservable<HomeSliderController, 'currentIndex'>(this, {
+      currentIndex: observable,
+      imageItems: observable.ref,
+      buildItems: observable.ref,
+      isBannerEnabled: observable,
+      setItem: action,
+      buildItem: action,
+      onInit: action,
+    });
+  }
+
+  get current(): number {
+    return this.currentIndex;
+  }
+
+  set current(index: number) {
+    action(() => {
+      this.currentIndex = index;
+    })();
+  }
+
+  override onInit(): void {
+    const banners = readBanners(this.remoteConfig);
+    this.isBannerEnabled = this.remoteConfig.getBool('isBannerEnabled');
+    this.setItem(banners);
+  }
+
+  setItem(items: BannerRecord[]): void {
+    this.imageItems = items;
+    this.buildItem();
+  }
+
+  buildItem(): void {
+    this.buildItems = this.imageItems.map((banner, index) => ({ index, banner }));
+  }
+}
+
+/**
+ * The banners of "bannerUrl": "path" and "link" of each element of "urlPath", copied as they
+ * are. A value that is not an object with a "urlPath" list gives no banners (logged).
+ */
+function readBanners(remoteConfig: FirebaseRemoteConfigService): BannerRecord[] {
+  let value: unknown;
+  try {
+    value = remoteConfig.getJson('bannerUrl');
+  } catch {
+    value = undefined;
+  }
+  const list =
+    typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>)['urlPath']
+      : undefined;
+  if (!Array.isArray(list)) {
+    console.log('HomeSliderController: "bannerUrl" has no "urlPath" list; no banners');
+    return [];
+  }
+  return list.map((element: unknown) => {
+    const banner = typeof element === 'object' && element !== null ? element : {};
+    const { path, link } = banner as Record<string, unknown>;
+    return {
+      path: typeof path === 'string' ? path : '',
+      link: typeof link === 'string' ? link : '',
+    };
+  });
+}

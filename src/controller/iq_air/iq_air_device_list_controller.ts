@@ -1,0 +1,79 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+import { IqAirModel } from '#/model/iq_air/iq_air_model';
+import { containers } from '#/platform/containers/containers';
+import type { KeyValueContainer } from '#/platform/containers/key_value_container';
+import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
+import { AqiUtil, type AqiLevel } from '#/util/aqi_util';
+
+/** The key of the chosen station in "IqAirStorage". */
+export const LOCATION_KEY = 'location';
+
+/**
+ * The air-quality stations and the one chosen on this device (kept in "IqAirStorage", which
+ * sign-out leaves alone). The home button and the air-quality screen share this controller.
+ */
+export class IqAirDeviceListController extends RegistrableService {
+  iqAirStorage!: KeyValueContainer;
+  /** Every station, as the back end lists them. */
+  aqiScoreList: IqAirModel[] = [];
+  /** The chosen station; a placeholder of zeros until its reading arrives. */
+  aqiById: IqAirModel = IqAirModel.placeholder();
+  /** The id of the chosen station. */
+  star = 0;
+  private readonly provider: IqAirProvider;
+
+  constructor(services: Registry = registry) {
+    super();
+    this.provider = services.find(IqAirProvider);
+    makeObservable(this, {
+      aqiScoreList: observable.ref,
+      aqiById: observable.ref,
+      star: observable,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.iqAirStorage = containers().iqAir;
+    if (this.iqAirStorage.read(LOCATION_KEY) === undefined) {
+      await this.iqAirStorage.write(LOCATION_KEY, 1);
+    }
+    this.readStar();
+    await this.fetchIqAirData();
+    await this.showIqAirData();
+  }
+
+  /** Reloads the station list; a failure leaves the list as it was. */
+  async fetchIqAirData(): Promise<void> {
+    const stations = await this.provider.getIqAirData();
+    runInAction(() => {
+      this.aqiScoreList = stations;
+    });
+  }
+
+  /** Reloads the chosen station; a failure leaves the previous one. */
+  async showIqAirData(): Promise<void> {
+    const station = await this.provider.getIqAirDataById();
+    runInAction(() => {
+      this.aqiById = station;
+    });
+  }
+
+  /** Stores `id` as the chosen station. */
+  async selectLocation(id: number): Promise<void> {
+    await this.iqAirStorage.write(LOCATION_KEY, id);
+    this.readStar();
+  }
+
+  getLevelAqi(aqius: number): AqiLevel {
+    return AqiUtil.getLevelAqi(aqius);
+  }
+
+  private readStar(): void {
+    const stored = Number(this.iqAirStorage.readText(LOCATION_KEY));
+    runInAction(() => {
+      this.star = Number.isInteger(stored) ? stored : 0;
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { serve } from '@hono/node-server';
+import { createApp } from '../../local_backend/src/app';
+import { openDatabase, seedDatabase, type Db } from '../../local_backend/src/db';
+import { BackendEvents } from '../../local_backend/src/events';
+import { repoRoot, type Settings } from '../../local_backend/src/settings';
+import { TEST_CLIENT_ID, TEST_CLIENT_SECRET } from './test_platform';
+
+export interface LocalBackend {
+  /** The origin, for `testSettings(origin)`. */
+  readonly baseUrl: string;
+  readonly db: Db;
+  readonly events: BackendEvents;
+  /** The back end's clock; tests may move it. */
+  now: number;
+  /** Re-seeds every table. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/**
+ * The local back end, seeded in memory and served on a loopback port, with the test client's
+ * credentials: controllers and providers talk to it as the app does.
+ */
+export async function startLocalBackend(): Promise<LocalBackend> {
+  const settings: Settings = {
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    seedDir: path.join(repoRoot, 'local_backend', 'seed'),
+    oauthClientId: TEST_CLIENT_ID,
+    oauthClientSecret: TEST_CLIENT_SECRET,
+    tokenTtlSeconds: 3600,
+    authEmulator: '127.0.0.1:9099',
+    firebaseProjectId: 'demo-kovaro',
+  };
+  const db = openDatabase(':memory:');
+  seedDatabase(db, settings.seedDir);
+  const events = new BackendEvents(() => {});
+  const backend = {
+    baseUrl: '',
+    db,
+    events,
+    now: Date.now(),
+    reset: () => seedDatabase(db, settings.seedDir),
+    close: () => Promise.resolve(),
+  };
+  const app = createApp({ db, settings, events, now: () => backend.now, log: () => {} });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
+      resolve(started),
+    );
+  });
+  backend.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  backend.close = () =>
+    new Promise<void>((resolve) => {
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      server.close(() => {
+        db.close();
+        resolve();
+      });
+    });
+  return backend;
+}

@@ -1,0 +1,38 @@
+/** One level of the US air-quality index, as the screens draw it. */
+export interface AqiLevel {
+  /** The level as its icon names it. */
+  readonly name:
+    'good' | 'moderate' | 'unhealthy_for_sensitive_groups' | 'unhealthy' | 'very_unhealthy';
+  readonly background: string;
+  readonly accent: string;
+  readonly icon: string;
+}
+
+const level = (name: AqiLevel['name'], background: string, accent: string): AqiLevel => ({
+  name,
+  background,
+  accent,
+  icon: `assets/svg/emote_${name}.svg`,
+});
+
+const good = level('good', '#ABD162', '#718A3B');
+const moderate = level('moderate', '#F7D460', '#A4802D');
+const sensitive = level('unhealthy_for_sensitive_groups', '#FC9956', '#B15B27');
+const unhealthy = level('unhealthy', '#F5676B', '#B43040');
+const veryUnhealthy = level('very_unhealthy', '#A37DB8', '#644677');
+
+/** The air-quality levels by US AQI; there is no level above "very unhealthy". */
+export class AqiUtil {
+  static getLevelAqi(aqius: number): AqiLevel {
+    if (aqius <= 50) return good;
+    if (aqius <= 100) return moderate;
+    if (aqius <= 150) return sensitive;
+    if (aqius <= 200) return unhealthy;
+    return veryUnhealthy;
+  }
+
+  /** A concentration as its shortest exact decimal, always with a fractional part (12 -> "12.0"). */
+  static decimalText(value: number): string {
+    return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  }
+}
