@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
 import { registerIqAirRoutes } from './routes/iq_air';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
@@ -33,6 +34,7 @@ export const apiRouteModules: readonly RouteModule[] = [
 // routes of each feature (under "/__admin", loopback only). One line per feature.
 export const rootRouteModules: readonly RouteModule[] = [
   registerTicketAdminRoutes,
+  registerCloudStorageRoutes,
   registerOpenedTicketAdminRoutes,
 ];
 
@@ -71,14 +73,15 @@ export function createApp({
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
   app.use('*', requestLog(log));
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['content-type', 'authorization'],
-      maxAge: 600,
-    }),
+  const apiCors = cors({
+    origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['content-type', 'authorization'],
+    maxAge: 600,
+  });
+  // Cloud storage speaks the storage SDK's headers.
+  app.use('*', (c, next) =>
+    c.req.path.startsWith('/v0/') ? cloudStorageCors(c, next) : apiCors(c, next),
   );
 
   registerRemoteConfigRoutes(app, deps);

@@ -7,6 +7,7 @@ import { openedTicketsData } from './data/opened_tickets';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { serviceCategoriesData } from './data/service_categories';
+import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 
 export type { DataModule, Db } from './data/data_module';
@@ -16,6 +17,7 @@ export const dataModules: readonly DataModule[] = [
   accessTokensData,
   remoteConfigData,
   residentsData,
+  storageObjectsData,
   ticketsData,
   notificationsData,
   iqAirData,

@@ -14,7 +14,10 @@ export interface CommonErrorDialogComponentProps {
   onClose?: () => void;
 }
 
-/** An error dialog with a close button. */
+/**
+ * An error dialog with a close button. It is drawn without the dialog frame's margin:
+ * `appNavigator.dialog(<CommonErrorDialogComponent ... />, { margin: 0 })`.
+ */
 export const CommonErrorDialogComponent = observer(function CommonErrorDialogComponent({
   title,
   message,

@@ -23,6 +23,7 @@ describe('CustomErrorDialog', () => {
   ])('%s closes the dialog, goes back one route only and repeats nothing', async (_, name) => {
     const submit = vi.fn();
     appNavigator.setInitial('/open_service_case', <button onClick={submit}>submit</button>);
+    const pages = appNavigator.stack.map((entry) => entry.kind);
     const closed = appNavigator.dialog(
       <CustomErrorDialog title={title} message={message} retry={new RetryCall()} />,
       { barrierDismissible: false },
@@ -32,10 +33,9 @@ describe('CustomErrorDialog', () => {
     await userEvent.click(screen.getByRole('button', { name }));
 
     await expect(closed).resolves.toBeUndefined();
-    expect(appNavigator.stack.map((entry) => entry.kind)).toEqual(['page']);
+    expect(appNavigator.stack.map((entry) => entry.kind)).toEqual(pages);
     expect(appNavigator.currentRoute).toBe('/open_service_case');
     expect(submit).not.toHaveBeenCalled();
-    appNavigator.back();
   });
 });
 

@@ -1,33 +1,85 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import { dw, sp } from '#/config/theme';
 import './navigator_host.css';
 
-function Overlay({ entry, navigator }: { entry: OverlayEntry; navigator: AppNavigator }) {
+/** A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. */
+function Overlay({
+  entry,
+  navigator,
+  hidden,
+}: {
+  entry: OverlayEntry;
+  navigator: AppNavigator;
+  hidden: boolean;
+}) {
+  const content = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  const isTop = navigator.top === entry;
   const dismiss = () => {
     if (entry.barrierDismissible && navigator.top === entry) navigator.back();
   };
+
+  // Named by its first heading unless the caller gave it a name.
+  useLayoutEffect(() => {
+    const node = content.current;
+    if (!node || entry.label !== undefined) return;
+    const heading = node.querySelector('h1, h2, h3, h4, h5, h6');
+    if (heading) {
+      heading.id ||= headingId;
+      node.setAttribute('aria-labelledby', heading.id);
+    } else {
+      node.removeAttribute('aria-labelledby');
+    }
+  });
+  useEffect(() => {
+    if (!isTop) return;
+    const node = content.current;
+    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    // Escape is the keyboard's back action.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigator.top === entry) navigator.systemBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isTop, navigator, entry]);
+
   return (
-    <div className={`navigator-overlay navigator-overlay--${entry.kind}`}>
+    <div className={`navigator-overlay navigator-overlay--${entry.kind}`} hidden={hidden}>
       <div className="navigator-overlay__barrier" aria-hidden="true" onClick={dismiss} />
-      <div className="navigator-overlay__content" role="dialog" aria-modal="true">
+      <div
+        ref={content}
+        className="navigator-overlay__content"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        data-testid={`navigator.${entry.kind}`}
+        style={entry.kind === 'dialog' ? { padding: dw(entry.margin) } : undefined}
+      >
         {entry.element}
       </div>
     </div>
   );
 }
 
-/** Draws the navigator's state: the current page, the dialogs and sheets over it, the message bar. */
+/**
+ * Draws the navigator's state: the current page, the dialogs and sheets over it, and the message
+ * bar at the top of the screen. Pages under the current one, and the dialogs over them, stay
+ * mounted but hidden.
+ */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator,
 }: {
   navigator: AppNavigator;
 }) {
   const current = navigator.currentPage;
+  const currentIndex = current ? navigator.stack.indexOf(current) : -1;
   const bar = navigator.messageBar;
   return (
     <>
-      {navigator.stack.map((entry) =>
+      {navigator.stack.map((entry, index) =>
         entry.kind === 'page' ? (
           <div
             key={entry.key}
@@ -39,7 +91,12 @@ export const NavigatorHost = observer(function NavigatorHost({
             {entry.element}
           </div>
         ) : (
-          <Overlay key={entry.key} entry={entry} navigator={navigator} />
+          <Overlay
+            key={entry.key}
+            entry={entry}
+            navigator={navigator}
+            hidden={index < currentIndex}
+          />
         ),
       )}
       {bar ? (
@@ -48,7 +105,8 @@ export const NavigatorHost = observer(function NavigatorHost({
           className="navigator-message-bar"
           role="status"
           aria-live="polite"
-          style={{ margin: dw(10), padding: dw(16) }}
+          data-testid="navigator.message_bar"
+          style={{ padding: dw(16) }}
         >
           <div className="navigator-message-bar__title" style={{ fontSize: sp(16) }}>
             {bar.title}

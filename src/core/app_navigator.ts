@@ -36,8 +36,27 @@ export interface OverlayEntry {
   readonly element: ReactElement;
   /** Whether a tap outside closes it. */
   readonly barrierDismissible: boolean;
+  /** Design points of free space kept around a dialog. */
+  readonly margin: number;
+  /** The name screen readers give it; without one, its first heading names it. */
+  readonly label?: string;
   readonly complete: (result: unknown) => void;
 }
+
+export interface OverlayOptions {
+  /** Whether a tap outside closes it (default true). */
+  barrierDismissible?: boolean;
+  /** A name for screen readers when the content has no heading that says what it is. */
+  label?: string;
+}
+
+export interface DialogOptions extends OverlayOptions {
+  /** Design points of free space around the dialog (default 10). */
+  margin?: number;
+}
+
+/** The free space the dialog frame keeps around a dialog, in design points. */
+export const DIALOG_MARGIN = 10;
 
 export type StackEntry = PageEntry | OverlayEntry;
 
@@ -140,25 +159,28 @@ export class AppNavigator {
     );
   }
 
-  /** Opens a dialog over the current route; it completes with the result it is closed with. */
-  dialog<T = unknown>(
-    element: ReactElement,
-    options: { barrierDismissible?: boolean } = {},
-  ): Promise<T | undefined> {
-    return this.overlay('dialog', element, options.barrierDismissible ?? true);
+  /**
+   * Opens a dialog over the current route, on a transparent, shadowless frame that keeps
+   * `margin` points free around it; it completes with the result it is closed with.
+   */
+  dialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlay('dialog', element, options, options.margin ?? DIALOG_MARGIN);
   }
 
-  /** Opens a bottom sheet over the current route. */
+  /** Opens a bottom sheet over the current route; the sheet's content sets its own height. */
   bottomSheet<T = unknown>(
     element: ReactElement,
-    options: { barrierDismissible?: boolean } = {},
+    options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.overlay('sheet', element, options.barrierDismissible ?? true);
+    return this.overlay('sheet', element, options, 0);
   }
 
-  /** Closes the top-most route: a dialog or sheet when one is open, else the current page. */
+  /**
+   * Closes the top-most route: a dialog or sheet when one is open, else the current page. The
+   * first page stays: closing it would leave nothing to show.
+   */
   back(result?: unknown): void {
-    if (this.stack.length === 0) return;
+    if (this.stack.length <= 1) return;
     this.pop(result);
   }
 
@@ -199,14 +221,17 @@ export class AppNavigator {
   private overlay<T>(
     kind: 'dialog' | 'sheet',
     element: ReactElement,
-    barrierDismissible: boolean,
+    options: OverlayOptions,
+    margin: number,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) =>
       this.push({
         kind,
         key: this.nextKey(kind),
         element,
-        barrierDismissible,
+        barrierDismissible: options.barrierDismissible ?? true,
+        margin,
+        label: options.label,
         complete: (result) => resolve(result as T | undefined),
       }),
     );

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Unsubscribe } from '#/core/stream';
 import type { AuthService } from './auth/auth_service';
+import type { CloudStorage } from './cloud_storage/cloud_storage';
 import { listenBackButton } from './back_button/back_button';
 import type { ImagePicker } from './image_picker/image_picker';
 import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
@@ -24,6 +25,8 @@ export interface Platform {
   initialiseFirebase(): void;
   remoteConfig(): Promise<RemoteConfigClient>;
   auth(): Promise<AuthService>;
+  /** Cloud Storage, as the signed-in user (authentication is loaded first). */
+  cloudStorage(): Promise<CloudStorage>;
   /** The on-screen keyboard's visibility. */
   readonly keyboard: KeyboardService;
   /** The system back action: Android's back button, the browser's back. */
@@ -48,7 +51,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     return app;
   };
 
-  return {
+  const services: Platform = {
     settings,
     isNative,
     deviceStore: new PreferencesDeviceStore(),
@@ -80,12 +83,21 @@ export function createPlatform(settings: BuildSettings): Platform {
       await service.ready();
       return service;
     }),
+    cloudStorage: once(async () => {
+      await services.auth();
+      const { FirebaseCloudStorage } = await import('./cloud_storage/firebase_cloud_storage');
+      return FirebaseCloudStorage.connect(
+        firebaseApp(),
+        loopback ? settings.storageEmulatorHost : '',
+      );
+    }),
     imagePicker: once(async () =>
       isNative
         ? new (await import('./image_picker/native_image_picker')).NativeImagePicker()
         : new (await import('./image_picker/web_image_picker')).WebImagePicker(),
     ),
   };
+  return services;
 }
 
 /** The native launcher, its plugin loaded at the first launch. */

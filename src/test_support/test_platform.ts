@@ -1,4 +1,5 @@
 import type { AuthService } from '#/platform/auth/auth_service';
+import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
@@ -103,6 +104,7 @@ export function testPlatform(
     store?: MemoryDeviceStore;
     remoteConfig?: RemoteConfigClient;
     auth?: AuthService;
+    cloudStorage?: CloudStorage;
     imagePicker?: ImagePicker;
     steps?: string[];
     urlLauncher?: UrlLauncher;
@@ -125,6 +127,10 @@ export function testPlatform(
     auth: () => {
       if (!options.auth) return Promise.reject(new Error('no authentication in this test'));
       return Promise.resolve(options.auth);
+    },
+    cloudStorage: () => {
+      if (!options.cloudStorage) return Promise.reject(new Error('no cloud storage in this test'));
+      return Promise.resolve(options.cloudStorage);
     },
     imagePicker: () => {
       if (!options.imagePicker) return Promise.reject(new Error('no image picker in this test'));

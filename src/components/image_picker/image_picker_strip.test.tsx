@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  while (appNavigator.stack.length > 0) appNavigator.back();
+  while (appNavigator.top && appNavigator.top.kind !== 'page') appNavigator.systemBack();
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -28,8 +28,10 @@ let backend: LoopbackBackend;
 beforeAll(async () => {
   backend = await startLoopbackBackend();
   installPlatform(testPlatform());
+  // The form's route as the app has it, between stand-ins of the pages around it.
   appNavigator.setRoutes([
-    ...RoutePage.pages.filter((route) => route.name !== '/case_history'),
+    ...RoutePage.pages.filter((route) => !['/main_page', '/case_history'].includes(route.name)),
+    { name: '/main_page', screen: () => <div /> },
     { name: '/case_history', screen: () => <div /> },
   ]);
 });
@@ -47,7 +49,7 @@ async function signedInAs(
 
 /** Opens the repair form over the main page and waits for its room areas. */
 async function openForm(expectAreas = true) {
-  appNavigator.setInitial('/main_page', <div />);
+  void appNavigator.offAllNamed('/main_page');
   void appNavigator.toNamed('open_service_case');
   const form = registry.find(OpenServiceCaseMainFormController);
   if (expectAreas) await vi.waitFor(() => expect(form.categoryList.length).toBeGreaterThan(0));
@@ -80,7 +82,8 @@ const openedBodies = () =>
 
 beforeEach(() => backend.db.prepare('DELETE FROM opened_tickets').run());
 afterEach(() => {
-  while (appNavigator.stack.length > 0) appNavigator.back();
+  // Closes every route (their services with them).
+  void appNavigator.offAllNamed('/main_page');
   appNavigator.loading.dismiss();
   registry.clear();
 });

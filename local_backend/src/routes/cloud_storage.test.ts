@@ -1,0 +1,421 @@
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+  uploadBytesResumable,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDatabase, seedDatabase, type Db } from '../db';
+import { repoRoot, type Settings } from '../settings';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { MAX_OBJECT_BYTES, parseMultipart } from './cloud_storage';
+
+const bucket = 'demo-kovaro.appspot.com';
+const seedDir = path.join(repoRoot, 'local_backend', 'seed');
+
+let auth: FakeAuthEmulator;
+let db: Db;
+let server: ServerType;
+let origin: string;
+let host: string;
+const apps: FirebaseApp[] = [];
+
+beforeAll(async () => {
+  auth = await FakeAuthEmulator.start();
+  auth.tokens.set('token-of-abc', 'abc');
+  auth.tokens.set('token-of-zed', 'zed');
+});
+afterAll(() => auth.close());
+
+beforeEach(async () => {
+  db = openDatabase(':memory:');
+  seedDatabase(db, seedDir);
+  const settings: Settings = {
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    seedDir,
+    oauthClientId: 'TestClientId0123456789abcdefABCD',
+    oauthClientSecret: 'TestClientSecret0123456789abcdEF',
+    tokenTtlSeconds: 3600,
+    authEmulator: auth.host,
+    firebaseProjectId: 'demo-kovaro',
+  };
+  const app = createApp({ db, settings, log: () => {} });
+  server = await new Promise<ServerType>((resolve) => {
+    const started: ServerType = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
+      resolve(started),
+    );
+  });
+  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://${host}`;
+});
+afterEach(async () => {
+  for (const app of apps.splice(0)) await deleteApp(app);
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  db.close();
+});
+
+/** The SDK's storage, connected to the stand-in, signed in with `idToken` when given. */
+function sdkStorage(idToken?: string): FirebaseStorage {
+  const app = initializeApp(
+    { apiKey: 'demo', appId: '1:0:web:0', projectId: 'demo-kovaro', storageBucket: bucket },
+    `storage-test-${apps.length}-${Math.random()}`,
+  );
+  apps.push(app);
+  const storage = getStorage(app);
+  const [hostname, port] = host.split(':');
+  connectStorageEmulator(
+    storage,
+    hostname!,
+    Number(port),
+    idToken ? { mockUserToken: idToken } : {},
+  );
+  return storage;
+}
+
+const objectUrl = (name: string, query = '') =>
+  `${origin}/v0/b/${bucket}/o/${encodeURIComponent(name)}${query}`;
+
+function multipartBody(name: string, bytes: Uint8Array, contentType = 'image/png') {
+  const boundary = '0123456789';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n` +
+        `${JSON.stringify({ name, contentType })}\r\n--${boundary}\r\nContent-Type: ${contentType}\r\n\r\n`,
+    ),
+    Buffer.from(bytes),
+    Buffer.from(`\r\n--${boundary}--`),
+  ]);
+  return { body, contentType: `multipart/related; boundary=${boundary}` };
+}
+
+function upload(
+  name: string,
+  bytes: Uint8Array,
+  { token, protocol = 'multipart' }: { token?: string; protocol?: string } = {},
+) {
+  const { body, contentType } = multipartBody(name, bytes);
+  return fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+    method: 'POST',
+    headers: {
+      'content-type': contentType,
+      'x-goog-upload-protocol': protocol,
+      ...(token ? { authorization: `Firebase ${token}` } : {}),
+    },
+    body,
+  });
+}
+
+const png = (size: number) => new Uint8Array(size).map((_, index) => (index * 7) % 251);
+
+describe('cloud storage stand-in, through the Firebase Storage SDK', () => {
+  it('stores a small upload of the owner (multipart) and serves it at its download address', async () => {
+    const storage = sdkStorage('token-of-abc');
+    const object = ref(storage, 'service_case/abc_1700000000000');
+    const bytes = png(2_000);
+    const result = await uploadBytes(object, bytes, { contentType: 'image/png' });
+    expect(result.metadata).toMatchObject({
+      fullPath: 'service_case/abc_1700000000000',
+      size: 2_000,
+      contentType: 'image/png',
+    });
+
+    const address = await getDownloadURL(object);
+    expect(address).toMatch(
+      new RegExp(`^${origin}/v0/b/${bucket}/o/service_case%2Fabc_1700000000000\\?alt=media&token=`),
+    );
+    // The address works without credentials, as an image address does.
+    const download = await fetch(address);
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('takes a large upload in resumable chunks and reports the progress', async () => {
+    const storage = sdkStorage('token-of-abc');
+    const object = ref(storage, 'care_and_clean_case/abc_1700000000001');
+    const bytes = png(700 * 1024);
+    const task = uploadBytesResumable(object, bytes, { contentType: 'image/jpeg' });
+    const fractions: number[] = [];
+    task.on('state_changed', (snapshot) =>
+      fractions.push(snapshot.bytesTransferred / snapshot.totalBytes),
+    );
+    await task;
+    expect(fractions.at(-1)).toBe(1);
+    expect(fractions.some((fraction) => fraction > 0 && fraction < 1)).toBe(true);
+
+    const download = await fetch(await getDownloadURL(object));
+    expect(download.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+  });
+
+  it("answers the SDK's refusals: another uid, nobody signed in, no such object", async () => {
+    await expect(
+      uploadBytes(ref(sdkStorage('token-of-zed'), 'service_case/abc_1'), png(10)),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(
+      uploadBytes(ref(sdkStorage(), 'service_case/abc_1'), png(10)),
+    ).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+    await expect(
+      getDownloadURL(ref(sdkStorage('token-of-abc'), '/profile/no-such-id')),
+    ).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+
+  it("gives the seeded profile picture an address from the bucket's root", async () => {
+    const address = await getDownloadURL(
+      ref(sdkStorage('token-of-abc'), '/profile/0015g00000Kv1ActAA'),
+    );
+    const download = await fetch(address);
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(
+      new Uint8Array(readFileSync(path.join(seedDir, 'storage', 'profile_active.png'))),
+    );
+  });
+});
+
+describe('cloud storage stand-in, over HTTP', () => {
+  it("refuses writes outside the writer's own uid and writes without a valid ID token", async () => {
+    const cases = [
+      { name: 'service_case/abc_1', token: 'token-of-zed', status: 403, error: 'forbidden' },
+      // A uid that merely begins like the writer's is another uid.
+      { name: 'service_case/abcd_1', token: 'token-of-abc', status: 403, error: 'forbidden' },
+      { name: 'profile/abc-salesforce', token: 'token-of-abc', status: 403, error: 'forbidden' },
+      { name: 'service_case/abc_1', token: undefined, status: 401, error: 'unauthenticated' },
+      { name: 'service_case/abc_1', token: 'forged', status: 401, error: 'unauthenticated' },
+    ];
+    for (const { name, token, status, error } of cases) {
+      const response = await upload(name, png(10), { token });
+      expect({ name, token, status: response.status }).toEqual({ name, token, status });
+      expect(await response.json()).toMatchObject({ error });
+    }
+    expect(
+      db
+        .prepare("SELECT COUNT(*) AS n FROM storage_objects WHERE name LIKE 'service_case/%'")
+        .get(),
+    ).toEqual({ n: 0 });
+  });
+
+  it('caps objects at 10 MB, in both upload forms', async () => {
+    const atCap = await upload('service_case/abc_cap', png(MAX_OBJECT_BYTES), {
+      token: 'token-of-abc',
+    });
+    expect(atCap.status).toBe(200);
+
+    const over = await upload('service_case/abc_over', png(MAX_OBJECT_BYTES + 1), {
+      token: 'token-of-abc',
+    });
+    expect(over.status).toBe(413);
+    expect(await over.json()).toMatchObject({ error: 'object_too_large' });
+
+    const start = await fetch(`${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_big`, {
+      method: 'POST',
+      headers: {
+        authorization: 'Firebase token-of-abc',
+        'content-type': 'application/json; charset=utf-8',
+        'x-goog-upload-protocol': 'resumable',
+        'x-goog-upload-command': 'start',
+        'x-goog-upload-header-content-length': String(MAX_OBJECT_BYTES + 1),
+      },
+      body: '{}',
+    });
+    expect(start.status).toBe(413);
+  });
+
+  it('keeps a resumable session to its owner and its declared bytes', async () => {
+    const start = await fetch(`${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_2`, {
+      method: 'POST',
+      headers: {
+        authorization: 'Firebase token-of-abc',
+        'content-type': 'application/json; charset=utf-8',
+        'x-goog-upload-protocol': 'resumable',
+        'x-goog-upload-command': 'start',
+        'x-goog-upload-header-content-length': '4',
+        'x-goog-upload-header-content-type': 'image/png',
+      },
+      body: JSON.stringify({ name: 'service_case/abc_2' }),
+    });
+    expect(start.headers.get('x-goog-upload-status')).toBe('active');
+    const session = start.headers.get('x-goog-upload-url')!;
+    const send = (token: string, command: string, offset: number, body: string) =>
+      fetch(session, {
+        method: 'POST',
+        headers: {
+          authorization: `Firebase ${token}`,
+          'x-goog-upload-command': command,
+          'x-goog-upload-offset': String(offset),
+        },
+        body,
+      });
+
+    expect((await send('token-of-zed', 'upload', 0, 'ab')).status).toBe(403);
+    expect((await send('token-of-abc', 'upload', 1, 'ab')).status).toBe(400);
+    expect((await send('token-of-abc', 'upload, finalize', 0, 'abcde')).status).toBe(400);
+    const partial = await send('token-of-abc', 'upload', 0, 'ab');
+    expect(partial.headers.get('x-goog-upload-size-received')).toBe('2');
+    expect((await send('token-of-abc', 'finalize', 2, '')).status).toBe(400);
+    const final = await send('token-of-abc', 'upload, finalize', 2, 'cd');
+    expect(final.headers.get('x-goog-upload-status')).toBe('final');
+    expect(await final.json()).toMatchObject({ name: 'service_case/abc_2', size: '4' });
+  });
+
+  it('gives metadata with the download token to signed-in users only', async () => {
+    const name = 'banner/sample_slider.png';
+    const signedIn = await fetch(objectUrl(name), {
+      headers: { authorization: 'Firebase token-of-zed' },
+    });
+    expect(signedIn.status).toBe(200);
+    expect(await signedIn.json()).toMatchObject({
+      name,
+      bucket,
+      contentType: 'image/png',
+      downloadTokens: 'demo-banner-token',
+    });
+
+    const anonymous = await fetch(objectUrl(name));
+    expect(anonymous.status).toBe(401);
+    expect(await anonymous.json()).toMatchObject({ error: 'unauthenticated' });
+  });
+
+  it("lets a download through with the object's token or a signed-in user, and no other", async () => {
+    const name = 'banner/sample_slider.png';
+    const cases: { query: string; headers?: Record<string, string>; status: number }[] = [
+      { query: '?alt=media&token=demo-banner-token', status: 200 },
+      { query: '?alt=media', headers: { authorization: 'Firebase token-of-zed' }, status: 200 },
+      { query: '?alt=media&token=demo-banner-tokem', status: 403 },
+      { query: '?alt=media&token=demo-profile-token', status: 403 },
+      { query: '?alt=media', status: 403 },
+    ];
+    for (const { query, headers, status } of cases) {
+      const response = await fetch(objectUrl(name, query), { headers });
+      expect({ query, status: response.status }).toEqual({ query, status });
+      if (status === 200) {
+        expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(new Uint8Array(await response.arrayBuffer())).toEqual(
+          new Uint8Array(readFileSync(path.join(seedDir, 'storage', 'sample_slider.png'))),
+        );
+      } else {
+        await response.body?.cancel();
+      }
+    }
+    const missing = await fetch(objectUrl('banner/none.png', '?alt=media&token=x'));
+    expect(missing.status).toBe(404);
+  });
+
+  it('answers malformed requests with a 4xx JSON error', async () => {
+    const signedIn = { authorization: 'Firebase token-of-abc' };
+    const cases: { url: string; init: RequestInit; status: number; error: string }[] = [
+      {
+        url: `${origin}/v0/b/other-bucket/o/x?alt=media&token=t`,
+        init: {},
+        status: 404,
+        error: 'bucket_not_found',
+      },
+      {
+        url: `${origin}/v0/b/${bucket}/o`,
+        init: { method: 'POST', headers: { ...signedIn, 'x-goog-upload-protocol': 'multipart' } },
+        status: 400,
+        error: 'missing_name',
+      },
+      {
+        url: `${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_3`,
+        init: { method: 'POST', headers: signedIn, body: 'bytes' },
+        status: 400,
+        error: 'unsupported_upload_protocol',
+      },
+      {
+        url: `${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_3`,
+        init: {
+          method: 'POST',
+          headers: {
+            ...signedIn,
+            'x-goog-upload-protocol': 'multipart',
+            'content-type': 'multipart/related; boundary=b',
+          },
+          body: 'not framed',
+        },
+        status: 400,
+        error: 'invalid_multipart',
+      },
+      {
+        url: `${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_3&upload_id=unknown`,
+        init: { method: 'POST', headers: { ...signedIn, 'x-goog-upload-command': 'query' } },
+        status: 404,
+        error: 'upload_not_found',
+      },
+      {
+        url: `${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_3`,
+        init: { method: 'POST', headers: { authorization: 'Basic abc' } },
+        status: 401,
+        error: 'unauthenticated',
+      },
+    ];
+    for (const { url, init, status, error } of cases) {
+      const response = await fetch(url, init);
+      expect({ url, status: response.status }).toEqual({ url, status });
+      expect(await response.json()).toMatchObject({ error });
+    }
+  });
+});
+
+describe("cloud storage stand-in, for the app's pages", () => {
+  it("lets a loopback page send the SDK's headers and read the upload replies", async () => {
+    const preflight = await fetch(`${origin}/v0/b/${bucket}/o?name=x`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,x-goog-upload-protocol',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain(
+      'x-goog-upload-command',
+    );
+
+    const start = await fetch(`${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_4`, {
+      method: 'POST',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        authorization: 'Firebase token-of-abc',
+        'x-goog-upload-protocol': 'resumable',
+        'x-goog-upload-command': 'start',
+        'x-goog-upload-header-content-length': '1',
+      },
+      body: '{}',
+    });
+    expect(start.headers.get('access-control-expose-headers')).toContain('x-goog-upload-url');
+  });
+
+  it('does not let a page of another origin in', async () => {
+    const preflight = await fetch(`${origin}/v0/b/${bucket}/o?name=x`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('parseMultipart', () => {
+  it("splits the SDK's framing, keeping binary bytes, and refuses other framings", () => {
+    const bytes = new Uint8Array([0, 13, 10, 45, 45, 255]);
+    const { body } = multipartBody('a', bytes);
+    const parts = parseMultipart(body, '0123456789');
+    expect(parts?.map((part) => part.headers['content-type'])).toEqual([
+      'application/json; charset=utf-8',
+      'image/png',
+    ]);
+    expect(new Uint8Array(parts![1]!.content)).toEqual(bytes);
+    expect(parseMultipart(Buffer.from('--x\r\nno end'), 'x')).toBeNull();
+    expect(parseMultipart(body, 'other')).toBeNull();
+  });
+});

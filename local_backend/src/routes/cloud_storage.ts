@@ -1,0 +1,382 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { ApiError, errorBody } from '../api_error';
+import { lookUpIdToken } from '../auth_emulator';
+import { isLoopbackOrigin } from '../loopback';
+import {
+  findObject,
+  readObjectBytes,
+  saveObject,
+  type StoredObject,
+} from '../data/storage_objects';
+import type { Settings } from '../settings';
+import type { ApiDeps, AppEnv, AppHono } from '../types';
+
+/** The largest object the stand-in stores. */
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const MAX_NAME_BYTES = 1024;
+/** Room for the multipart framing and the metadata part around the object's bytes. */
+const MAX_REQUEST_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
+const UPLOAD_SESSION_MILLIS = 60 * 60 * 1000;
+const CHUNK_GRANULARITY = 256 * 1024;
+
+/**
+ * Cross-origin rules of the storage paths ("/v0/..."): loopback pages, with the headers of the
+ * storage SDK's requests and the upload replies it reads.
+ */
+export const cloudStorageCors = cors({
+  origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+  allowMethods: ['GET', 'POST', 'OPTIONS'],
+  allowHeaders: [
+    'content-type',
+    'authorization',
+    'x-goog-upload-protocol',
+    'x-goog-upload-command',
+    'x-goog-upload-header-content-length',
+    'x-goog-upload-header-content-type',
+    'x-goog-upload-offset',
+    'x-firebase-storage-version',
+    'x-firebase-gmpid',
+    'x-firebase-appcheck',
+  ],
+  exposeHeaders: [
+    'x-goog-upload-status',
+    'x-goog-upload-url',
+    'x-goog-upload-size-received',
+    'x-goog-upload-chunk-granularity',
+  ],
+  maxAge: 600,
+});
+
+/** The project's default bucket, the only one the stand-in serves. */
+export function storageBucket(settings: Settings): string {
+  return `${settings.firebaseProjectId}.appspot.com`;
+}
+
+interface UploadSession {
+  readonly name: string;
+  readonly uid: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly startedAt: number;
+  readonly chunks: Buffer[];
+  received: number;
+}
+
+/** The object's metadata as Cloud Storage's JSON API gives it, with its download token. */
+function resource(bucket: string, object: StoredObject) {
+  const baseName = object.name.slice(object.name.lastIndexOf('/') + 1);
+  return {
+    kind: 'storage#object',
+    id: `${bucket}/${object.name}/${object.generation}`,
+    name: object.name,
+    bucket,
+    generation: object.generation,
+    metageneration: '1',
+    contentType: object.contentType,
+    timeCreated: object.timeCreated,
+    updated: object.updated,
+    storageClass: 'STANDARD',
+    size: String(object.size),
+    md5Hash: object.md5Hash,
+    contentEncoding: 'identity',
+    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(baseName)}`,
+    downloadTokens: object.downloadToken,
+  };
+}
+
+/** Object names: 1 to 1024 bytes of UTF-8, no control characters. */
+function checkName(name: string | undefined): string {
+  if (name === undefined || name === '') throw new ApiError(400, 'missing_name');
+  const control = [...name].some((char) => char.charCodeAt(0) < 0x20 || char === '\u007f');
+  if (Buffer.byteLength(name, 'utf8') > MAX_NAME_BYTES || control) {
+    throw new ApiError(400, 'invalid_name');
+  }
+  return name;
+}
+
+/** A resident writes only objects whose own name (after the folders) begins with their uid. */
+function checkOwner(uid: string, name: string): void {
+  const baseName = name.slice(name.lastIndexOf('/') + 1);
+  if (baseName !== uid && !baseName.startsWith(`${uid}_`)) {
+    throw new ApiError(403, 'forbidden', "objects are written only under their owner's uid");
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+interface Part {
+  headers: Record<string, string>;
+  content: Buffer;
+}
+
+/** The parts of a "multipart/related" body, or null when it is not framed as one. */
+export function parseMultipart(body: Buffer, boundary: string): Part[] | null {
+  const delimiter = Buffer.from(`--${boundary}`);
+  const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
+  if (body.indexOf(delimiter) !== 0) return null;
+  const parts: Part[] = [];
+  let position = 0;
+  for (;;) {
+    let start = position + delimiter.length;
+    const after = body.subarray(start, start + 2).toString('latin1');
+    if (after === '--') return parts;
+    if (after !== '\r\n') return null;
+    start += 2;
+    const end = body.indexOf(nextDelimiter, start);
+    if (end < 0) return null;
+    const part = body.subarray(start, end);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) return null;
+    const headers: Record<string, string> = {};
+    for (const line of part.subarray(0, headerEnd).toString('utf8').split('\r\n')) {
+      const colon = line.indexOf(':');
+      if (colon > 0)
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    parts.push({ headers, content: part.subarray(headerEnd + 4) });
+    position = end + 2;
+  }
+}
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const textMember = (object: Record<string, unknown>, key: string): string | undefined => {
+  const value = object[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/**
+ * The part of the Firebase Storage REST protocol that the Firebase Storage JS SDK speaks to an
+ * emulator, for the project's default bucket, with the objects in SQLite:
+ * - POST /v0/b/<bucket>/o?name=<object>: a multipart upload ("X-Goog-Upload-Protocol:
+ *   multipart": a JSON metadata part, then the bytes), or the start of a resumable one
+ *   ("resumable" with "X-Goog-Upload-Command: start"), whose session address takes the
+ *   "upload", "finalize", "query" and "cancel" commands;
+ * - GET /v0/b/<bucket>/o/<object>: the metadata with "downloadTokens";
+ * - GET /v0/b/<bucket>/o/<object>?alt=media&token=<token>: the bytes (the download address).
+ * Uploads and metadata need "Authorization: Firebase <ID token>" of an account the Auth
+ * emulator knows; a resident writes only objects named after their uid; objects are at most
+ * 10 MB. A download needs the object's token or a signed-in user.
+ */
+export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
+  const bucket = storageBucket(deps.settings);
+  const sessions = new Map<string, UploadSession>();
+  const limit = bodyLimit({
+    maxSize: MAX_REQUEST_BYTES,
+    onError: (c) => c.json(errorBody('object_too_large', { maxBytes: MAX_OBJECT_BYTES }), 413),
+  });
+
+  const checkBucket = (c: Context<AppEnv>) => {
+    if (c.req.param('bucket') !== bucket) throw new ApiError(404, 'bucket_not_found');
+  };
+
+  /** The signed-in user's uid, from the request's ID token; null without credentials. */
+  const signedInUid = async (c: Context<AppEnv>): Promise<string | null> => {
+    const header = c.req.header('authorization');
+    if (header === undefined) return null;
+    const token = /^(?:Firebase|Bearer) +(\S+)$/i.exec(header)?.[1];
+    if (token === undefined) throw new ApiError(401, 'unauthenticated', 'malformed credentials');
+    let uid: string | null;
+    try {
+      uid = await lookUpIdToken(deps.settings.authEmulator, token);
+    } catch {
+      throw new ApiError(503, 'auth_emulator_unreachable');
+    }
+    if (uid === null) throw new ApiError(401, 'unauthenticated', 'the ID token is not valid');
+    return uid;
+  };
+
+  const requireUid = async (c: Context<AppEnv>): Promise<string> => {
+    const uid = await signedInUid(c);
+    if (uid === null) throw new ApiError(401, 'unauthenticated', 'sign in first');
+    return uid;
+  };
+
+  const tooLarge = () => new ApiError(413, 'object_too_large', { maxBytes: MAX_OBJECT_BYTES });
+
+  const multipartUpload = async (c: Context<AppEnv>, uid: string, name: string) => {
+    const contentType = c.req.header('content-type') ?? '';
+    const boundary = /^multipart\/related;.*\bboundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+    if (!boundary)
+      throw new ApiError(400, 'invalid_multipart', 'multipart/related with a boundary');
+    const parts = parseMultipart(
+      Buffer.from(await c.req.arrayBuffer()),
+      (boundary[1] ?? boundary[2])!,
+    );
+    const [metadataPart, dataPart] = parts ?? [];
+    if (!parts || parts.length !== 2 || !metadataPart || !dataPart) {
+      throw new ApiError(400, 'invalid_multipart', 'a metadata part and a data part');
+    }
+    const metadata = jsonObject(metadataPart.content.toString('utf8'));
+    if (metadata === null) throw new ApiError(400, 'invalid_metadata');
+    const metadataName = textMember(metadata, 'name');
+    if (metadataName !== undefined && metadataName !== name) {
+      throw new ApiError(400, 'name_mismatch');
+    }
+    if (dataPart.content.byteLength > MAX_OBJECT_BYTES) throw tooLarge();
+    const saved = saveObject(deps.db, {
+      name,
+      contentType:
+        textMember(metadata, 'contentType') ??
+        dataPart.headers['content-type'] ??
+        'application/octet-stream',
+      bytes: dataPart.content,
+      nowMs: deps.now(),
+    });
+    deps.log(`cloud storage: ${uid} stored ${name} (${saved.size} bytes)`);
+    return c.json(resource(bucket, saved));
+  };
+
+  const startResumable = async (c: Context<AppEnv>, uid: string, name: string) => {
+    if (c.req.header('x-goog-upload-command')?.trim().toLowerCase() !== 'start') {
+      throw new ApiError(400, 'invalid_upload_command', 'a resumable upload begins with "start"');
+    }
+    const sizeText = c.req.header('x-goog-upload-header-content-length') ?? '';
+    if (!/^\d{1,15}$/.test(sizeText)) throw new ApiError(400, 'invalid_content_length');
+    const size = Number(sizeText);
+    if (size > MAX_OBJECT_BYTES) throw tooLarge();
+    const metadata = jsonObject(await c.req.text());
+    if (metadata === null) throw new ApiError(400, 'invalid_metadata');
+    const metadataName = textMember(metadata, 'name');
+    if (metadataName !== undefined && metadataName !== name) {
+      throw new ApiError(400, 'name_mismatch');
+    }
+    const now = deps.now();
+    for (const [id, session] of sessions) {
+      if (now - session.startedAt > UPLOAD_SESSION_MILLIS) sessions.delete(id);
+    }
+    const id = randomUUID();
+    sessions.set(id, {
+      name,
+      uid,
+      size,
+      contentType:
+        c.req.header('x-goog-upload-header-content-type') ||
+        textMember(metadata, 'contentType') ||
+        'application/octet-stream',
+      startedAt: now,
+      chunks: [],
+      received: 0,
+    });
+    const origin = new URL(c.req.url).origin;
+    const query = new URLSearchParams({ name, upload_id: id, upload_protocol: 'resumable' });
+    c.header('X-Goog-Upload-Status', 'active');
+    c.header('X-Goog-Upload-URL', `${origin}/v0/b/${encodeURIComponent(bucket)}/o?${query}`);
+    c.header('X-Goog-Upload-Chunk-Granularity', String(CHUNK_GRANULARITY));
+    return c.body(null, 200);
+  };
+
+  const continueResumable = async (c: Context<AppEnv>, uid: string, id: string) => {
+    const session = sessions.get(id);
+    if (!session) throw new ApiError(404, 'upload_not_found');
+    if (session.uid !== uid) throw new ApiError(403, 'forbidden', 'not your upload');
+    const commands = new Set(
+      (c.req.header('x-goog-upload-command') ?? '').split(',').map((command) => command.trim()),
+    );
+    if (commands.has('query')) {
+      c.header('X-Goog-Upload-Status', 'active');
+      c.header('X-Goog-Upload-Size-Received', String(session.received));
+      return c.body(null, 200);
+    }
+    if (commands.has('cancel')) {
+      sessions.delete(id);
+      c.header('X-Goog-Upload-Status', 'cancelled');
+      return c.body(null, 200);
+    }
+    if (!commands.has('upload') && !commands.has('finalize')) {
+      throw new ApiError(400, 'invalid_upload_command');
+    }
+    if (commands.has('upload')) {
+      const offset = c.req.header('x-goog-upload-offset') ?? '';
+      if (offset !== String(session.received)) {
+        throw new ApiError(400, 'offset_mismatch', { received: session.received });
+      }
+      const chunk = Buffer.from(await c.req.arrayBuffer());
+      if (session.received + chunk.byteLength > session.size) {
+        throw new ApiError(400, 'more_bytes_than_declared', { size: session.size });
+      }
+      session.chunks.push(chunk);
+      session.received += chunk.byteLength;
+    }
+    if (!commands.has('finalize')) {
+      c.header('X-Goog-Upload-Status', 'active');
+      c.header('X-Goog-Upload-Size-Received', String(session.received));
+      return c.body(null, 200);
+    }
+    if (session.received !== session.size) {
+      throw new ApiError(400, 'incomplete_upload', {
+        received: session.received,
+        size: session.size,
+      });
+    }
+    sessions.delete(id);
+    const saved = saveObject(deps.db, {
+      name: session.name,
+      contentType: session.contentType,
+      bytes: Buffer.concat(session.chunks),
+      nowMs: deps.now(),
+    });
+    deps.log(`cloud storage: ${uid} stored ${session.name} (${saved.size} bytes)`);
+    c.header('X-Goog-Upload-Status', 'final');
+    return c.json(resource(bucket, saved));
+  };
+
+  app.post('/v0/b/:bucket/o', limit, async (c) => {
+    checkBucket(c);
+    const uid = await requireUid(c);
+    const uploadId = c.req.query('upload_id');
+    if (uploadId !== undefined) return continueResumable(c, uid, uploadId);
+    const name = checkName(c.req.query('name'));
+    checkOwner(uid, name);
+    const protocol = c.req.header('x-goog-upload-protocol')?.trim().toLowerCase();
+    if (protocol === 'multipart') return multipartUpload(c, uid, name);
+    if (protocol === 'resumable') return startResumable(c, uid, name);
+    throw new ApiError(400, 'unsupported_upload_protocol', 'multipart or resumable');
+  });
+
+  app.get('/v0/b/:bucket/o/:name', async (c) => {
+    checkBucket(c);
+    const name = checkName(c.req.param('name'));
+    if (c.req.query('alt') === 'media') {
+      const token = c.req.query('token');
+      const object = findObject(deps.db, name);
+      if (!object) throw new ApiError(404, 'object_not_found');
+      const allowed =
+        token !== undefined
+          ? sameText(token, object.downloadToken)
+          : (await signedInUid(c)) !== null;
+      if (!allowed) {
+        throw new ApiError(403, 'forbidden', 'a valid download token or a signed-in user');
+      }
+      const bytes = readObjectBytes(deps.db, name)!;
+      return c.body(new Uint8Array(bytes), 200, {
+        'content-type': object.contentType,
+        'cache-control': 'private, max-age=0',
+        'content-disposition': 'inline',
+        // Uploaded bytes are served as data only, never as a page of this origin.
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "default-src 'none'; sandbox",
+      });
+    }
+    await requireUid(c);
+    const object = findObject(deps.db, name);
+    if (!object) throw new ApiError(404, 'object_not_found');
+    return c.json(resource(bucket, object));
+  });
+}

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CommonErrorDialogComponent } from '#/components/common_error_dialog_component';
+import { NavigatorHost } from '#/components/navigator_host';
+import { AppNavigator } from '#/core/app_navigator';
+import { Registry } from '#/core/registry';
+import { listenBackButton } from '#/platform/back_button/back_button';
+
+let stopListening: (() => void) | undefined;
+
+function host() {
+  const navigator = new AppNavigator(new Registry());
+  let tabBacks = 0;
+  navigator.setRoutes([
+    {
+      name: '/main_page',
+      screen: () => <h1>Main page</h1>,
+      onBack: () => {
+        tabBacks += 1;
+        return false;
+      },
+    },
+    { name: '/case_history', screen: () => <h1>Case history</h1> },
+  ]);
+  void navigator.offAllNamed('/main_page');
+  render(<NavigatorHost navigator={navigator} />);
+  return { navigator, tabBacks: () => tabBacks };
+}
+
+afterEach(() => {
+  stopListening?.();
+  stopListening = undefined;
+  cleanup();
+});
+
+describe('NavigatorHost', () => {
+  it("sends the browser's back to the system back: a dialog closes first, then the page is asked", async () => {
+    const { navigator, tabBacks } = host();
+    stopListening = listenBackButton(false, () => navigator.systemBack());
+    act(() => void navigator.toNamed('case_history'));
+    act(() => void navigator.dialog(<h2>Warning</h2>, { barrierDismissible: false }));
+    expect(screen.getByRole('dialog', { name: 'Warning' })).toBeTruthy();
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Case history' })).toBeTruthy();
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Main page' })).toBeTruthy());
+
+    act(() => history.back());
+    await waitFor(() => expect(tabBacks()).toBe(1));
+    expect(navigator.currentRoute).toBe('/main_page');
+  });
+
+  it('frames a dialog with 10 points of margin, or none when asked, and names it by its heading', () => {
+    const { navigator } = host();
+    act(() => void navigator.dialog(<h2>Done</h2>));
+    expect(screen.getByRole('dialog', { name: 'Done' }).style.padding).toBe(
+      'calc(10 * var(--kv-dw))',
+    );
+    act(() => navigator.back());
+
+    act(
+      () =>
+        void navigator.dialog(
+          <CommonErrorDialogComponent
+            title="User information is not found"
+            message="Please contact support for help."
+            onClose={() => navigator.back()}
+          />,
+          { margin: 0 },
+        ),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'User information is not found' });
+    expect(dialog.style.padding).toBe('calc(0 * var(--kv-dw))');
+    expect(document.activeElement).toBe(dialog);
+
+    act(() => void navigator.bottomSheet(<ul aria-label="Room areas" />, { label: 'Room area' }));
+    expect(screen.getByRole('dialog', { name: 'Room area' })).toBeTruthy();
+  });
+
+  it('closes on a tap outside only when dismissible, and on Escape', async () => {
+    const { navigator } = host();
+    const barrier = () => document.querySelector('.navigator-overlay__barrier')!;
+    act(() => void navigator.dialog(<h2>Kept</h2>, { barrierDismissible: false }));
+    await userEvent.click(barrier());
+    expect(screen.getByRole('dialog', { name: 'Kept' })).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void navigator.dialog(<h2>Dismissible</h2>));
+    await userEvent.click(barrier());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('hides a dialog left under a page opened over it', () => {
+    const { navigator } = host();
+    act(() => void navigator.dialog(<h2>Done</h2>));
+    act(() => void navigator.toNamed('/case_history'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Case history' })).toBeTruthy();
+
+    act(() => navigator.back());
+    expect(screen.getByRole('dialog', { name: 'Done' })).toBeTruthy();
+  });
+
+  it('shows the message bar with its title and message', () => {
+    const { navigator } = host();
+    act(() => navigator.showMessageBar('Error', 'Mailing is not found', 2000));
+    const bar = screen.getByRole('status');
+    expect(bar.textContent).toBe('ErrorMailing is not found');
+    act(() => navigator.hideMessageBar());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -1,0 +1,79 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  FakeAuthEmulator,
+  startLocalBackend,
+  type LocalBackend,
+} from '#/test_support/local_backend';
+import { FirebaseCloudStorage } from './firebase_cloud_storage';
+
+let auth: FakeAuthEmulator;
+let backend: LocalBackend;
+const apps: FirebaseApp[] = [];
+
+beforeAll(async () => {
+  auth = await FakeAuthEmulator.start();
+  auth.tokens.set('token-of-abc', 'abc');
+  backend = await startLocalBackend({ authEmulator: auth.host });
+});
+afterAll(async () => {
+  for (const app of apps) await deleteApp(app);
+  await backend.close();
+  await auth.close();
+});
+
+/** The app's storage code on a Firebase app whose requests carry `idToken`. */
+function cloudStorage(idToken?: string): FirebaseCloudStorage {
+  const app = initializeApp(
+    {
+      apiKey: 'demo',
+      appId: '1:0:web:0',
+      projectId: 'demo-kovaro',
+      storageBucket: 'demo-kovaro.appspot.com',
+    },
+    `cloud-storage-${apps.length}`,
+  );
+  apps.push(app);
+  const storage = getStorage(app);
+  connectStorageEmulator(
+    storage,
+    '127.0.0.1',
+    backend.port,
+    idToken ? { mockUserToken: idToken } : {},
+  );
+  return new FirebaseCloudStorage(storage);
+}
+
+describe('FirebaseCloudStorage', () => {
+  it('uploads with progress and gives an address that downloads the same bytes', async () => {
+    const storage = cloudStorage('token-of-abc');
+    const bytes = new Uint8Array(300 * 1024).map((_, index) => index % 256);
+    const fractions: number[] = [];
+    const address = await storage.upload(
+      'service_case/abc_1700000000000',
+      new Blob([bytes]),
+      'image/jpeg',
+      (fraction) => fractions.push(fraction),
+    );
+    expect(fractions.at(-1)).toBe(1);
+    expect(await storage.downloadUrl('service_case/abc_1700000000000')).toBe(address);
+    const download = await fetch(address);
+    expect(download.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('gives null for an object that does not exist, and the code of other failures', async () => {
+    expect(await cloudStorage('token-of-abc').downloadUrl('/profile/nobody')).toBeNull();
+    expect(await cloudStorage('token-of-abc').downloadUrl('/profile/0015g00000Kv1ActAA')).toMatch(
+      /\/o\/profile%2F0015g00000Kv1ActAA\?alt=media&token=demo-profile-token$/,
+    );
+    await expect(cloudStorage().downloadUrl('/profile/0015g00000Kv1ActAA')).rejects.toMatchObject({
+      name: 'CloudStorageError',
+      code: 'unauthenticated',
+    });
+    await expect(
+      cloudStorage('token-of-abc').upload('service_case/zed_1', new Blob(['x']), 'image/png'),
+    ).rejects.toMatchObject({ code: 'unauthorized' });
+  });
+});
