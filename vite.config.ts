@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -10,8 +11,24 @@ const ionicModule =
 export const moduleSideEffects = (id: string): boolean =>
   !ionicModule.test(id) || /\.css($|\?)/.test(id);
 
+// The version line of the web build: the package's version, and the build number given to the
+// build (1, as the Android project's version code, unless VITE_APP_BUILD_NUMBER says otherwise).
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
 export default defineConfig({
   plugins: [react()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(
+      process.env.VITE_APP_VERSION || packageVersion,
+    ),
+    'import.meta.env.VITE_APP_BUILD_NUMBER': JSON.stringify(
+      process.env.VITE_APP_BUILD_NUMBER || '1',
+    ),
+  },
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

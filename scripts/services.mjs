@@ -167,7 +167,21 @@ async function waitUntilReady(service, url, timeoutMs) {
   }
 }
 
-/** The demo accounts of the seed file in the Auth emulator's export format. */
+/**
+ * The id a sign-in provider gives the demo resident's account: digits derived from the e-mail
+ * (Google's and Facebook's account ids are digits), the same at every start.
+ */
+export function providerRawId(providerId, email) {
+  const digest = createHash('sha256').update(`${providerId}:${email}`).digest();
+  const digits = [...digest].map((byte) => String(byte % 10)).join('');
+  return `1${digits.slice(0, providerId === 'google.com' ? 20 : 15)}`;
+}
+
+/**
+ * The demo accounts of the seed file in the Auth emulator's export format. A resident with
+ * "providers" also has a Google or Facebook account linked: the emulator's account chooser for
+ * that provider offers it, and signing in with it signs in to the resident's account.
+ */
 export function authExportAccounts(residents) {
   const createdAt = String(Date.UTC(2026, 0, 1));
   return {
@@ -192,6 +206,10 @@ export function authExportAccounts(residents) {
             rawId: resident.email,
             displayName,
           },
+          ...(resident.providers ?? []).map((providerId) => {
+            const rawId = providerRawId(providerId, resident.email);
+            return { providerId, rawId, federatedId: rawId, email: resident.email, displayName };
+          }),
         ],
         validSince: String(Number(createdAt) / 1000),
         createdAt,

@@ -371,21 +371,17 @@ describe('admin routes', () => {
     const response = await send('/__admin/reset', { method: 'POST' });
     expect(await response.json()).toEqual({ status: 'reset' });
     const rows = db.prepare('SELECT uid, status FROM residents ORDER BY uid').all();
-    expect(rows).toEqual(
-      expect.arrayContaining([
-        { uid: 'kovaro-active-0001', status: 'Active' },
-        { uid: 'kovaro-passport-0004', status: 'Active' },
-      ]),
-    );
-    // Every seed resident is back, as the seed file has them.
-    const seed = JSON.parse(
-      readFileSync(path.join(settings.seedDir, 'residents.json'), 'utf8'),
-    ) as { uid: string; status: string }[];
-    expect(rows).toEqual(
-      seed
-        .map(({ uid, status }) => ({ uid, status }))
-        .sort((a, b) => (a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0)),
-    );
+    expect(rows).toEqual([
+      { uid: 'kovaro-active-0001', status: 'Active' },
+      { uid: 'kovaro-checkin-0002', status: 'Check-in' },
+      { uid: 'kovaro-delete-0005', status: 'Active' },
+      { uid: 'kovaro-former-0003', status: 'Check-out' },
+      { uid: 'kovaro-passport-0004', status: 'Active' },
+      { uid: 'kovaro-password-0007', status: 'Active' },
+      { uid: 'kovaro-refuse-0006', status: 'Active' },
+      { uid: 'kovaro-repair-0501', status: 'Active' },
+      { uid: 'kovaro-repairfail-0502', status: 'Active' },
+    ]);
     expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
   });
 });

@@ -16,6 +16,7 @@ import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
+import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
 
@@ -24,6 +25,7 @@ export const apiBasePath = '/api/kovaro';
 // The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
 // line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
 export const apiRouteModules: readonly RouteModule[] = [
+  registerUserRoutes,
   registerTicketRoutes,
   registerNotificationRoutes,
   registerIqAirRoutes,

@@ -27,7 +27,10 @@ export async function lookUpIdToken(authEmulator: string, idToken: string): Prom
   return user.localId;
 }
 
-/** Removes the account from the emulator; resolves to whether the emulator removed it. */
+/**
+ * Removes the account from the emulator; resolves to whether the account is gone (removed now,
+ * or not there any more).
+ */
 export async function deleteAccount(
   authEmulator: string,
   projectId: string,
@@ -43,6 +46,10 @@ export async function deleteAccount(
       signal: AbortSignal.timeout(TIMEOUT_MILLIS),
     },
   );
-  await response.body?.cancel();
-  return response.ok;
+  if (response.ok) {
+    await response.body?.cancel();
+    return true;
+  }
+  const text = await response.text();
+  return text.includes('USER_NOT_FOUND');
 }

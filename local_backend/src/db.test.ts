@@ -22,14 +22,29 @@ function seeded(dir = seedDir, file = ':memory:'): Db {
 describe('seed residents', () => {
   it('hold the demo accounts with their statuses', () => {
     const db = seeded();
-    const rows = db.prepare('SELECT uid, email, status FROM residents ORDER BY uid').all();
+    const rows = db
+      .prepare('SELECT uid, email, status, refuse_deletion AS refuses FROM residents ORDER BY uid')
+      .all();
     expect(rows).toEqual([
-      { uid: 'kovaro-active-0001', email: 'active@kovaro.test', status: 'Active' },
-      { uid: 'kovaro-checkin-0002', email: 'checkin@kovaro.test', status: 'Check-in' },
-      { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out' },
-      { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active' },
-      { uid: 'kovaro-repair-0501', email: 'repair@kovaro.test', status: 'Active' },
-      { uid: 'kovaro-repairfail-0502', email: 'repairfail@kovaro.test', status: 'Active' },
+      { uid: 'kovaro-active-0001', email: 'active@kovaro.test', status: 'Active', refuses: 0 },
+      { uid: 'kovaro-checkin-0002', email: 'checkin@kovaro.test', status: 'Check-in', refuses: 0 },
+      { uid: 'kovaro-delete-0005', email: 'delete@kovaro.test', status: 'Active', refuses: 0 },
+      { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out', refuses: 0 },
+      { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active', refuses: 0 },
+      { uid: 'kovaro-password-0007', email: 'password@kovaro.test', status: 'Active', refuses: 0 },
+      {
+        uid: 'kovaro-refuse-0006',
+        email: 'refuse-delete@kovaro.test',
+        status: 'Active',
+        refuses: 1,
+      },
+      { uid: 'kovaro-repair-0501', email: 'repair@kovaro.test', status: 'Active', refuses: 0 },
+      {
+        uid: 'kovaro-repairfail-0502',
+        email: 'repairfail@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
     ]);
   });
 
@@ -72,11 +87,6 @@ describe('seed residents', () => {
     const db = seeded(dir);
     writeFileSync(path.join(dir, 'residents.json'), '[{"uid": "x"}]');
     expect(() => seedDatabase(db, dir)).toThrow(/residents\.json/);
-    const seedResidents = JSON.parse(
-      readFileSync(path.join(seedDir, 'residents.json'), 'utf8'),
-    ) as [];
-    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({
-      n: seedResidents.length,
-    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 9 });
   });
 });

@@ -1,21 +1,28 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthController } from '#/controller/auth_controller';
+import { CustomAvatarController } from '#/controller/avatar_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
+import { PrivilegeController } from '#/controller/priviledge_controller';
 import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { installPlatform } from '#/platform/platform';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
+import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+import { FakeAuthService } from '#/test_support/fake_auth_service';
 import { RecordingServer } from '#/test_support/recording_server';
-import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+import { remoteConfigService, testPlatform, testSettings } from '#/test_support/test_platform';
 import { InitialBinding } from './initial_binding';
 
 describe('InitialBinding', () => {
@@ -31,6 +38,7 @@ describe('InitialBinding', () => {
   beforeEach(async () => {
     services = new Registry();
     await openContainers(new MemoryDeviceStore());
+    installPlatform(testPlatform({ auth: new FakeAuthService() }));
     services.put((await remoteConfigService(testSettings(server.baseUrl))).service, {
       permanent: true,
     });
@@ -57,12 +65,17 @@ describe('InitialBinding', () => {
       MainNavigateController,
       LanguageSelectorController,
       KovaroApiProvider,
+      KovaroUsersProvider,
+      CustomAvatarController,
+      AuthController,
+      PrivilegeController,
       MailingProvider,
       SmartInvoiceProvider,
       KovaroNotificationHistoryProvider,
       NotificationHistoryController,
       HomeUpdateTodayController,
       HomeSliderController,
+      HomeOurServicesController,
       IqAirProvider,
       IqAirDeviceListController,
     ]) {

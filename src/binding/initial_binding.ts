@@ -1,17 +1,21 @@
+import { AuthController } from '#/controller/auth_controller';
+import { CustomAvatarController } from '#/controller/avatar_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
+import { PrivilegeController } from '#/controller/priviledge_controller';
 import { registry, type Registry } from '#/core/registry';
-import { platform } from '#/platform/platform';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
+import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 
 export const INITIAL_BINDING_DELAY_MILLIS = 3000;
 
@@ -34,12 +38,12 @@ export class InitialBinding {
     services.put(new MainNavigateController(remoteConfig), permanent);
     services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
+    services.put(new KovaroUsersProvider(remoteConfig), permanent);
+    services.put(new CustomAvatarController(), permanent);
+    await services.putAsync(() => new AuthController(services), permanent);
+    await services.putAsync(() => new PrivilegeController(services), permanent);
     services.put(
-      new MailingProvider(
-        remoteConfig,
-        { idToken: async () => (await platform().auth()).idToken() },
-        '/mailing/mobile',
-      ),
+      new MailingProvider(remoteConfig, services.find(AuthController), '/mailing/mobile'),
       permanent,
     );
     services.put(new SmartInvoiceProvider(remoteConfig), permanent);
@@ -47,6 +51,7 @@ export class InitialBinding {
     services.put(new NotificationHistoryController(services), permanent);
     services.put(new HomeUpdateTodayController(services), permanent);
     services.put(new HomeSliderController(services), permanent);
+    services.put(new HomeOurServicesController(services), permanent);
     services.put(new IqAirProvider(remoteConfig), permanent);
     services.put(new IqAirDeviceListController(services), permanent);
 

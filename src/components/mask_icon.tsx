@@ -1,6 +1,20 @@
 import type { CSSProperties } from 'react';
 
 /**
+ * The outline icons of the set draw their lines through the classes of ionicons' style sheet,
+ * which a mask image does not see: without this the line of an arrow fills as a triangle.
+ */
+function strokesDrawn(icon: string): string {
+  return icon
+    .replace(
+      /class='ionicon-fill-none ionicon-stroke-width'/g,
+      "fill='none' stroke='black' stroke-width='32'",
+    )
+    .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'")
+    .replace(/class='ionicon-stroke-width'/g, "stroke='black' stroke-width='32'");
+}
+
+/**
  * An icon of the ionicons set (`import { close } from 'ionicons/icons'`, an SVG data address)
  * drawn in one colour as a mask, without a web component, so it shows at once and in tests.
  * Decorative: whatever holds it carries the name.
@@ -17,7 +31,7 @@ export function MaskIcon({
   color: string;
   style?: CSSProperties;
 }) {
-  const image = `url("${icon.replace(/"/g, '%22').replace(/#/g, '%23')}")`;
+  const image = `url("${strokesDrawn(icon).replace(/"/g, '%22').replace(/#/g, '%23')}")`;
   return (
     <span
       aria-hidden="true"

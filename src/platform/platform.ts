@@ -7,6 +7,7 @@ import { listenBackButton } from './back_button/back_button';
 import type { ImagePicker } from './image_picker/image_picker';
 import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
+import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
 import type { BuildSettings } from './settings';
@@ -27,6 +28,8 @@ export interface Platform {
   auth(): Promise<AuthService>;
   /** Cloud Storage, as the signed-in user (authentication is loaded first). */
   cloudStorage(): Promise<CloudStorage>;
+  /** The installed app's version and build number. */
+  packageInfo(): Promise<PackageInfo>;
   /** The on-screen keyboard's visibility. */
   readonly keyboard: KeyboardService;
   /** The system back action: Android's back button, the browser's back. */
@@ -76,9 +79,16 @@ export function createPlatform(settings: BuildSettings): Platform {
       const { FirebaseAuthService, PopupAccountChooser } =
         await import('./auth/firebase_auth_service');
       const emulator = loopback ? settings.authEmulatorUrl : '';
+      // The web build's chooser: Firebase's pop-up in production; the Auth emulator's own
+      // chooser in the local mode (the pop-up would need Google's scripts from the internet).
       const chooser = isNative
         ? new (await import('./auth/native_account_chooser')).NativeAccountChooser()
-        : new PopupAccountChooser(settings.firebase, emulator);
+        : loopback
+          ? new (await import('./auth/emulator_account_chooser')).EmulatorAccountChooser(
+              emulator,
+              settings.firebase.apiKey,
+            )
+          : new PopupAccountChooser(settings.firebase, emulator);
       const service = new FirebaseAuthService(firebaseApp(), emulator, chooser);
       await service.ready();
       return service;
@@ -90,6 +100,11 @@ export function createPlatform(settings: BuildSettings): Platform {
         firebaseApp(),
         loopback ? settings.storageEmulatorHost : '',
       );
+    }),
+    packageInfo: once(async () => {
+      if (!isNative) return buildPackageInfo(settings.appVersion, settings.appBuildNumber);
+      const { nativePackageInfo } = await import('./package_info/native_package_info');
+      return nativePackageInfo();
     }),
     imagePicker: once(async () =>
       isNative

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry, registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { RoutePage } from './route_page';
 
@@ -27,5 +32,21 @@ describe('RoutePage', () => {
     navigator.systemBack();
     expect([controller.currentPage(), navigator.currentRoute]).toEqual([0, '/main_page']);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('"/iq_air" works on the controller registered at start-up and leaves it when closed', async () => {
+    const { service } = await remoteConfigService();
+    const services = new Registry();
+    await openContainers(new MemoryDeviceStore());
+    services.put(new IqAirProvider(service), { permanent: true });
+    const started = services.put(new IqAirDeviceListController(services), { permanent: true });
+    const navigator = new AppNavigator(services);
+    navigator.setRoutes(RoutePage.pages);
+    navigator.setInitial('/main_page', createElement('div'));
+    void navigator.toNamed('iq_air');
+    expect(navigator.currentRoute).toBe('/iq_air');
+    expect(services.find(IqAirDeviceListController)).toBe(started);
+    navigator.back();
+    expect(services.isLive(IqAirDeviceListController)).toBe(true);
   });
 });

@@ -1,21 +1,36 @@
 import { createElement } from 'react';
+import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { DeleteAccountController } from '#/controller/delete_account_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { ImagePickerController } from '#/controller/image_picker_controller';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { ImageCaseType } from '#/enum/image_case_type';
+import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
+import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
+const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
+const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
+const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
+const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
+const ManageAccount = lazyScreen(() => import('#/page/manage_account'), 'ManageAccount');
+const DeleteAccountReason = lazyScreen(
+  () => import('#/page/delete_account/delete_account_reason'),
+  'DeleteAccountReason',
+);
 const OpenServiceCase = lazyScreen(
   () => import('#/page/open_service_case/open_service_case'),
   'OpenServiceCase',
 );
+const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
@@ -23,16 +38,43 @@ export class RoutePage {
 
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
+      { name: '/login', screen: () => createElement(Login) },
       {
         name: '/main_page',
         screen: () =>
           createElement(MainPage, { controller: registry.find(MainNavigateController) }),
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {
           registry.find(MainNavigateController).previousPage();
           return false;
         },
+      },
+      { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
+      {
+        name: '/home',
+        screen: () => createElement(HomePage),
+      },
+      {
+        name: '/case_history',
+        screen: () => createElement(CaseHistoryPage),
+        registrations: (services) => {
+          services.lazyPut(
+            KovaroTicketListProvider,
+            () => new KovaroTicketListProvider(services.find(FirebaseRemoteConfigService)),
+          );
+          services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
+        },
+        guards: [new PrivilegeMiddleware()],
+      },
+      {
+        name: '/manage_account',
+        screen: () => createElement(ManageAccount),
+      },
+      {
+        name: '/delete_account',
+        screen: () => createElement(DeleteAccountReason),
+        registrations: (services) => services.put(new DeleteAccountController()),
       },
       {
         name: '/open_service_case',
@@ -59,7 +101,17 @@ export class RoutePage {
             () => new KovaroServicesCategoryProvider(services.find(FirebaseRemoteConfigService)),
           );
         },
-        guards: [],
+        guards: [new PrivilegeMiddleware()],
+      },
+      {
+        name: '/iq_air',
+        screen: () => createElement(IqAirPage),
+        // The start-up instance serves the screen and the home button alike.
+        registrations: (services) => {
+          if (!services.isRegistered(IqAirDeviceListController)) {
+            services.put(new IqAirDeviceListController(services));
+          }
+        },
       },
     ]);
   }

@@ -7,11 +7,17 @@ import { BackendEvents } from '../../local_backend/src/events';
 import { repoRoot, type Settings } from '../../local_backend/src/settings';
 import { TEST_CLIENT_ID, TEST_CLIENT_SECRET } from './test_platform';
 
+export { FakeAuthEmulator } from '../../local_backend/src/test_support/fake_auth_emulator';
+
 export interface LocalBackend {
   /** The origin, for `testSettings(origin)`. */
   readonly baseUrl: string;
+  /** The loopback port it listens on. */
+  readonly port: number;
   readonly db: Db;
   readonly events: BackendEvents;
+  /** The request log, one line per request: method, path, status. */
+  readonly log: string[];
   /** The back end's clock; tests may move it. */
   now: number;
   /** Re-seeds every table. */
@@ -21,9 +27,12 @@ export interface LocalBackend {
 
 /**
  * The local back end, seeded in memory and served on a loopback port, with the test client's
- * credentials: controllers and providers talk to it as the app does.
+ * credentials: controllers and providers talk to it as the app does. `authEmulator` (host:port,
+ * a `FakeAuthEmulator` say) is where it checks ID tokens and removes accounts.
  */
-export async function startLocalBackend(): Promise<LocalBackend> {
+export async function startLocalBackend(
+  options: { authEmulator?: string } = {},
+): Promise<LocalBackend> {
   const settings: Settings = {
     host: '127.0.0.1',
     port: 0,
@@ -32,7 +41,7 @@ export async function startLocalBackend(): Promise<LocalBackend> {
     oauthClientId: TEST_CLIENT_ID,
     oauthClientSecret: TEST_CLIENT_SECRET,
     tokenTtlSeconds: 3600,
-    authEmulator: '127.0.0.1:9099',
+    authEmulator: options.authEmulator ?? '127.0.0.1:9099',
     firebaseProjectId: 'demo-kovaro',
   };
   const db = openDatabase(':memory:');
@@ -40,19 +49,28 @@ export async function startLocalBackend(): Promise<LocalBackend> {
   const events = new BackendEvents(() => {});
   const backend = {
     baseUrl: '',
+    port: 0,
+    log: [] as string[],
     db,
     events,
     now: Date.now(),
     reset: () => seedDatabase(db, settings.seedDir),
     close: () => Promise.resolve(),
   };
-  const app = createApp({ db, settings, events, now: () => backend.now, log: () => {} });
+  const app = createApp({
+    db,
+    settings,
+    events,
+    now: () => backend.now,
+    log: (line) => backend.log.push(line),
+  });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
       resolve(started),
     );
   });
-  backend.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  backend.port = (server.address() as AddressInfo).port;
+  backend.baseUrl = `http://127.0.0.1:${backend.port}`;
   backend.close = () =>
     new Promise<void>((resolve) => {
       if ('closeAllConnections' in server) server.closeAllConnections();

@@ -1,6 +1,7 @@
 import type { AuthService } from '#/platform/auth/auth_service';
 import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import type { ImagePicker } from '#/platform/image_picker/image_picker';
+import type { PackageInfo } from '#/platform/package_info/package_info';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
 import type { LaunchMode, UrlLauncher } from '#/platform/url_launcher/url_launcher';
@@ -106,6 +107,8 @@ export function testPlatform(
     auth?: AuthService;
     cloudStorage?: CloudStorage;
     imagePicker?: ImagePicker;
+    /** What the platform reports for the installed app; a promise that never settles when absent. */
+    packageInfo?: PackageInfo | Promise<PackageInfo>;
     steps?: string[];
     urlLauncher?: UrlLauncher;
   } = {},
@@ -136,5 +139,9 @@ export function testPlatform(
       if (!options.imagePicker) return Promise.reject(new Error('no image picker in this test'));
       return Promise.resolve(options.imagePicker);
     },
+    packageInfo: () =>
+      options.packageInfo === undefined
+        ? new Promise<PackageInfo>(() => {})
+        : Promise.resolve(options.packageInfo),
   };
 }

@@ -88,7 +88,7 @@ describe('notifications', () => {
     const today = await get('/notification/today?userId=1001');
     expect((today.body.data as Row[]).map((row) => row.notification_case_detail.case_id)).toEqual([
       '5005g00000KvNew001',
-      '5005g00000KvSeed01',
+      '5005g00000Sd0002AA',
     ]);
   });
 

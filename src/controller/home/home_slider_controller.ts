@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import { platform } from '#/platform/platform';
+import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 
 /** A banner of the home slider: its image and the address a tap opens. */
 export type BannerRecord = { path: string; link: string };
@@ -23,7 +25,10 @@ export class HomeSliderController extends RegistrableService {
   isBannerEnabled = true;
   private readonly remoteConfig: FirebaseRemoteConfigService;
 
-  constructor(services: Registry = registry) {
+  constructor(
+    services: Registry = registry,
+    private readonly urlLauncher: () => UrlLauncher = () => platform().urlLauncher,
+  ) {
     super();
     this.remoteConfig = services.find(FirebaseRemoteConfigService);
     makeObservable<HomeSliderController, 'currentIndex'>(this, {
@@ -60,6 +65,15 @@ export class HomeSliderController extends RegistrableService {
 
   buildItem(): void {
     this.buildItems = this.imageItems.map((banner, index) => ({ index, banner }));
+  }
+
+  /**
+   * Opens the banner's link outside the app, the platform choosing the browser or app; fails
+   * with "Could not launch <link>" when the platform cannot open it.
+   */
+  async launch(banner: BannerRecord): Promise<void> {
+    const opened = await this.urlLauncher().launch(banner.link, 'platformDefault');
+    if (!opened) throw new Error(`Could not launch ${banner.link}`);
   }
 }
 

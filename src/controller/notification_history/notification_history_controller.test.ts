@@ -45,26 +45,26 @@ function ticketChanged(caseId: string, changeDetail: string, status = 'Working')
 
 describe('notification history and today', () => {
   it('lists the resident own notifications, newest first, each with its own change detail', async () => {
-    ticketChanged('5005g00000KvNew001', 'Technician at 14:00');
+    ticketChanged('5005g00000KvNew001', 'Technician at 15:30');
     ticketChanged('5005g00000KvNew002', 'Change Case Status', 'Completed');
     await history.fetchNotification();
 
     const entries = history.notifications.map((entry) => [entry.caseId, entry.detail]);
-    expect(entries).toContainEqual(['5005g00000KvNew001', 'Technician at 14:00']);
+    expect(entries).toContainEqual(['5005g00000KvNew001', 'Technician at 15:30']);
     expect(entries).toContainEqual(['5005g00000KvNew002', 'Change Case Status']);
-    expect(entries).toContainEqual(['5005g00000KvSeed03', 'Duplicate of an earlier request']);
+    expect(entries).toContainEqual(['5005g00000Sd0006AA', 'Duplicate of an earlier request']);
     // Another resident's notifications stay out.
-    expect(entries.map(([caseId]) => caseId)).not.toContain('5005g00000KvSeed04');
+    expect(entries.map(([caseId]) => caseId)).not.toContain('5005g00000Sd0011AA');
     const times = history.notifications.map((entry) => entry.rawDateTime.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
   it("today's updates hold only the notifications of the back end's current day", async () => {
-    ticketChanged('5005g00000KvNew001', 'Technician at 14:00');
+    ticketChanged('5005g00000KvNew001', 'Technician at 15:30');
     await today.fetchNotification();
     expect(today.notifications.map((entry) => entry.caseId).sort()).toEqual([
       '5005g00000KvNew001',
-      '5005g00000KvSeed01',
+      '5005g00000Sd0002AA',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { MainTabId } from '#/controller/main_page/main_navigate_controller';
 
 export type MainTabScreen = LazyExoticComponent<ComponentType>;
@@ -9,4 +9,9 @@ export type MainTabScreen = LazyExoticComponent<ComponentType>;
  *   home: lazy(() => import('#/page/home_page').then((module) => ({ default: module.HomePage }))),
  * A tab without an entry shows an empty white body.
  */
-export const mainTabScreens: Partial<Record<MainTabId, MainTabScreen>> = {};
+export const mainTabScreens: Partial<Record<MainTabId, MainTabScreen>> = {
+  home: lazy(() => import('#/page/home_page').then((module) => ({ default: module.HomePage }))),
+  notification: lazy(() =>
+    import('#/page/notification_page').then((module) => ({ default: module.NotificationPage })),
+  ),
+};

@@ -5,7 +5,7 @@ import {
   FakeAuthEmulator,
   startLocalBackend,
   type LocalBackend,
-} from '#/test_support/local_backend';
+} from '#/test_support/local_backend_server';
 import { FirebaseCloudStorage } from './firebase_cloud_storage';
 
 let auth: FakeAuthEmulator;

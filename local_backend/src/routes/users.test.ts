@@ -1,0 +1,145 @@
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDatabase, seedDatabase, type Db } from '../db';
+import { repoRoot, type Settings } from '../settings';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import type { AppHono } from '../types';
+
+let emulator: FakeAuthEmulator;
+let db: Db;
+let app: AppHono;
+let token: string;
+
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
+
+beforeEach(async () => {
+  emulator.deleted.length = 0;
+  emulator.refuseDeletion = false;
+  const settings: Settings = {
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    seedDir: path.join(repoRoot, 'local_backend', 'seed'),
+    oauthClientId: 'TestClientId0123456789abcdefABCD',
+    oauthClientSecret: 'TestClientSecret0123456789abcdEF',
+    tokenTtlSeconds: 3600,
+    authEmulator: emulator.host,
+    firebaseProjectId: 'demo-kovaro',
+  };
+  db = openDatabase(':memory:');
+  seedDatabase(db, settings.seedDir);
+  app = createApp({ db, settings, log: () => {} });
+  const reply = await app.request('http://127.0.0.1/api/kovaro/oauth2/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'client_credentials',
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+    }).toString(),
+  });
+  token = ((await reply.json()) as { access_token: string }).access_token;
+});
+
+async function post(route: string, body: unknown, bearer: string | undefined = token) {
+  const response = await app.request(`http://127.0.0.1/api/kovaro${route}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const deletion = (uid: string) => ({ uid, reason: 'Moved out', reasonDetail: 'to Chiang Mai' });
+
+describe('/user/auth', () => {
+  it('answers the resident record of the Firebase uid in "data", with the API keys', async () => {
+    expect(await post('/user/auth', { uid: 'kovaro-passport-0004' })).toEqual({
+      status: 200,
+      body: {
+        data: {
+          user_id: 1004,
+          firstname_th: 'เอมิลี่',
+          lastname_th: 'คาร์เตอร์',
+          firstname_en: 'Emily',
+          lastname_en: 'Carter',
+          zone: 'C',
+          room: 'C-1104',
+          salesforce_id: '0015g00000Kv4PspAA',
+          status: 'Active',
+          citizenId: '',
+          passportNo: 'AB1234567',
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['an unknown uid', { uid: 'nobody' }, 404, 'user_not_found'],
+    ['an empty uid', { uid: '' }, 400, 'invalid_body'],
+    ['a uid of another type', { uid: 1001 }, 400, 'invalid_body'],
+    ['a body that is not JSON', '{"uid":', 400, 'invalid_json'],
+  ])('answers %s with %i', async (_case, body, status, error) => {
+    expect(await post('/user/auth', body)).toMatchObject({ status, body: { error } });
+  });
+
+  it('needs the API token', async () => {
+    expect((await post('/user/auth', { uid: 'kovaro-active-0001' }, 'nope')).status).toBe(401);
+  });
+});
+
+describe('/user/delete', () => {
+  it('marks the resident deleted and removes the emulator account; the resident is then not found', async () => {
+    expect(await post('/user/delete', deletion('kovaro-delete-0005'))).toMatchObject({
+      status: 200,
+      body: { data: { uid: 'kovaro-delete-0005', status: 'deleted' } },
+    });
+    expect(emulator.deleted).toEqual([
+      { projectId: 'demo-kovaro', uid: 'kovaro-delete-0005', authorization: 'Bearer owner' },
+    ]);
+    expect(
+      db
+        .prepare(
+          "SELECT deletion_reason, deletion_reason_detail FROM residents WHERE uid = 'kovaro-delete-0005'",
+        )
+        .get(),
+    ).toEqual({
+      deletion_reason: 'Moved out',
+      deletion_reason_detail: 'to Chiang Mai',
+    });
+    expect((await post('/user/auth', { uid: 'kovaro-delete-0005' })).status).toBe(404);
+    expect((await post('/user/delete', deletion('kovaro-delete-0005'))).status).toBe(404);
+  });
+
+  it('refuses the resident seeded to refuse, and keeps them', async () => {
+    expect(await post('/user/delete', deletion('kovaro-refuse-0006'))).toMatchObject({
+      status: 500,
+      body: { error: 'deletion_refused' },
+    });
+    expect(emulator.deleted).toEqual([]);
+    expect((await post('/user/auth', { uid: 'kovaro-refuse-0006' })).status).toBe(200);
+  });
+
+  it('keeps the resident when the emulator does not remove the account', async () => {
+    emulator.refuseDeletion = true;
+    expect((await post('/user/delete', deletion('kovaro-delete-0005'))).status).toBe(502);
+    expect((await post('/user/auth', { uid: 'kovaro-delete-0005' })).status).toBe(200);
+  });
+
+  it('answers a body without the reason fields with 400', async () => {
+    expect((await post('/user/delete', { uid: 'kovaro-delete-0005' })).status).toBe(400);
+  });
+
+  it('a reset brings the deleted resident back', async () => {
+    await post('/user/delete', deletion('kovaro-delete-0005'));
+    seedDatabase(db, path.join(repoRoot, 'local_backend', 'seed'));
+    expect((await post('/user/auth', { uid: 'kovaro-delete-0005' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,47 @@
+import { z } from 'zod';
+import { ApiError } from '../api_error';
+import { deleteAccount } from '../auth_emulator';
+import { findResidentByUid, markResidentDeleted, refusesDeletion } from '../data/residents';
+import { readJsonBody } from '../json_body';
+import type { ApiDeps, AppHono } from '../types';
+
+const authBody = z.object({ uid: z.string().min(1) });
+const deleteBody = z.object({
+  uid: z.string().min(1),
+  reason: z.string().max(500),
+  reasonDetail: z.string().max(2000),
+});
+
+/**
+ * The resident's verification by Firebase uid ("/user/auth": {"data": the resident record}) and
+ * the deletion of the resident's account ("/user/delete"), which marks the resident deleted and
+ * removes the account from the Auth emulator. A resident seeded with "refuseDeletion" is refused.
+ */
+export function registerUserRoutes(api: AppHono, deps: ApiDeps): void {
+  api.post('/user/auth', async (c) => {
+    const { uid } = await readJsonBody(c, authBody);
+    const resident = findResidentByUid(deps.db, uid);
+    if (!resident) throw new ApiError(404, 'user_not_found');
+    return c.json({ data: resident });
+  });
+
+  api.post('/user/delete', async (c) => {
+    const { uid, reason, reasonDetail } = await readJsonBody(c, deleteBody);
+    if (!findResidentByUid(deps.db, uid)) throw new ApiError(404, 'user_not_found');
+    if (refusesDeletion(deps.db, uid)) throw new ApiError(500, 'deletion_refused');
+    let removed: boolean;
+    try {
+      removed = await deleteAccount(
+        deps.settings.authEmulator,
+        deps.settings.firebaseProjectId,
+        uid,
+      );
+    } catch {
+      removed = false;
+    }
+    if (!removed) throw new ApiError(502, 'account_not_removed');
+    markResidentDeleted(deps.db, uid, { reason, reasonDetail, at: deps.now() });
+    deps.log(`user ${uid} deleted`);
+    return c.json({ data: { uid, status: 'deleted' } });
+  });
+}

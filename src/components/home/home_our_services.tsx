@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { HomeServicesBtn } from '#/components/home/home_services_btn';
+import { HomeServicesInvoiceBtn } from '#/components/home/home_services_invoice_btn';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import type { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
+import { tr } from '#/translations/translator';
+
+/** Where the strip was scrolled to, kept across rebuilds of the home screen. */
+let keptScroll = 0;
+
+/** The services menu: the heading and a horizontal strip of the menu's buttons. */
+export const HomeOurServices = observer(function HomeOurServices({
+  controller,
+}: {
+  controller: HomeOurServicesController;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (strip.current) strip.current.scrollLeft = keptScroll;
+  }, []);
+  return (
+    <section
+      aria-labelledby="home-our-services"
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <h2
+        id="home-our-services"
+        style={{
+          margin: `0 ${dw(16)}`,
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: KovaroColors.accent,
+        }}
+      >
+        {tr('our_services')}
+      </h2>
+      <div
+        ref={strip}
+        data-testid="home.our_services"
+        onScroll={(event) => {
+          keptScroll = event.currentTarget.scrollLeft;
+        }}
+        style={{
+          marginTop: dh(5),
+          minHeight: dh(667 * 0.12),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: dw(5),
+          padding: dw(10),
+          overflowX: 'auto',
+          overflowY: 'hidden',
+        }}
+      >
+        {controller.menu.map((entry) =>
+          entry.kind === 'services' ? (
+            <HomeServicesBtn
+              key={entry.routeName}
+              label={entry.label}
+              icon={entry.icon}
+              routeName={entry.routeName}
+              controller={controller}
+            />
+          ) : (
+            <HomeServicesInvoiceBtn
+              key={`invoice:${entry.type}`}
+              label={entry.label}
+              icon={entry.icon}
+              type={entry.type}
+              controller={controller}
+            />
+          ),
+        )}
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeSliderController } from '#/controller/home/home_slider_controller';
+import { Registry } from '#/core/registry';
+import {
+  RecordingUrlLauncher,
+  remoteConfigService,
+  testSettings,
+} from '#/test_support/test_platform';
+import { HomeSlider } from './home_slider';
+
+const banners = (count: number) =>
+  JSON.stringify({
+    urlPath: Array.from({ length: count }, (_, index) => ({
+      path: `https://cdn.test/banner_${index + 1}.png`,
+      link: `https://promo.test/${index + 1}`,
+    })),
+  });
+
+async function slider(activated: Record<string, string>, launcher = new RecordingUrlLauncher()) {
+  const services = new Registry();
+  const { service, client } = await remoteConfigService(testSettings('http://127.0.0.1:1'));
+  Object.assign(client.activated, activated);
+  services.put(service);
+  const controller = services.put(new HomeSliderController(services, () => launcher));
+  render(<HomeSlider controller={controller} />);
+  return { controller, launcher };
+}
+
+const tiles = () => screen.queryAllByTestId('home.banner');
+const marks = () => within(screen.getByTestId('home.slider.marks')).queryAllByRole('button');
+const rounded = (mark: HTMLElement, side: 'Left' | 'Right') =>
+  !['', '0', '0px'].includes(mark.style[`borderTop${side}Radius`]);
+const opacities = () => tiles().map((tile) => within(tile).getByRole('button').style.opacity);
+
+// jsdom has no layout observers nor media queries; the carousel asks for all three.
+class InertObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', InertObserver);
+  vi.stubGlobal('IntersectionObserver', InertObserver);
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('HomeSlider', () => {
+  it('shows neither carousel nor marks while the banners are switched off', async () => {
+    await slider({ isBannerEnabled: 'false', bannerUrl: banners(3) });
+    expect(screen.getByTestId('home.slider.off')).toBeTruthy();
+    expect(tiles()).toEqual([]);
+    expect(screen.queryByTestId('home.slider.marks')).toBeNull();
+  });
+
+  it('has no pages and no marks for an empty banner list', async () => {
+    await slider({ bannerUrl: banners(0) });
+    expect(tiles()).toEqual([]);
+    expect(marks()).toEqual([]);
+  });
+
+  it('one banner: badge 1/1, its mark rounded at both ends and filled', async () => {
+    await slider({ bannerUrl: banners(1) });
+    expect(within(tiles()[0]!).getByTestId('home.banner.badge').textContent).toBe('1/1');
+    const [mark] = marks();
+    expect([rounded(mark!, 'Left'), rounded(mark!, 'Right')]).toEqual([true, true]);
+    expect(mark!.getAttribute('aria-current')).toBe('true');
+  });
+
+  it('three banners: each badge counts, the banner in view is opaque, the others half', async () => {
+    const { controller } = await slider({ bannerUrl: banners(3) });
+    expect(
+      tiles().map((tile) => within(tile).getByTestId('home.banner.badge').textContent),
+    ).toEqual(['1/3', '2/3', '3/3']);
+    expect(opacities()).toEqual(['1', '0.5', '0.5']);
+    // The track is rounded at its outer ends only.
+    expect(marks().map((mark) => [rounded(mark, 'Left'), rounded(mark, 'Right')])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Show banner 3' }));
+    await vi.waitFor(() => expect(controller.current).toBe(2));
+    expect(opacities()).toEqual(['0.5', '0.5', '1']);
+    expect(marks().map((mark) => mark.getAttribute('aria-current'))).toEqual([null, null, 'true']);
+
+    // 3 seconds later it advances by itself, from the last page on to the first.
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
+    expect(opacities()).toEqual(['1', '0.5', '0.5']);
+  });
+
+  it('a tap opens the banner link in the default mode; a refused link is only logged', async () => {
+    const { launcher } = await slider({ bannerUrl: banners(2) });
+    await userEvent.click(screen.getByRole('button', { name: 'Banner 2' }));
+    expect(launcher.launched).toEqual([{ url: 'https://promo.test/2', mode: 'platformDefault' }]);
+
+    cleanup();
+    const refusing = new RecordingUrlLauncher(false);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.join(' '));
+    });
+    await slider({ bannerUrl: banners(1) }, refusing);
+    await userEvent.click(screen.getByRole('button', { name: 'Banner 1' }));
+    await vi.waitFor(() => expect(lines).toContain('Could not launch https://promo.test/1'));
+  });
+});

@@ -1,0 +1,91 @@
+import { chevronForward, location } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { MaskIcon } from '#/components/mask_icon';
+import { dh, dw, sp } from '#/config/theme';
+import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+
+/**
+ * The home header's air-quality button face: the chosen station's US AQI on its level's colours
+ * and the station's name. The header handles the tap.
+ */
+export const IqAirButtonComponent = observer(function IqAirButtonComponent({
+  controller,
+}: {
+  controller: IqAirDeviceListController;
+}) {
+  const station = controller.aqiById;
+  const level = controller.getLevelAqi(station.data.aqius);
+  return (
+    <span
+      data-testid="home.iq_air"
+      data-level={level.name}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: dh(3) }}
+    >
+      <span
+        style={{
+          fontSize: sp(10),
+          fontWeight: 700,
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          maxWidth: dw(109),
+          overflow: 'hidden',
+        }}
+      >
+        Air Quality Index
+      </span>
+      <span
+        data-testid="home.iq_air.box"
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: dh(2),
+          width: dw(375 * 0.29),
+          height: dh(54),
+          padding: `0 ${dw(16)} 0 ${dw(6)}`,
+          background: level.background,
+          border: '2px solid #FFFFFF',
+          borderRadius: dw(8),
+          boxShadow: `0 ${dh(2)} ${dw(8)} rgba(0, 0, 0, 0.16)`,
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: dw(3), whiteSpace: 'nowrap' }}>
+          <img
+            src={level.icon}
+            alt=""
+            width={14}
+            height={14}
+            style={{ width: dw(14), height: dw(14) }}
+          />
+          <span style={{ fontSize: sp(13), fontWeight: 700, color: level.accent }}>
+            {station.data.aqius}
+          </span>
+          <span style={{ fontSize: sp(10), fontWeight: 600, color: level.accent }}> US AQI</span>
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: dw(2), minWidth: 0 }}>
+          <MaskIcon icon={location} size={dw(10)} color="#FFFFFF" />
+          <span
+            style={{
+              fontSize: sp(9),
+              fontWeight: 600,
+              color: '#FFFFFF',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {station.deviceName}
+          </span>
+        </span>
+        <MaskIcon
+          icon={chevronForward}
+          size={dw(12)}
+          color="#FFFFFF"
+          style={{ position: 'absolute', right: dw(3), top: '50%', transform: 'translateY(-50%)' }}
+        />
+      </span>
+    </span>
+  );
+});

@@ -1,0 +1,445 @@
+import { createElement, type ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthController } from '#/controller/auth_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { PrivilegeController } from '#/controller/priviledge_controller';
+import { AppNavigator, type OverlayEntry } from '#/core/app_navigator';
+import { Registry } from '#/core/registry';
+import { LogOutFailure } from '#/exception/auth_exception/log_out_failure';
+import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
+import { AuthError } from '#/platform/auth/auth_service';
+import { openContainers, type Containers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+import { FakeAuthService } from '#/test_support/fake_auth_service';
+import {
+  FakeAuthEmulator,
+  startLocalBackend,
+  type LocalBackend,
+} from '#/test_support/local_backend_server';
+import { RecordingServer } from '#/test_support/recording_server';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+import { translator } from '#/translations/translator';
+
+const PASSWORD = 'Kovaro-2026';
+const somchai = { uid: 'kovaro-active-0001', email: 'active@kovaro.test', password: PASSWORD };
+const prasert = { uid: 'kovaro-former-0003', email: 'former@kovaro.test', password: PASSWORD };
+const emily = { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', password: PASSWORD };
+const wichai = { uid: 'kovaro-delete-0005', email: 'delete@kovaro.test', password: PASSWORD };
+const napa = { uid: 'kovaro-refuse-0006', email: 'refuse-delete@kovaro.test', password: PASSWORD };
+
+let emulator: FakeAuthEmulator;
+let backend: LocalBackend;
+let recording: RecordingServer;
+
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+  backend = await startLocalBackend({ authEmulator: emulator.host });
+  recording = await RecordingServer.start();
+});
+afterAll(async () => {
+  await backend.close();
+  await emulator.close();
+  await recording.close();
+});
+
+interface World {
+  services: Registry;
+  navigator: AppNavigator;
+  auth: FakeAuthService;
+  controller: AuthController;
+  privilege: PrivilegeController;
+  containers: Containers;
+  userIds: number[];
+}
+
+const screen = (name: string) => () => createElement('div', { 'data-screen': name });
+
+/** The sign-in machinery of the app on its own registry and navigator, against `origin`. */
+async function world(origin: string = backend.baseUrl, signedIn?: string): Promise<World> {
+  const services = new Registry();
+  const permanent = { permanent: true };
+  const navigator = new AppNavigator(services);
+  navigator.setRoutes([
+    { name: '/login', screen: screen('login') },
+    { name: '/main_page', screen: screen('main'), guards: [new PrivilegeMiddleware(services)] },
+  ]);
+  navigator.setInitial('/', createElement('div'));
+  const store = new MemoryDeviceStore();
+  const opened = await openContainers(store);
+  const { service } = await remoteConfigService(testSettings(origin));
+  services.put(new MainNavigateController(service), permanent);
+  services.put(new KovaroUsersProvider(service), permanent);
+  const auth = new FakeAuthService([somchai, prasert, emily, wichai, napa]);
+  if (signedIn) auth.signInAs(signedIn);
+  const controller = services.put(
+    new AuthController(services, navigator, async () => auth),
+    permanent,
+  );
+  const privilege = services.put(new PrivilegeController(services, navigator), permanent);
+  const userIds: number[] = [];
+  privilege.userIdStream.listen((id) => userIds.push(id));
+  // The first user change decides the first screen.
+  await vi.waitUntil(() => navigator.currentRoute !== '/' || navigator.isOverlayOpen);
+  return { services, navigator, auth, controller, privilege, containers: opened, userIds };
+}
+
+const routes = (navigator: AppNavigator) =>
+  navigator.stack.map((entry) => (entry.kind === 'page' ? entry.name : entry.kind));
+
+const verifications = () =>
+  backend.log.filter((line) => line.startsWith('POST /api/kovaro/user/auth 200')).length;
+
+/** The "Warning" dialog's "OK", as a tap on it would run it. */
+function pressOk(navigator: AppNavigator): void {
+  const top = navigator.top as OverlayEntry;
+  (top.element as ReactElement<{ onOk: () => void }>).props.onOk();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend.reset();
+  backend.log.length = 0;
+  translator.setLocale('en_US');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  translator.setLocale('en_US');
+});
+
+describe('the first screen and the status rule', () => {
+  it('opens the login screen when nobody is signed in', async () => {
+    const { navigator } = await world();
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it.each([
+    { status: 'Active', admitted: true },
+    { status: 'Check-in', admitted: true },
+    { status: 'active', admitted: false },
+    { status: '', admitted: false },
+    { status: 'Check-out', admitted: false },
+  ])('status "$status" admits: $admitted', async ({ status, admitted }) => {
+    backend.db.prepare('UPDATE residents SET status = ? WHERE uid = ?').run(status, somchai.uid);
+    const { navigator, controller, containers, userIds } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => !navigator.loading.visible);
+    await settle();
+
+    if (admitted) {
+      expect(routes(navigator)).toEqual(['/main_page']);
+      expect(containers.profile.read('status')).toBe(status);
+      expect(userIds).toContain(1001);
+      return;
+    }
+    // Kept off the main page, under the dialog, on the screen they were on; nothing stored.
+    expect(routes(navigator)).toEqual(['/login', 'dialog']);
+    expect((navigator.top as OverlayEntry).barrierDismissible).toBe(false);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([]);
+
+    pressOk(navigator);
+    await vi.waitUntil(() => !navigator.isOverlayOpen);
+    expect(routes(navigator)).toEqual(['/login']);
+    expect(controller.user).toBeNull();
+  });
+
+  it('keeps a refused resident of an earlier run on the splash under the dialog, then signs out', async () => {
+    const { navigator, auth } = await world(backend.baseUrl, prasert.uid);
+    await vi.waitUntil(() => navigator.isOverlayOpen);
+    expect(routes(navigator)).toEqual(['/', 'dialog']);
+    pressOk(navigator);
+    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    expect(auth.current).toBeNull();
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it('stores the profile of an admitted resident, the passport number when the citizen id is empty', async () => {
+    const { navigator, controller, containers } = await world();
+    await controller.logInWithEmailAndPassword(emily.email, emily.password);
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    expect(containers.profile.read('identityId')).toBe('AB1234567');
+    expect(containers.profile.read('userId')).toBe(1004);
+    expect(containers.profile.read('salesforceId')).toBe('0015g00000Kv4PspAA');
+
+    await controller.logOut();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => containers.profile.read('identityId') === '1103700123451');
+    expect(containers.profile.read('firstnameTh')).toBe('สมชาย');
+  });
+
+  it('sends one verification per sign-in and one per opening of a guarded route', async () => {
+    const { navigator, controller } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    // The sign-in's own check, and the guard of "/main_page".
+    await vi.waitUntil(() => verifications() === 2);
+    void navigator.toNamed('main_page');
+    await vi.waitUntil(() => verifications() === 3);
+    void navigator.toNamed('/main_page');
+    await vi.waitUntil(() => verifications() === 4);
+    await settle();
+    expect(verifications()).toBe(4);
+  });
+
+  it('a refused resident opening a guarded route sees the dialog over it', async () => {
+    const { navigator, controller } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    backend.db.prepare("UPDATE residents SET status = 'Check-out' WHERE uid = ?").run(somchai.uid);
+    void navigator.toNamed('/main_page');
+    await vi.waitUntil(() => navigator.isOverlayOpen);
+    expect(routes(navigator)).toEqual(['/main_page', '/main_page', 'dialog']);
+  });
+
+  it('signs out without a message when verification fails', async () => {
+    const { navigator, controller, auth } = await world();
+    // An account the resident API does not know.
+    auth.accounts.push({ uid: 'stranger', email: 'stranger@kovaro.test', password: PASSWORD });
+    await controller.logInWithEmailAndPassword('stranger@kovaro.test', PASSWORD);
+    await vi.waitUntil(() => auth.calls.includes('signOut'));
+    await vi.waitUntil(() => navigator.currentRoute === '/login' && !navigator.loading.visible);
+    expect(routes(navigator)).toEqual(['/login']);
+    expect(navigator.messageBar).toBeUndefined();
+  });
+
+  it.each([
+    {
+      what: 'lacks "passportNo"',
+      change: (data: Record<string, unknown>) => delete data.passportNo,
+    },
+    {
+      what: 'has a null "passportNo"',
+      change: (data: Record<string, unknown>) => (data.passportNo = null),
+    },
+    {
+      what: 'has "user_id" as text',
+      change: (data: Record<string, unknown>) => (data.user_id = '1001'),
+    },
+  ])('signs the resident out when the record $what', async ({ change }) => {
+    const data: Record<string, unknown> = {
+      user_id: 1001,
+      firstname_th: 'สมชาย',
+      lastname_th: 'ใจดี',
+      firstname_en: 'Somchai',
+      lastname_en: 'Jaidee',
+      zone: 'A',
+      room: 'A-0312',
+      salesforce_id: '0015g00000Kv1ActAA',
+      status: 'Active',
+      citizenId: '1103700123451',
+      passportNo: '',
+    };
+    change(data);
+    recording.reply('/api/kovaro/user/auth', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data }),
+    });
+    const { navigator, controller, auth, containers } = await world(recording.baseUrl);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => auth.calls.includes('signOut'));
+    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    expect(routes(navigator)).toEqual(['/login']);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(navigator.messageBar).toBeUndefined();
+  });
+
+  it('does not open the main page for a sign-in that a sign-out overtook', async () => {
+    const { navigator, controller, auth } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await auth.signOut();
+    await settle();
+    await vi.waitUntil(() => !navigator.loading.visible);
+    await settle();
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+});
+
+describe('sign-in failures', () => {
+  it.each([
+    { code: 'wrong-password', locale: 'en_US', message: 'Incorrect password, please try again.' },
+    // With e-mail enumeration protection Firebase answers a wrong password so.
+    {
+      code: 'invalid-credential',
+      locale: 'en_US',
+      message: 'Incorrect password, please try again.',
+    },
+    { code: 'invalid-credential', locale: 'th_TH', message: 'รหัสผ่านไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง' },
+    {
+      code: 'user-disabled',
+      locale: 'en_US',
+      message: 'Email is not found, please contact support for help.',
+    },
+    { code: 'too-many-requests', locale: 'th_TH', message: 'An unknown exception occurred.' },
+  ] as const)('e-mail sign-in, $code in $locale: "$message"', async ({ code, locale, message }) => {
+    const { navigator, controller, auth } = await world();
+    translator.setLocale(locale);
+    auth.failures.set('signInWithEmailAndPassword', code);
+    await controller.logInWithEmailAndPassword(somchai.email, 'whatever');
+    expect(navigator.loading.visible).toBe(false);
+    expect(navigator.messageBar).toMatchObject({
+      title: locale === 'en_US' ? 'Error' : 'เกิดข้อผิดพลาด',
+      message,
+      durationMillis: 2000,
+    });
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it('a wrong password of the real service shows the wrong-password message', async () => {
+    const { navigator, controller } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, 'not-the-password');
+    expect(navigator.messageBar?.message).toBe('Incorrect password, please try again.');
+  });
+
+  it('Google: a cancelled chooser shows nothing; a refused credential shows its message; an accepted one signs in', async () => {
+    const { navigator, controller, auth } = await world();
+    auth.chooserAnswer = null;
+    await controller.logInWithGoogle();
+    expect([navigator.loading.visible, navigator.messageBar]).toEqual([false, undefined]);
+    expect(auth.calls).not.toContainEqual(expect.stringMatching(/^signInWithCredential/));
+
+    auth.chooserAnswer = new AuthError('popup-blocked');
+    await controller.logInWithGoogle();
+    expect(navigator.messageBar).toBeUndefined();
+
+    auth.chooserAnswer = {
+      provider: 'google.com',
+      idToken: 'google-of-somchai',
+      accessToken: null,
+    };
+    auth.failures.set('signInWithCredential', 'account-exists-with-different-credential');
+    await controller.logInWithGoogle();
+    expect(navigator.messageBar?.message).toBe('Account exists with different credentials.');
+    expect(navigator.loading.visible).toBe(false);
+
+    auth.credentials.set('google-of-somchai', somchai.uid);
+    await controller.logInWithGoogle();
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+  });
+
+  it('Facebook: a failed login signs in with an empty token, whose refusal shows; a cancelled one shows nothing', async () => {
+    const { navigator, controller, auth } = await world();
+    auth.chooserAnswer = new Error('the login failed');
+    await controller.logInWithFacebook();
+    expect(auth.calls).toContain('signInWithCredential facebook.com ');
+    expect(navigator.messageBar?.message).toBe(
+      'The credential received is malformed or has expired.',
+    );
+
+    navigator.hideMessageBar();
+    auth.chooserAnswer = null;
+    await controller.logInWithFacebook();
+    expect(navigator.messageBar).toBeUndefined();
+  });
+});
+
+describe('password reset and change', () => {
+  it('a reset e-mail sent opens the Thai success dialog; a refused one shows why', async () => {
+    const { navigator, controller, auth } = await world();
+    await controller.forgotPassword(somchai.email);
+    const dialog = navigator.top as OverlayEntry;
+    expect(dialog.barrierDismissible).toBe(false);
+    expect(dialog.element.props).toMatchObject({
+      title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
+      message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
+      displayTime: 1000,
+    });
+    navigator.back();
+
+    auth.failures.set('sendPasswordResetEmail', 'invalid-email');
+    await controller.forgotPassword('not an address');
+    expect(navigator.messageBar?.message).toBe('Email is not valid or badly formatted.');
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it('a wrong current password stops the change before the new one is sent', async () => {
+    const { navigator, controller, auth } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    expect(await controller.changePassword('wrong', 'Kovaro-2027')).toBe(false);
+    expect(navigator.messageBar?.message).toBe('Incorrect password, please try again.');
+    expect(auth.calls.filter((call) => call.startsWith('updatePassword'))).toEqual([]);
+    expect(controller.passwordChangeInProgress).toBe(false);
+  });
+
+  it('stays on the screen through the user changes of a password change', async () => {
+    const { navigator, controller, auth } = await world();
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await vi.waitUntil(() => verifications() === 2);
+    void navigator.offAllNamed('/login');
+
+    const changed = controller.changePassword(PASSWORD, 'Kovaro-2027');
+    await vi.waitUntil(() => navigator.isOverlayOpen);
+    expect(controller.passwordChangeInProgress).toBe(true);
+    // The dialog closes itself after its display time; here the test closes it.
+    expect((navigator.top as OverlayEntry).element.props).toMatchObject({ displayTime: 3000 });
+    navigator.back();
+    expect(await changed).toBe(true);
+    await settle();
+    expect(routes(navigator)).toEqual(['/login']);
+    expect(verifications()).toBe(2);
+    expect(auth.accounts.find((account) => account.uid === somchai.uid)?.password).toBe(
+      'Kovaro-2027',
+    );
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  it('after sign-out only "/login" is left and the default container and "ProfileStorage" are empty', async () => {
+    const { navigator, controller, containers, auth } = await world();
+    await containers.default.write('isLocale', 'th_TH');
+    await containers.iqAir.write('location', 'station-1');
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await vi.waitUntil(() => containers.profile.read('userId') === 1001);
+
+    await controller.logOut();
+    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    expect(routes(navigator)).toEqual(['/login']);
+    expect(auth.calls).toEqual(expect.arrayContaining(['signOut', 'signOutOfProvider google.com']));
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(containers.default.read('isLocale')).toBeUndefined();
+    expect(containers.iqAir.read('location')).toBe('station-1');
+  });
+
+  it('a failed sign-out raises LogOutFailure', async () => {
+    const { controller, auth } = await world();
+    auth.failures.set('signOut', 'network-request-failed');
+    await expect(controller.logOut()).rejects.toBeInstanceOf(LogOutFailure);
+  });
+
+  it('deletes the account at the back end, shows the success dialog, and signs out 2 s later', async () => {
+    const { navigator, controller, auth, containers } = await world();
+    await controller.logInWithEmailAndPassword(wichai.email, wichai.password);
+    await vi.waitUntil(() => containers.profile.read('userId') === 1005);
+
+    const deleted = controller.deleteUser('Moved out', 'to another city');
+    await vi.waitUntil(() => navigator.isOverlayOpen);
+    expect((navigator.top as OverlayEntry).element.props).toMatchObject({
+      title: 'Delete Account',
+      message: 'Success',
+    });
+    expect(auth.current).not.toBeNull();
+    await deleted;
+    expect(auth.current).toBeNull();
+    expect(emulator.deleted.map((entry) => entry.uid)).toContain(wichai.uid);
+    const row = backend.db
+      .prepare('SELECT deletion_reason AS reason FROM residents WHERE uid = ?')
+      .get(wichai.uid);
+    expect(row).toEqual({ reason: 'Moved out' });
+    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    expect(containers.profile.read('userId')).toBeUndefined();
+  });
+
+  it('a deletion the back end refuses raises LogOutFailure and keeps the resident signed in', async () => {
+    const { navigator, controller, auth } = await world();
+    await controller.logInWithEmailAndPassword(napa.email, napa.password);
+    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await expect(controller.deleteUser('Moved out', '')).rejects.toBeInstanceOf(LogOutFailure);
+    expect(navigator.loading.visible).toBe(false);
+    expect(navigator.isOverlayOpen).toBe(false);
+    expect(auth.current?.uid).toBe(napa.uid);
+  });
+});

@@ -1,0 +1,111 @@
+import { action, makeObservable, observable } from 'mobx';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry } from '#/core/registry';
+import { JsonReader, type JsonObject } from '#/model/json_reader';
+import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
+import { tr } from '#/translations/translator';
+import { formatDate } from '#/util/date_format';
+
+/** One row of the case history, as `CaseItem` draws it. */
+export interface CaseHistoryItem {
+  caseType: string;
+  title: string;
+  description: string;
+  caseId: string;
+  caseNumber: string;
+  status: string;
+  dateTime: string;
+}
+
+export const FIRST_PAGE_LENGTH = 50;
+export const NEXT_PAGE_LENGTH = 10;
+
+const isDone = (status: string) => status === 'Completed' || status === 'Cancelled';
+
+/**
+ * The resident's requests in two lists, in the order the back end gives them: those in
+ * progress and those done (completed or cancelled). Both lists page together: the first page
+ * holds up to 50 rows, every later page up to 10.
+ */
+export class CaseHistoryController extends RegistrableService {
+  workingItems: CaseHistoryItem[] = [];
+  completedItems: CaseHistoryItem[] = [];
+  offset = 0;
+  length = FIRST_PAGE_LENGTH;
+  readonly provider: KovaroTicketListProvider;
+
+  constructor(provider?: KovaroTicketListProvider) {
+    super();
+    this.provider = provider ?? registry.find(KovaroTicketListProvider);
+    makeObservable<CaseHistoryController, 'page'>(this, {
+      workingItems: observable.shallow,
+      completedItems: observable.shallow,
+      offset: observable,
+      length: observable,
+      setItem: action,
+      page: action,
+    });
+  }
+
+  /** The first page again: both lists are emptied and refilled. */
+  fetchNewCase(): Promise<void> {
+    return this.fetchPage(0, FIRST_PAGE_LENGTH, true);
+  }
+
+  /** The next page, appended to both lists. */
+  fetchOldCase(): Promise<void> {
+    return this.fetchPage(this.offset + this.length, NEXT_PAGE_LENGTH, false);
+  }
+
+  /** Makes the items of `rows` and adds each to its list; `reset` empties both lists first. */
+  setItem(rows: readonly JsonObject[], reset: boolean): void {
+    const items = rows.map((row, index) => CaseHistoryController.item(row, `data[${index}]`));
+    if (reset) {
+      this.workingItems = [];
+      this.completedItems = [];
+    }
+    for (const item of items) {
+      if (isDone(item.status)) this.completedItems.push(item);
+      else this.workingItems.push(item);
+    }
+  }
+
+  /** The item of one ticket-list row; a row without a member the item needs fails. */
+  static item(row: JsonObject, where = 'data[]'): CaseHistoryItem {
+    const fields = new JsonReader(row, where);
+    const caseType = fields.text('type');
+    return {
+      caseType,
+      title:
+        caseType === 'Care and Clean'
+          ? tr('care_and_clean_service')
+          : `ซ่อม ${fields.text('subject')}`,
+      description: '',
+      caseId: fields.text('caseID'),
+      caseNumber: fields.text('caseNumber'),
+      status: fields.text('status'),
+      dateTime: formatDate(fields.date('createDate'), 'dd-MM-yyyy HH:mm'),
+    };
+  }
+
+  /**
+   * Requests (offset, length) and distributes the rows. A failed request leaves the lists, the
+   * offset and the length as they were, so the next page is still the one after the rows shown.
+   */
+  private async fetchPage(offset: number, length: number, reset: boolean): Promise<void> {
+    const before = { offset: this.offset, length: this.length };
+    this.page(offset, length);
+    try {
+      const rows = await this.provider.getTicketList(offset, length);
+      this.setItem(rows, reset);
+    } catch (error) {
+      this.page(before.offset, before.length);
+      throw error;
+    }
+  }
+
+  private page(offset: number, length: number): void {
+    this.offset = offset;
+    this.length = length;
+  }
+}

@@ -1,0 +1,132 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { CustomDialog } from '#/components/custom_dialog';
+import { FeedBackErrorDialog } from '#/components/feedback/feed_back_error_dialog';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry } from '#/core/registry';
+import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
+import type { TicketDetailController } from '#/controller/ticket_detail_controller';
+import { SERVICES_KIND } from '#/controller/ticket_detail_controller';
+import { tr } from '#/translations/translator';
+
+export const SERVICES_REFUSED_BODY = 'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น';
+export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น';
+
+/**
+ * The rating of the detail screen it serves: the stars, the comment and its checks, and the
+ * sending with its dialogs. The stars and the comment stay while the screen is open, also after
+ * a sent feedback, so a cleaning ticket's next visit starts from the previous rating.
+ */
+export class FeedbackController extends RegistrableService {
+  feedbackProvider!: FeedbackProvider;
+  rate = 1;
+  /** The comment being typed. */
+  descriptionController = '';
+  descriptionLength = 0;
+  readonly maxDescriptionLength = 150;
+  descriptionInvalid = false;
+
+  constructor(
+    private readonly provider?: FeedbackProvider,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super();
+    makeObservable(this, {
+      rate: observable,
+      descriptionController: observable,
+      descriptionLength: observable,
+      descriptionInvalid: observable,
+      setRate: action,
+      setDescription: action,
+      setDescriptionLength: action,
+      setDescriptionInvalid: action,
+    });
+  }
+
+  override onInit(): void {
+    this.feedbackProvider = this.provider ?? registry.find(FeedbackProvider);
+  }
+
+  /** Star k of five; the first star can never be cleared. */
+  setRate(stars: number): void {
+    this.rate = Math.min(5, Math.max(1, Math.trunc(stars)));
+  }
+
+  /** A change of the comment: input stops at the limit; the missing-comment mark goes. */
+  setDescription(text: string): void {
+    this.descriptionController = [...text].slice(0, this.maxDescriptionLength).join('');
+    this.descriptionInvalid = false;
+    this.setDescriptionLength();
+  }
+
+  setDescriptionLength(): void {
+    this.descriptionLength = [...this.descriptionController].length;
+  }
+
+  setDescriptionInvalid(invalid: boolean): void {
+    this.descriptionInvalid = invalid;
+  }
+
+  /** "12/150". */
+  getDescriptionLengthText(): string {
+    return `${this.descriptionLength}/${this.maxDescriptionLength}`;
+  }
+
+  /** Whether the rating may be sent: one or two stars need a comment. */
+  needsComment(): boolean {
+    return this.rate <= 2 && this.descriptionController === '';
+  }
+
+  /**
+   * Sends the rating and shows the outcome: the success dialog (one second) or the refusal
+   * dialog (three seconds), neither dismissible by a tap outside. Gives the outcome once the
+   * dialog has closed; any failure counts as refused.
+   */
+  async sendFeedBack(caseId: string, kind: string): Promise<boolean> {
+    let accepted: boolean;
+    try {
+      accepted = await this.feedbackProvider.send(caseId, this.rate, this.descriptionController);
+    } catch (error) {
+      console.log('feedback could not be sent:', error);
+      accepted = false;
+    }
+    const services = kind === SERVICES_KIND;
+    if (accepted) {
+      await this.navigator.dialog(
+        createElement(CustomDialog, {
+          title: tr('service_feedback_close_title'),
+          message: tr(services ? 'service_feedback_close_body' : 'clean_feedback_close_body'),
+          displayTime: 1000,
+        }),
+        { barrierDismissible: false },
+      );
+    } else {
+      await this.navigator.dialog(
+        createElement(FeedBackErrorDialog, {
+          message: services ? SERVICES_REFUSED_BODY : CLEANING_REFUSED_BODY,
+        }),
+        { barrierDismissible: false },
+      );
+    }
+    return accepted;
+  }
+
+  /**
+   * The rating sheet's submit: a low rating without a comment marks the comment and stops;
+   * otherwise the sheet closes, the rating is sent, and an accepted one reloads the detail.
+   */
+  async submit(caseId: string, kind: string, detail: TicketDetailController): Promise<void> {
+    if (this.needsComment()) {
+      this.setDescriptionInvalid(true);
+      return;
+    }
+    this.navigator.back();
+    if (!(await this.sendFeedBack(caseId, kind))) return;
+    try {
+      await detail.fetchNewCase();
+    } catch (error) {
+      console.log('the ticket could not be reloaded:', error);
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { createElement } from 'react';
+import { NotDormitoryDialog } from '#/components/login/not_dormitory_dialog';
+import { AuthController } from '#/controller/auth_controller';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+import { BroadcastStream } from '#/core/stream';
+import { containers } from '#/platform/containers/containers';
+import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+
+/** The dormitory statuses that admit a resident (exact, case-sensitive). */
+export const ADMITTED_STATUSES: readonly string[] = ['Active', 'Check-in'];
+
+/**
+ * Whether the signed-in account belongs to a current resident: the resident API's record decides
+ * by the dormitory status. An admitted resident's profile is stored in "ProfileStorage" and
+ * their id published on `userIdStream`; anybody else is told "You are not Dormitory" and signed
+ * out when they press "OK".
+ */
+export class PrivilegeController extends RegistrableService {
+  /** 0 when the controller starts, then the resident's id after every admitted check. */
+  readonly userIdStream = new BroadcastStream<number>();
+  private readonly authController: AuthController;
+  private readonly usersProvider: KovaroUsersProvider;
+  private refusalShown = false;
+
+  constructor(
+    services: Registry = registry,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super();
+    this.authController = services.find(AuthController);
+    this.usersProvider = services.find(KovaroUsersProvider);
+  }
+
+  override onInit(): void {
+    console.log('PrivilegeController onInit');
+    this.userIdStream.add(0);
+  }
+
+  /**
+   * Verifies the signed-in resident. Resolves to true when admitted (after the profile is
+   * stored), false when refused (the "Warning" dialog is then open; nothing is stored). Fails
+   * when nobody is signed in or the resident API gives no valid record.
+   */
+  async checkPrivilege(): Promise<boolean> {
+    const uid = this.authController.user?.uid;
+    if (uid === undefined) throw new Error('nobody is signed in');
+    const resident = await this.usersProvider.verifyUser(uid);
+    if (!ADMITTED_STATUSES.includes(resident.status)) {
+      this.showRefusal();
+      return false;
+    }
+    this.userIdStream.add(resident.userId);
+    const profile = containers().profile;
+    await profile.write('userId', resident.userId);
+    await profile.write('firstnameTh', resident.firstnameTh);
+    await profile.write('lastnameTh', resident.lastnameTh);
+    await profile.write('firstnameEn', resident.firstnameEn);
+    await profile.write('lastnameEn', resident.lastnameEn);
+    await profile.write('zone', resident.zone);
+    await profile.write('room', resident.room);
+    await profile.write('salesforceId', resident.salesforceId);
+    await profile.write('status', resident.status);
+    await profile.write(
+      'identityId',
+      resident.citizenId === '' ? resident.passportNo : resident.citizenId,
+    );
+    return true;
+  }
+
+  /** One "Warning" dialog at a time; its "OK" signs out, which replaces every route. */
+  private showRefusal(): void {
+    if (this.refusalShown) return;
+    this.refusalShown = true;
+    const onOk = () => {
+      this.authController.logOut().catch((error: unknown) => {
+        console.log('PrivilegeController: signing out failed:', error);
+      });
+    };
+    void this.navigator
+      .dialog(createElement(NotDormitoryDialog, { onOk }), { barrierDismissible: false })
+      .finally(() => {
+        this.refusalShown = false;
+      });
+  }
+}

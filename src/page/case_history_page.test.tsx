@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { TicketDetailController } from '#/controller/ticket_detail_controller';
+import { appNavigator } from '#/core/app_navigator';
+import { registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { RoutePage } from '#/route/route_page';
+import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+
+let backend: LocalBackend;
+
+async function openCaseHistory(salesforceId: string) {
+  const { profile } = await openContainers(new MemoryDeviceStore());
+  await profile.write('salesforceId', salesforceId);
+  void appNavigator.toNamed('case_history');
+  render(appNavigator.top!.element);
+  await screen.findByTestId('case_history.page', {}, { timeout: 10_000 });
+  // The first page has arrived when its rows show; an empty one has had ample time.
+  if (salesforceId === 'nobody') await new Promise((resolve) => setTimeout(resolve, 300));
+  else await screen.findAllByTestId('case_history.working.item', {}, { timeout: 5_000 });
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull());
+}
+
+const rows = (tab: 'working' | 'completed') =>
+  screen.queryAllByTestId(`case_history.${tab}.item`).map((row) => row.textContent);
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  await import('./case_history_page');
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend.reset();
+  registry.clear();
+  runInAction(() => appNavigator.stack.splice(0));
+  appNavigator.setRoutes(RoutePage.pages);
+  appNavigator.setInitial('/main_page', <div />);
+  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service, {
+    permanent: true,
+  });
+});
+afterEach(() => {
+  cleanup();
+  registry.clear();
+});
+
+describe('CaseHistoryPage', () => {
+  it('loads both tabs at once; dividers in progress, gaps and tints when done', async () => {
+    await openCaseHistory('0015g00000Kv1ActAA');
+    expect(screen.getByRole('heading', { name: 'Request History' })).toBeTruthy();
+    expect(rows('working')).toHaveLength(5);
+    expect(rows('working')[0]).toMatch(
+      /^Zodi&DoduvCase No\. : 00001010\d{2}-12-2026 \d{2}:\d{2}On hold$/,
+    );
+    const working = screen.getByTestId('case_history.working');
+    expect(working.querySelectorAll('hr')).toHaveLength(4);
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Done' }));
+    expect(screen.getByRole('tab', { name: 'Done' }).getAttribute('aria-selected')).toBe('true');
+    expect(rows('completed')).toHaveLength(5);
+    const done = screen.getByTestId('case_history.completed');
+    expect(done.querySelectorAll('hr')).toHaveLength(0);
+    expect(done.querySelectorAll(':scope > li[aria-hidden]')).toHaveLength(4);
+    const tints = [...done.querySelectorAll(':scope > li:not([aria-hidden])')].map(
+      (row) => (row as HTMLElement).style.background,
+    );
+    expect(new Set(tints)).toEqual(new Set(['rgb(250, 255, 233)', 'rgb(255, 239, 240)']));
+  });
+
+  it('registers its controller on entry and removes it when left', async () => {
+    await openCaseHistory('0015g00000Kv1ActAA');
+    expect(registry.isLive(CaseHistoryController)).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(registry.isRegistered(CaseHistoryController)).toBe(false);
+  });
+
+  it('shows the placeholder while a tab has no rows', async () => {
+    await openCaseHistory('nobody');
+    expect(screen.getAllByText('ยังไม่มีอัพเดทใหม่')).toHaveLength(2);
+  });
+
+  it('opens the detail of a tapped row by its kind', async () => {
+    await openCaseHistory('0015g00000Kv1ActAA');
+    await userEvent.click(screen.getAllByTestId('case_history.working.item')[0]!);
+    const cleaning = registry.find(TicketDetailController);
+    expect([cleaning.kind, cleaning.caseId]).toEqual(['Care and Clean', '5005g00000Sd0010AA']);
+    expect((appNavigator.top!.element.props as { remark: string }).remark).toBe('');
+    appNavigator.back();
+
+    await userEvent.click(screen.getAllByTestId('case_history.working.item')[1]!);
+    const repair = registry.find(TicketDetailController);
+    expect([repair.kind, repair.caseId]).toEqual(['Services', '5005g00000Sd0001AA']);
+  });
+});

@@ -1,0 +1,113 @@
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { appNavigator } from '#/core/app_navigator';
+import { registry } from '#/core/registry';
+import { CompletedCaseHistory } from '#/components/case_history/completed_case_history';
+import { WorkingCaseHistory } from '#/components/case_history/working_case_history';
+import { MaskIcon } from '#/components/mask_icon';
+import { tr } from '#/translations/translator';
+import '#/components/dialog_controls.css';
+
+const tabs = [
+  { key: 'working', title: 'in_progress' },
+  { key: 'completed', title: 'done' },
+] as const;
+
+/** The resident's requests in two tabs, "In Process" and "Done". */
+export const CaseHistoryPage = observer(function CaseHistoryPage() {
+  const [controller] = useState(() => registry.find(CaseHistoryController));
+  const [current, setCurrent] = useState(0);
+  return (
+    <div
+      data-testid="case_history.page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <img
+        src="assets/svg/common_header.svg"
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
+      />
+      <header
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: dh(50),
+          marginTop: dh(35),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          className="kv-plain-button"
+          aria-label="back"
+          onClick={() => appNavigator.back()}
+          style={{ position: 'absolute', left: dw(20), width: dw(32), height: dw(32) }}
+        >
+          <MaskIcon icon={arrowBack} size={dw(24)} color="#333333" />
+        </button>
+        <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: '#333333' }}>
+          {tr('case_history')}
+        </h1>
+      </header>
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          borderRadius: `${dw(20)} ${dw(20)} 0 0`,
+          overflow: 'hidden',
+        }}
+      >
+        <div role="tablist" style={{ display: 'flex', flex: 'none' }}>
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              id={`case_history.tab.${tab.key}`}
+              aria-selected={index === current}
+              aria-controls={`case_history.panel.${tab.key}`}
+              className="kv-plain-button"
+              onClick={() => setCurrent(index)}
+              style={{
+                flex: 1,
+                height: dh(48),
+                fontSize: sp(14),
+                fontWeight: index === current ? 700 : 500,
+                color: index === current ? '#333333' : KovaroColors.greyText,
+                borderBottom: `${dh(3)} solid ${index === current ? KovaroColors.yellow : '#EFEFEF'}`,
+              }}
+            >
+              {tr(tab.title)}
+            </button>
+          ))}
+        </div>
+        {/* Both tabs stay mounted, so each keeps its scroll position while the other shows. */}
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.key}
+            role="tabpanel"
+            id={`case_history.panel.${tab.key}`}
+            aria-labelledby={`case_history.tab.${tab.key}`}
+            hidden={index !== current}
+            style={{ flex: 1, minHeight: 0, display: index === current ? 'block' : 'none' }}
+          >
+            {tab.key === 'working' ? (
+              <WorkingCaseHistory controller={controller} />
+            ) : (
+              <CompletedCaseHistory controller={controller} />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,92 @@
+import { checkmarkCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { BottomSubmitButton } from '#/components/bottom_submit_button';
+import { IptPassword } from '#/components/ipt_password';
+import { MaskIcon } from '#/components/mask_icon';
+import { ProfilePageHeader } from '#/components/profile/profile_page_header';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import {
+  ChangePasswordController,
+  type PasswordChanger,
+} from '#/controller/change_password_controller';
+import { registry } from '#/core/registry';
+import { tr } from '#/translations/translator';
+import { FormUtil } from '#/util/form_util';
+
+function RuleLine({ met, labelKey }: { met: boolean; labelKey: string }) {
+  return (
+    <li
+      data-met={met}
+      style={{ display: 'flex', alignItems: 'center', marginTop: dh(6), fontSize: sp(12) }}
+    >
+      <MaskIcon
+        icon={checkmarkCircle}
+        size={dw(16)}
+        color={met ? KovaroColors.accent : '#E0E0E0'}
+      />
+      <span style={{ marginLeft: dw(6), color: KovaroColors.darkText }}>{tr(labelKey)}</span>
+    </li>
+  );
+}
+
+/** The change-password screen: current, new and confirmed password, the three rules, the button. */
+export const ChangePassword = observer(function ChangePassword({
+  authController,
+  controller = registry.find(ChangePasswordController),
+}: {
+  authController: PasswordChanger;
+  controller?: ChangePasswordController;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ProfilePageHeader title={tr('change_password')} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(16)}` }}>
+        <IptPassword
+          labelKey="current_password"
+          value={controller.currentPassword}
+          onChange={(text) => controller.setCurrentPassword(text)}
+          error={controller.currentPasswordInvalid}
+          errorKey={controller.currentPasswordErrorLabel}
+          testId="change_password.current"
+        />
+        <IptPassword
+          labelKey="new_password"
+          value={controller.newPassword}
+          onChange={(text) => controller.onNewPasswordChanged(text)}
+          error={controller.newPasswordInvalid}
+          errorKey={controller.newPasswordErrorLabel}
+          testId="change_password.new"
+        />
+        <IptPassword
+          labelKey="confirm_new_password"
+          value={controller.confirmNewPassword}
+          onChange={(text) => controller.onConfirmNewPasswordChanged(text)}
+          error={controller.confirmNewPasswordInvalid}
+          errorKey={controller.confirmNewPasswordErrorLabel}
+          testId="change_password.confirm"
+        />
+        <ul
+          aria-label="Password rules"
+          style={{ listStyle: 'none', margin: `${dh(15)} 0 0`, padding: 0 }}
+        >
+          <RuleLine
+            met={controller.isEqualOrMoreThanEightString}
+            labelKey="eight_or_more_characters"
+          />
+          <RuleLine
+            met={controller.isUpperAndLowerString}
+            labelKey="upper_and_lower_case_letters"
+          />
+          <RuleLine met={controller.isMinimumOneNumberInString} labelKey="at_least_one_number" />
+        </ul>
+      </div>
+      {FormUtil.keyboardIsVisible() ? null : (
+        <BottomSubmitButton
+          label={tr('confirm_change_new_password')}
+          disabled={!controller.canSubmit}
+          onClick={() => void controller.submit(authController)}
+        />
+      )}
+    </div>
+  );
+});

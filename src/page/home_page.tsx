@@ -1,0 +1,44 @@
+import { useRef, type ReactNode } from 'react';
+import { CustomCircleAvatar } from '#/components/custom_circle_avatar';
+import { HomeHeader } from '#/components/home/home_header';
+import { HomeOurServices } from '#/components/home/home_our_services';
+import { HomeUpdateToday } from '#/components/home/home_update_today';
+import { RefreshableList } from '#/components/refreshable_list';
+import { dh } from '#/config/theme';
+import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
+import { HomeSliderController } from '#/controller/home/home_slider_controller';
+import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { registry } from '#/core/registry';
+
+/**
+ * The home tab: the header with the resident, the air quality and the banners, the services
+ * menu and today's updates. Pulling down reloads today's updates; every time the screen is
+ * built (each time the tab shows) it reloads them once by itself.
+ */
+export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avatar?: ReactNode }) {
+  const homeUpdateTodayController = useRef(registry.find(HomeUpdateTodayController)).current;
+  return (
+    <RefreshableList
+      label="home"
+      refreshOnMount
+      onRefresh={() => homeUpdateTodayController.fetchNotification()}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: dh(20) }}>
+        <HomeHeader
+          avatar={avatar}
+          iqAir={registry.find(IqAirDeviceListController)}
+          slider={registry.find(HomeSliderController)}
+        />
+        <div style={{ height: dh(20) }} />
+        <HomeOurServices controller={registry.find(HomeOurServicesController)} />
+        <div style={{ height: dh(20) }} />
+        <HomeUpdateToday
+          mainNavigateController={registry.find(MainNavigateController)}
+          controller={homeUpdateTodayController}
+        />
+      </div>
+    </RefreshableList>
+  );
+}

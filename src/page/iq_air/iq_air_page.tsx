@@ -1,0 +1,106 @@
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { IqAirDeviceListItemComponent } from '#/components/iq_air/iq_air_device_list_item_component';
+import { MaskIcon } from '#/components/mask_icon';
+import { RefreshableList } from '#/components/refreshable_list';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { appNavigator } from '#/core/app_navigator';
+import { registry } from '#/core/registry';
+import { tr } from '#/translations/translator';
+import '#/components/dialog_controls.css';
+
+/** Starts reloading the stations; the indicator does not wait for the reply. */
+function reloadStations(controller: IqAirDeviceListController): Promise<void> {
+  void controller
+    .fetchIqAirData()
+    .catch((error: unknown) => console.log('loading the stations failed:', error));
+  return Promise.resolve();
+}
+
+/**
+ * The air-quality screen: every station with its level, US AQI and PM2.5; the star chooses the
+ * station of the home screen's button. Pulling down reloads the list (the indicator ends at
+ * once; the list redraws when the reply arrives); the screen reloads it once when it opens.
+ */
+export const IqAirPage = observer(function IqAirPage({
+  controller = registry.find(IqAirDeviceListController),
+}: {
+  controller?: IqAirDeviceListController;
+}) {
+  return (
+    <div
+      data-testid="iq_air_page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `url("assets/svg/common_header.svg") top / 100% auto no-repeat, ${KovaroColors.primary}`,
+      }}
+    >
+      <header
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: dh(50),
+          marginTop: `calc(${dh(40)} + env(safe-area-inset-top))`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          className="kv-plain-button"
+          aria-label="back"
+          onClick={() => appNavigator.back()}
+          style={{ position: 'absolute', left: dw(20), width: dw(32), height: dw(32) }}
+        >
+          <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.darkText} />
+        </button>
+        <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: KovaroColors.darkText }}>
+          {tr('air_quality')}
+        </h1>
+      </header>
+      <section
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          borderRadius: `${dw(20)} ${dw(20)} 0 0`,
+          padding: `${dh(16)} ${dw(16)} 0`,
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: KovaroColors.accent }}>
+          {tr('select_station')}
+        </h2>
+        <RefreshableList
+          label={tr('select_station')}
+          refreshOnMount
+          onRefresh={() => reloadStations(controller)}
+          style={{ flex: '1 1 auto', height: 'auto', minHeight: 0 }}
+        >
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: `${dh(20)} 0 ${dh(20)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: dh(15),
+            }}
+          >
+            {controller.aqiScoreList.map((station) => (
+              <li key={station.id}>
+                <IqAirDeviceListItemComponent station={station} controller={controller} />
+              </li>
+            ))}
+          </ul>
+        </RefreshableList>
+      </section>
+    </div>
+  );
+});

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
+import { Registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import { RecordingServer } from '#/test_support/recording_server';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+import { translator } from '#/translations/translator';
+import { formatDate, setDefaultDateLocale } from '#/util/date_format';
+import { NotificationPage } from './notification_page';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  const { profile } = await openContainers(new MemoryDeviceStore());
+  await profile.write('userId', 1001);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  translator.setLocale('en_US');
+  setDefaultDateLocale('en_US');
+});
+
+const day = (daysAgo: number, time: string) => {
+  const date = new Date();
+  date.setDate(date.getDate() - daysAgo);
+  return `${formatDate(date, 'yyyy-MM-dd')}T${time}:00`;
+};
+const record = (title: string, status: string, date: string) => ({
+  notification_title: title,
+  notification_content: `About ${title}`,
+  notification_date: date,
+  notification_case_detail: { case_type: 'Services', case_id: title, case_status: status },
+});
+
+async function page(data: unknown) {
+  server.reply('/api/kovaro/notification', {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data }),
+  });
+  const services = new Registry();
+  const { service } = await remoteConfigService(testSettings(server.baseUrl));
+  services.put(new KovaroNotificationHistoryProvider(service));
+  const controller = services.put(new NotificationHistoryController(services));
+  render(<NotificationPage controller={controller} />);
+  return controller;
+}
+
+describe('NotificationPage', () => {
+  it('shows the placeholder when "data" is null', async () => {
+    const controller = await page(null);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]?.url).toBe('/api/kovaro/notification?userId=1001');
+    await vi.waitFor(() => expect(controller.notifications).toEqual([]));
+    expect(screen.getByText('ยังไม่มีอัพเดทใหม่')).toBeTruthy();
+  });
+
+  it('heads today "Today" and each other day once; gaps around closed cases, dividers else', async () => {
+    await page([
+      record('one', 'Working', day(0, '09:00')),
+      record('two', 'Working', day(0, '08:00')),
+      record('three', 'Completed', day(1, '18:00')),
+      record('four', 'Cancelled', day(1, '07:00')),
+      record('five', 'Working', day(3, '10:00')),
+      record('six', 'On Hold', day(3, '09:00')),
+    ]);
+    const list = await screen.findByTestId('notification.list');
+    expect(
+      within(list)
+        .getAllByRole('heading')
+        .map((heading) => heading.textContent),
+    ).toEqual([
+      'Today',
+      formatDate(new Date(Date.now() - 86_400_000), 'd MMM yy'),
+      formatDate(new Date(Date.now() - 3 * 86_400_000), 'd MMM yy'),
+    ]);
+    const entries = screen.getAllByTestId('notification.entry');
+    expect(entries.map((entry) => entry.style.background)).toEqual([
+      'transparent',
+      'transparent',
+      'rgb(250, 255, 233)',
+      'rgb(255, 239, 240)',
+      'transparent',
+      'transparent',
+    ]);
+    // Between the six entries: divider, gap, gap, gap, divider.
+    const separators = [...list.children]
+      .filter((node) => node.getAttribute('aria-hidden') === 'true')
+      .map((node) => (node.querySelector('hr') ? 'divider' : 'gap'));
+    expect(separators).toEqual(['divider', 'gap', 'gap', 'gap', 'divider']);
+  });
+
+  it('heads today "วันนี้" in Thai', async () => {
+    translator.setLocale('th_TH');
+    await page([record('one', 'Working', day(0, '09:00'))]);
+    expect(await screen.findByRole('heading', { name: 'วันนี้' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'การแจ้งเตือน' })).toBeTruthy();
+  });
+});

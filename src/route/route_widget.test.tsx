@@ -1,0 +1,77 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FeedbackController } from '#/controller/feedback/feedback_controller';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { TicketDetailController } from '#/controller/ticket_detail_controller';
+import { appNavigator } from '#/core/app_navigator';
+import { registry } from '#/core/registry';
+import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
+import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
+import { remoteConfigService } from '#/test_support/test_platform';
+import { RouteWidget } from './route_widget';
+
+const shownProps = () => appNavigator.top!.element.props as { caseId: string; remark: string };
+
+beforeEach(async () => {
+  registry.clear();
+  runInAction(() => appNavigator.stack.splice(0));
+  appNavigator.setInitial('/main_page', <div />);
+  registry.put((await remoteConfigService()).service, { permanent: true });
+});
+afterEach(() => {
+  registry.clear();
+  runInAction(() => appNavigator.stack.splice(0));
+});
+
+describe('RouteWidget ticket details', () => {
+  it.each([
+    ['', ''],
+    ['Change Case Status', ''],
+    ['Change WO Status', ''],
+    ['change wo status', 'change wo status'],
+    ['The technician comes at 14:00', 'The technician comes at 14:00'],
+  ])('the remark %j is shown as %j', (remark, shown) => {
+    RouteWidget.routeToTicketDetailServices('A', { remark });
+    expect(shownProps()).toEqual({ caseId: 'A', remark: shown });
+    RouteWidget.routeToTicketDetailCareAndClean('B', { remark });
+    expect(shownProps()).toEqual({ caseId: 'B', remark: shown });
+  });
+
+  it('opens at once, registers the four services lazily, and removes them with the screen', () => {
+    RouteWidget.routeToTicketDetailCareAndClean('5005g00000Sd0007AA');
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(shownProps()).toEqual({ caseId: '5005g00000Sd0007AA', remark: '' });
+    const types = [
+      KovaroTicketDetailProvider,
+      FeedbackProvider,
+      FeedbackController,
+      TicketDetailController,
+    ];
+    expect(types.map((type) => registry.isRegistered(type))).toEqual([true, true, true, true]);
+    expect(types.map((type) => registry.isLive(type))).toEqual([false, false, false, false]);
+
+    const controller = registry.find(TicketDetailController);
+    expect([controller.kind, controller.caseId]).toEqual(['Care and Clean', '5005g00000Sd0007AA']);
+    expect(controller.provider).toBe(registry.find(KovaroTicketDetailProvider));
+    expect(registry.find(FeedbackController).feedbackProvider).toBe(
+      registry.find(FeedbackProvider),
+    );
+
+    appNavigator.back();
+    expect(types.map((type) => registry.isRegistered(type))).toEqual([false, false, false, false]);
+    expect(registry.isRegistered(FirebaseRemoteConfigService)).toBe(true);
+  });
+
+  it('a detail opened over another gets its own controller; the one below keeps its own', () => {
+    RouteWidget.routeToTicketDetailServices('first');
+    const below = registry.find(TicketDetailController);
+    RouteWidget.routeToTicketDetailCareAndClean('second', { remark: 'Moved to Friday' });
+    const above = registry.find(TicketDetailController);
+    expect([above.kind, above.caseId]).toEqual(['Care and Clean', 'second']);
+    expect([below.kind, below.caseId]).toEqual(['Services', 'first']);
+
+    appNavigator.back();
+    expect(registry.isRegistered(TicketDetailController)).toBe(false);
+    expect(appNavigator.stack).toHaveLength(2);
+  });
+});

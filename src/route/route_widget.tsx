@@ -1,0 +1,83 @@
+import { FeedbackController } from '#/controller/feedback/feedback_controller';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import {
+  CARE_AND_CLEAN_KIND,
+  SERVICES_KIND,
+  TicketDetailController,
+} from '#/controller/ticket_detail_controller';
+import { appNavigator } from '#/core/app_navigator';
+import type { Registry } from '#/core/registry';
+import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
+import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
+import { lazyScreen } from '#/route/lazy_screen';
+
+/** What the ticket detail screens are given. */
+export interface TicketDetailScreenProps {
+  caseId: string;
+  /** The remark to show in the band; "" for none. */
+  remark: string;
+}
+
+// The detail screens are loaded when first opened, not with the start-up bundle.
+const TicketDetailServices = lazyScreen(
+  () => import('#/page/ticket_detail_services'),
+  'TicketDetailServices',
+);
+const TicketDetailCareAndClean = lazyScreen(
+  () => import('#/page/ticket_detail_care_and_clean'),
+  'TicketDetailCareAndClean',
+);
+
+/** The two standard change details of a notification, which say nothing to show. */
+const STANDARD_REMARKS = ['Change Case Status', 'Change WO Status'];
+
+/** The services of one detail screen, in their order; every one built on first look-up. */
+const detailServices = [
+  KovaroTicketDetailProvider,
+  FeedbackProvider,
+  FeedbackController,
+  TicketDetailController,
+] as const;
+
+function registerDetail(services: Registry, kind: string, caseId: string): void {
+  // A detail screen already open below (a notification tapped on it) keeps the instances it
+  // holds; the registry's entries become this screen's.
+  for (const type of [...detailServices].reverse()) {
+    if (services.isRegistered(type)) services.delete(type);
+  }
+  const remoteConfig = () => services.find(FirebaseRemoteConfigService);
+  services.lazyPut(
+    KovaroTicketDetailProvider,
+    () => new KovaroTicketDetailProvider(remoteConfig()),
+  );
+  services.lazyPut(FeedbackProvider, () => new FeedbackProvider(remoteConfig()));
+  services.lazyPut(FeedbackController, () => new FeedbackController());
+  services.lazyPut(TicketDetailController, () => new TicketDetailController(kind, caseId));
+}
+
+/** Navigation to the screens that need an identifier; each registers the screen's services. */
+export class RouteWidget {
+  /** The remark a detail screen shows: "" for the two standard change details. */
+  static shownRemark(remark: string): string {
+    return STANDARD_REMARKS.includes(remark) ? '' : remark;
+  }
+
+  /** Opens the repair ticket `caseId`; returns at once, the screen loads its own data. */
+  static routeToTicketDetailServices(caseId: string, { remark = '' }: { remark?: string } = {}) {
+    void appNavigator.to(
+      <TicketDetailServices caseId={caseId} remark={RouteWidget.shownRemark(remark)} />,
+      { registrations: (services) => registerDetail(services, SERVICES_KIND, caseId) },
+    );
+  }
+
+  /** Opens the cleaning ticket `caseId`; returns at once, the screen loads its own data. */
+  static routeToTicketDetailCareAndClean(
+    caseId: string,
+    { remark = '' }: { remark?: string } = {},
+  ) {
+    void appNavigator.to(
+      <TicketDetailCareAndClean caseId={caseId} remark={RouteWidget.shownRemark(remark)} />,
+      { registrations: (services) => registerDetail(services, CARE_AND_CLEAN_KIND, caseId) },
+    );
+  }
+}

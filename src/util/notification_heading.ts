@@ -1,0 +1,28 @@
+import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
+import { translator, type LocaleText } from '#/translations/translator';
+import { formatDate } from '#/util/date_format';
+
+const dayOf = (entry: NotificationHistoryModel) => entry.dateTime.split(' ')[0];
+
+/**
+ * The date heading over the entry at `index`, or undefined: the first entry is headed "Today"
+ * ("วันนี้" in Thai) when it is from the current day, any entry whose day differs from the one
+ * before it is headed with its day ("d MMM yy").
+ */
+export function notificationHeading(
+  entries: readonly NotificationHistoryModel[],
+  index: number,
+  now: Date = new Date(),
+  locale: LocaleText = translator.locale,
+): string | undefined {
+  const entry = entries[index];
+  if (!entry) return undefined;
+  if (index === 0) {
+    if (dayOf(entry) === formatDate(now, 'dd-MM-yyyy')) {
+      return locale === 'en_US' ? 'Today' : 'วันนี้';
+    }
+    return formatDate(entry.rawDateTime, 'd MMM yy');
+  }
+  const previous = entries[index - 1]!;
+  return dayOf(entry) === dayOf(previous) ? undefined : formatDate(entry.rawDateTime, 'd MMM yy');
+}

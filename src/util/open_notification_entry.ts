@@ -1,0 +1,22 @@
+import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
+import { RouteWidget } from '#/route/route_widget';
+
+/**
+ * The tap on a notification entry (the notifications tab and today's updates alike): a repair
+ * or cleaning entry opens its ticket detail with the entry's change detail as the remark.
+ */
+export function openNotificationEntry(entry: NotificationHistoryModel): void {
+  switch (entry.caseType) {
+    case 'Services':
+      RouteWidget.routeToTicketDetailServices(entry.caseId, { remark: entry.detail });
+      return;
+    case 'Care and Clean':
+      RouteWidget.routeToTicketDetailCareAndClean(entry.caseId, { remark: entry.detail });
+      return;
+    case 'Mailing':
+      // The parcel detail comes with the parcel screens.
+      console.log(`notification: the parcel ${entry.caseId} cannot be opened yet`);
+      return;
+    default:
+  }
+}
