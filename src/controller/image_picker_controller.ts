@@ -1,21 +1,17 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { AuthController } from '#/controller/auth_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
+import { registry } from '#/core/registry';
 import type { ImageCaseType } from '#/enum/image_case_type';
+import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import type { ImagePicker, ImageSource } from '#/platform/image_picker/image_picker';
 import { platform } from '#/platform/platform';
 
 /** What the photo controller needs of cloud storage. */
-export interface PhotoStorage {
-  /** Stores `bytes` as `objectPath`; resolves with the object's download address. */
-  upload(
-    objectPath: string,
-    bytes: Blob,
-    contentType: string,
-    onProgress?: (fraction: number) => void,
-  ): Promise<string>;
-}
+export type PhotoStorage = Pick<CloudStorage, 'upload'>;
 
+/** The platform's services unless a test brings its own. */
 export interface ImagePickerDependencies {
   storage?: () => PhotoStorage | Promise<PhotoStorage>;
   picker?: () => ImagePicker | Promise<ImagePicker>;
@@ -55,9 +51,9 @@ export class ImagePickerController extends RegistrableService {
   ) {
     super();
     this.deps = {
-      storage: () => Promise.reject(new Error('cloud storage is not available')),
+      storage: () => platform().cloudStorage(),
       picker: () => platform().imagePicker(),
-      uid: async () => (await platform().auth()).currentUser()?.uid ?? '',
+      uid: () => registry.find(AuthController).user?.uid ?? '',
       now: Date.now,
       ...dependencies,
     };

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '#/components/custom_dialog';
 import { CustomErrorDialog } from '#/components/custom_error_dialog';
+import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import {
@@ -14,6 +15,8 @@ import { registry } from '#/core/registry';
 import { RetryCall } from '#/enum/retry_call';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
+import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import { installPlatform } from '#/platform/platform';
 import { RoutePage } from '#/route/route_page';
 import { startLoopbackBackend, type LoopbackBackend } from '#/test_support/loopback_backend';
@@ -25,9 +28,21 @@ const failingAccount = { zone: 'ZONE-FAIL', salesforceId: '0015g00000Kv6RfaAA' }
 
 let backend: LoopbackBackend;
 
+const picker: ImagePicker = {
+  pickImage: () =>
+    Promise.resolve({ bytes: new Blob([new Uint8Array([0xff, 0xd8])]), contentType: 'image/jpeg' }),
+};
+
+/** A cloud storage whose uploads end when the test says so. */
+const uploads: { objectPath: string; finish: (address: string) => void }[] = [];
+const storage: CloudStorage = {
+  upload: (objectPath) => new Promise((resolve) => uploads.push({ objectPath, finish: resolve })),
+  downloadUrl: () => Promise.resolve(null),
+};
+
 beforeAll(async () => {
   backend = await startLoopbackBackend();
-  installPlatform(testPlatform());
+  installPlatform(testPlatform({ imagePicker: picker, cloudStorage: storage }));
   // The form's route as the app has it, between stand-ins of the pages around it.
   appNavigator.setRoutes([
     ...RoutePage.pages.filter((route) => !['/main_page', '/case_history'].includes(route.name)),
@@ -45,6 +60,13 @@ async function signedInAs(
   await profile.write('zone', account.zone);
   await profile.write('salesforceId', account.salesforceId);
   registry.put((await remoteConfigService(testSettings(origin))).service, { permanent: true });
+  const auth = registry.put(
+    new AuthController(registry, appNavigator, () => new Promise(() => {})),
+    {
+      permanent: true,
+    },
+  );
+  auth.setUser({ uid: 'kovaro-repair-0501', email: 'repair@kovaro.test' });
 }
 
 /** Opens the repair form over the main page and waits for its room areas. */
@@ -80,7 +102,10 @@ const openedBodies = () =>
     backend.db.prepare('SELECT body FROM opened_tickets ORDER BY id').all() as { body: string }[]
   ).map((row) => row.body);
 
-beforeEach(() => backend.db.prepare('DELETE FROM opened_tickets').run());
+beforeEach(() => {
+  backend.db.prepare('DELETE FROM opened_tickets').run();
+  uploads.length = 0;
+});
 afterEach(() => {
   // Closes every route (their services with them).
   void appNavigator.offAllNamed('/main_page');
@@ -144,6 +169,27 @@ describe('OpenServiceCaseController', () => {
     form.setSubCategorySelected('ก๊อกน้ำรั่ว');
     // The description, the photos and the consent are optional.
     expect(controller.isSubmitDisabled).toBe(false);
+  });
+
+  it('keeps the submit button disabled while a photo uploads, then sends its address', async () => {
+    await signedInAs(repairAccount);
+    const { form, controller, photos } = await openForm();
+    form.setCategorySelected(0);
+    form.setSubCategorySelected('ก๊อกน้ำรั่ว');
+    await photos.getImage('gallery');
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    expect(uploads[0]?.objectPath).toMatch(/^service_case\/kovaro-repair-0501_\d{13}$/);
+    expect(controller.isSubmitDisabled).toBe(true);
+    // Pressed anyway (a stale tap): nothing is sent with an empty address.
+    await controller.submit();
+    expect(openedBodies()).toEqual([]);
+
+    uploads[0]?.finish('http://storage/photo-1');
+    await vi.waitFor(() => expect(controller.isSubmitDisabled).toBe(false));
+    await closeDialogOf(controller.submit());
+    expect(JSON.parse(openedBodies()[0] ?? '{}')).toMatchObject({
+      fileAttach: 'http://storage/photo-1',
+    });
   });
 
   it('marks the missing choices instead of submitting', async () => {
