@@ -19,14 +19,14 @@ import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import { installPlatform } from '#/platform/platform';
 import { RoutePage } from '#/route/route_page';
-import { startLoopbackBackend, type LoopbackBackend } from '#/test_support/loopback_backend';
+import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testPlatform, testSettings } from '#/test_support/test_platform';
 
 const repairAccount = { zone: 'A', salesforceId: '0015g00000Kv5RepAA' };
 const failingAccount = { zone: 'ZONE-FAIL', salesforceId: '0015g00000Kv6RfaAA' };
 
-let backend: LoopbackBackend;
+let backend: LocalBackend;
 
 const picker: ImagePicker = {
   pickImage: () =>
@@ -41,7 +41,7 @@ const storage: CloudStorage = {
 };
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend();
+  backend = await startLocalBackend();
   installPlatform(testPlatform({ imagePicker: picker, cloudStorage: storage }));
   // The form's route as the app has it, between stand-ins of the pages around it.
   appNavigator.setRoutes([

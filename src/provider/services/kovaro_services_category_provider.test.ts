@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '#/core/registry';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
-import { startLoopbackBackend, type LoopbackBackend } from '#/test_support/loopback_backend';
+import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 
@@ -11,9 +11,9 @@ async function providerAt(origin: string): Promise<KovaroServicesCategoryProvide
 }
 
 describe('KovaroServicesCategoryProvider against the local back end', () => {
-  let backend: LoopbackBackend;
+  let backend: LocalBackend;
   beforeAll(async () => {
-    backend = await startLoopbackBackend();
+    backend = await startLocalBackend();
   });
   afterAll(() => backend.close());
 

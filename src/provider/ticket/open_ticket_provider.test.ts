@@ -5,7 +5,7 @@ import { BookingDetailModel } from '#/model/booking_detail_model';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
-import { startLoopbackBackend, type LoopbackBackend } from '#/test_support/loopback_backend';
+import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 
@@ -93,9 +93,9 @@ describe('OpenTicketProvider, as the back end reads it', () => {
 });
 
 describe('OpenTicketProvider against the local back end', () => {
-  let backend: LoopbackBackend;
+  let backend: LocalBackend;
   beforeAll(async () => {
-    backend = await startLoopbackBackend();
+    backend = await startLocalBackend();
   });
   afterAll(() => backend.close());
 
