@@ -6,11 +6,11 @@ import { readContainerKey, routePage, signIn, waitForLogin } from './support/sig
 afterAll(closeBrowser);
 
 const bottomBar = (page: Page) => routePage(page, '/main_page').getByRole('navigation');
-/** The browser's back, once: waits until the app has put its guard entry back on the history. */
+/** The browser's back, once: waits until the app has topped its guard entries up again. */
 async function pressBack(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(
-    () => (history.state as { kovaro?: string } | null)?.kovaro === 'back-guard',
+    () => (history.state as { kovaroBackGuard?: number } | null)?.kovaroBackGuard === 3,
   );
 }
 
@@ -20,13 +20,7 @@ describe('main page', () => {
   it('opens on Home; the tabs and the browser back follow the tab history without leaving the page', async () => {
     const app = await openApp();
     const { page } = app;
-    try {
-      await signIn(page, 'active@kovaro.test');
-    } catch (e) {
-      await page.screenshot({ path: `${screenshotDir}debug_fail.png` });
-      console.log(app.console.join('\n'));
-      throw e;
-    }
+    await signIn(page, 'active@kovaro.test');
     const address = page.url();
     const bar = bottomBar(page);
     expect(await bar.getByRole('button').allTextContents()).toEqual([
