@@ -12,6 +12,10 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
+import {
+  registerOpenedTicketAdminRoutes,
+  registerServiceTicketRoutes,
+} from './routes/service_tickets';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
@@ -25,6 +29,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerTicketRoutes,
   registerNotificationRoutes,
   registerIqAirRoutes,
+  registerServiceTicketRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -32,6 +37,7 @@ export const apiRouteModules: readonly RouteModule[] = [
 export const rootRouteModules: readonly RouteModule[] = [
   registerTicketAdminRoutes,
   registerCloudStorageRoutes,
+  registerOpenedTicketAdminRoutes,
 ];
 
 export interface AppOptions {
