@@ -12,6 +12,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
+import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
@@ -32,6 +33,7 @@ export const apiRouteModules: readonly RouteModule[] = [
 export const rootRouteModules: readonly RouteModule[] = [
   registerTicketAdminRoutes,
   registerCloudStorageRoutes,
+  registerUserDeletionAdminRoutes,
 ];
 
 export interface AppOptions {

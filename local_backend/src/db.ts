@@ -7,6 +7,7 @@ import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
+import { userDeletionsData } from './data/user_deletions';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -19,6 +20,7 @@ export const dataModules: readonly DataModule[] = [
   ticketsData,
   notificationsData,
   iqAirData,
+  userDeletionsData,
 ];
 
 export function openDatabase(file: string): Db {
