@@ -131,6 +131,45 @@ describe('signing in', () => {
     await app.close();
   });
 
+  it("signs a seeded resident in with Facebook through the Auth emulator's chooser", async () => {
+    const app = await openApp();
+    const { page, context } = app;
+    await waitForLogin(page);
+    const [chooser] = await Promise.all([
+      context.waitForEvent('page'),
+      routePage(page, '/login').getByRole('button', { name: 'Sign in with Facebook' }).click(),
+    ]);
+    const account = chooser.getByText('passport@kovaro.test');
+    await account.waitFor({ timeout: 15_000 });
+    await account.click();
+    await waitForMainPage(page);
+    await expect
+      .poll(() => readContainer(page, 'ProfileStorage'))
+      .toMatchObject({
+        userId: 1004,
+        identityId: 'AB1234567',
+      });
+    await app.close();
+  });
+
+  it('closing the account chooser shows nothing and stays on the login screen', async () => {
+    const app = await openApp();
+    const { page, context } = app;
+    await waitForLogin(page);
+    const [chooser] = await Promise.all([
+      context.waitForEvent('page'),
+      routePage(page, '/login').getByRole('button', { name: 'Sign in with Google' }).click(),
+    ]);
+    await chooser.getByText('checkin@kovaro.test').waitFor({ timeout: 15_000 });
+    await chooser.close();
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await routePage(page, '/login').count()).toBe(1);
+    expect(await readContainer(page, 'ProfileStorage')).toEqual({});
+    await app.close();
+  });
+
   it('shows the version line of the build', async () => {
     const app = await openApp();
     const { page } = app;

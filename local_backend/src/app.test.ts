@@ -378,6 +378,8 @@ describe('admin routes', () => {
       { uid: 'kovaro-passport-0004', status: 'Active' },
       { uid: 'kovaro-password-0007', status: 'Active' },
       { uid: 'kovaro-refuse-0006', status: 'Active' },
+      { uid: 'kovaro-repair-0501', status: 'Active' },
+      { uid: 'kovaro-repairfail-0502', status: 'Active' },
     ]);
     expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
   });

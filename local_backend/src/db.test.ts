@@ -38,6 +38,13 @@ describe('seed residents', () => {
         status: 'Active',
         refuses: 1,
       },
+      { uid: 'kovaro-repair-0501', email: 'repair@kovaro.test', status: 'Active', refuses: 0 },
+      {
+        uid: 'kovaro-repairfail-0502',
+        email: 'repairfail@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
     ]);
   });
 
@@ -80,6 +87,6 @@ describe('seed residents', () => {
     const db = seeded(dir);
     writeFileSync(path.join(dir, 'residents.json'), '[{"uid": "x"}]');
     expect(() => seedDatabase(db, dir)).toThrow(/residents\.json/);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 7 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 9 });
   });
 });

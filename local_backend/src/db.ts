@@ -3,8 +3,10 @@ import { accessTokensData } from './data/access_tokens';
 import type { DataModule, Db } from './data/data_module';
 import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
+import { openedTicketsData } from './data/opened_tickets';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
+import { serviceCategoriesData } from './data/service_categories';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 import { userDeletionsData } from './data/user_deletions';
@@ -20,7 +22,12 @@ export const dataModules: readonly DataModule[] = [
   ticketsData,
   notificationsData,
   iqAirData,
+<<<<<<< HEAD
   userDeletionsData,
+=======
+  serviceCategoriesData,
+  openedTicketsData,
+>>>>>>> main
 ];
 
 export function openDatabase(file: string): Db {

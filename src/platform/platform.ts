@@ -4,6 +4,7 @@ import type { Unsubscribe } from '#/core/stream';
 import type { AuthService } from './auth/auth_service';
 import type { CloudStorage } from './cloud_storage/cloud_storage';
 import { listenBackButton } from './back_button/back_button';
+import type { ImagePicker } from './image_picker/image_picker';
 import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
@@ -35,6 +36,8 @@ export interface Platform {
   onBackButton(handler: () => void): Unsubscribe;
   /** Opens addresses outside the app. */
   readonly urlLauncher: UrlLauncher;
+  /** The camera and the gallery (the browser's file chooser on the web build). */
+  imagePicker(): Promise<ImagePicker>;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -103,6 +106,11 @@ export function createPlatform(settings: BuildSettings): Platform {
       const { nativePackageInfo } = await import('./package_info/native_package_info');
       return nativePackageInfo();
     }),
+    imagePicker: once(async () =>
+      isNative
+        ? new (await import('./image_picker/native_image_picker')).NativeImagePicker()
+        : new (await import('./image_picker/web_image_picker')).WebImagePicker(),
+    ),
   };
   return services;
 }

@@ -4,6 +4,7 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry, registry } from '#/core/registry';
+import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
@@ -48,5 +49,19 @@ describe('RoutePage', () => {
     expect(services.find(IqAirDeviceListController)).toBe(started);
     navigator.back();
     expect(services.isLive(IqAirDeviceListController)).toBe(true);
+  });
+
+  it('the routes behind sign-in carry the privilege guard; the sign-in screens do not', () => {
+    const guarded = (name: string) =>
+      RoutePage.pages
+        .find((route) => route.name === name)
+        ?.guards?.some((guard) => guard instanceof PrivilegeMiddleware);
+    for (const name of ['/main_page', '/case_history'])
+      expect([name, guarded(name)]).toEqual([name, true]);
+    for (const name of ['/login', '/forgot_password'])
+      expect([name, guarded(name)]).not.toEqual([name, true]);
+    const names = RoutePage.pages.map((route) => route.name);
+    expect(names.indexOf('/login')).toBeLessThan(names.indexOf('/main_page'));
+    expect(names.indexOf('/main_page')).toBeLessThan(names.indexOf('/forgot_password'));
   });
 });

@@ -4,12 +4,18 @@ import { CaseHistoryController } from '#/controller/case_history/case_history_co
 import { ChangePasswordController } from '#/controller/change_password_controller';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { ImagePickerController } from '#/controller/image_picker_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
+import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import { ImageCaseType } from '#/enum/image_case_type';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
+import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
+import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
@@ -26,6 +32,10 @@ const DeleteAccountReason = lazyScreen(
 const DeleteAccountConfirm = lazyScreen(
   () => import('#/page/delete_account/delete_account_confirm'),
   'DeleteAccountConfirm',
+);
+const OpenServiceCase = lazyScreen(
+  () => import('#/page/open_service_case/open_service_case'),
+  'OpenServiceCase',
 );
 const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
@@ -86,6 +96,33 @@ export class RoutePage {
             authController: registry.find(AuthController),
             controller: registry.find(DeleteAccountController),
           }),
+      },
+      {
+        name: '/open_service_case',
+        screen: () => createElement(OpenServiceCase),
+        registrations: (services) => {
+          services.lazyPut(
+            OpenServiceCaseMainFormController,
+            () => new OpenServiceCaseMainFormController(services),
+          );
+          services.lazyPut(
+            OpenServiceCaseController,
+            () => new OpenServiceCaseController(services),
+          );
+          services.lazyPut(
+            ImagePickerController,
+            () => new ImagePickerController(ImageCaseType.serviceCase),
+          );
+          services.lazyPut(
+            OpenTicketProvider,
+            () => new OpenTicketProvider(services.find(FirebaseRemoteConfigService)),
+          );
+          services.lazyPut(
+            KovaroServicesCategoryProvider,
+            () => new KovaroServicesCategoryProvider(services.find(FirebaseRemoteConfigService)),
+          );
+        },
+        guards: [new PrivilegeMiddleware()],
       },
       {
         name: '/iq_air',

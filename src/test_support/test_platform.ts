@@ -1,5 +1,6 @@
 import type { AuthService } from '#/platform/auth/auth_service';
 import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
+import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import type { PackageInfo } from '#/platform/package_info/package_info';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
@@ -105,6 +106,7 @@ export function testPlatform(
     remoteConfig?: RemoteConfigClient;
     auth?: AuthService;
     cloudStorage?: CloudStorage;
+    imagePicker?: ImagePicker;
     /** What the platform reports for the installed app; a promise that never settles when absent. */
     packageInfo?: PackageInfo | Promise<PackageInfo>;
     steps?: string[];
@@ -132,6 +134,10 @@ export function testPlatform(
     cloudStorage: () => {
       if (!options.cloudStorage) return Promise.reject(new Error('no cloud storage in this test'));
       return Promise.resolve(options.cloudStorage);
+    },
+    imagePicker: () => {
+      if (!options.imagePicker) return Promise.reject(new Error('no image picker in this test'));
+      return Promise.resolve(options.imagePicker);
     },
     packageInfo: () =>
       options.packageInfo === undefined

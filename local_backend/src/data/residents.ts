@@ -114,3 +114,13 @@ export function markResidentDeleted(
        deletion_reason_detail = @reasonDetail WHERE uid = @uid AND deleted_at IS NULL`,
   ).run({ uid, ...deletion });
 }
+
+/** The resident whose back-office account id is `salesforceId`. */
+export function findResidentBySalesforceId(
+  db: Db,
+  salesforceId: string,
+): ResidentRecord | undefined {
+  return db
+    .prepare(`SELECT ${residentColumns} FROM residents WHERE salesforce_id = ?`)
+    .get(salesforceId) as ResidentRecord | undefined;
+}

@@ -20,8 +20,9 @@ function reloadStations(controller: IqAirDeviceListController): Promise<void> {
 
 /**
  * The air-quality screen: every station with its level, US AQI and PM2.5; the star chooses the
- * station of the home screen's button. Pulling down reloads the list (the indicator ends at
- * once; the list redraws when the reply arrives); the screen reloads it once when it opens.
+ * station of the home screen's button. Pulling down, or up at the end, reloads the list (the
+ * indicator ends at once; the list redraws when the reply arrives); the screen reloads it once
+ * when it opens.
  */
 export const IqAirPage = observer(function IqAirPage({
   controller = registry.find(IqAirDeviceListController),
@@ -81,6 +82,7 @@ export const IqAirPage = observer(function IqAirPage({
           label={tr('select_station')}
           refreshOnMount
           onRefresh={() => reloadStations(controller)}
+          onLoadMore={() => reloadStations(controller)}
           style={{ flex: '1 1 auto', height: 'auto', minHeight: 0 }}
         >
           <ul

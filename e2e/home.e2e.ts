@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openApp, screenshotDir, type AppPage } from './support/browser';
+import { readContainerKey, routePage, signIn, waitForMainPage } from './support/sign_in';
+
+// The active demo resident (สมชาย ใจดี, room A-0312) and one of his repair tickets.
+const RESIDENT = 'active@kovaro.test';
+const TICKET = '5005g00000Sd0001AA';
+const REMARK = 'Spare part ordered, back on Friday';
+
+async function admin(path: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${inject('backendUrl')}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+const home = (page: Page) => routePage(page, '/main_page');
+const airButton = (page: Page) => home(page).getByRole('button', { name: /Air Quality Index/ });
+
+let app: AppPage;
+
+beforeAll(async () => {
+  await admin('/__admin/remote-config', 'DELETE');
+  app = await openApp();
+  await signIn(app.page, RESIDENT);
+});
+afterAll(async () => {
+  await app?.close();
+  // The ticket goes back to where the seed has it.
+  await admin(`/__admin/tickets/${TICKET}/status`, 'POST', { status: 'Working' });
+  await closeBrowser();
+});
+
+describe('home', () => {
+  it('shows the resident, the air quality of station 1, the banner, the menu and today', async () => {
+    const { page } = app;
+    await expect.poll(() => home(page).getByText('สมชาย ใจดี').isVisible()).toBe(true);
+    expect(await home(page).getByText('Room: A-0312').isVisible()).toBe(true);
+
+    const air = airButton(page);
+    await expect.poll(() => air.textContent()).toContain('Central Library');
+    expect(await air.textContent()).toContain('42 US AQI');
+    expect(await air.getByTestId('home.iq_air').getAttribute('data-level')).toBe('good');
+    expect(
+      await air
+        .getByTestId('home.iq_air.box')
+        .evaluate((box) => getComputedStyle(box).backgroundColor),
+    ).toBe('rgb(171, 209, 98)');
+
+    const badge = home(page).getByTestId('home.banner.badge');
+    expect(await badge.textContent()).toBe('1/1');
+    await expect
+      .poll(() =>
+        home(page)
+          .getByTestId('home.banner')
+          .locator('img')
+          .first()
+          .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
+
+    const menu = home(page).getByTestId('home.our_services').getByRole('button');
+    expect(await menu.allTextContents()).toEqual(['Repair Request', 'Zodi&Doduv']);
+
+    const today = home(page).getByTestId('home.update_today');
+    await expect.poll(() => today.textContent()).toContain('A technician will come to fix ...');
+    await page.screenshot({ path: `${screenshotDir}home.png` });
+  });
+
+  it('a ticket that moves is a notification of today, which opens the ticket with its remark', async () => {
+    const { page } = app;
+    await admin(`/__admin/tickets/${TICKET}/status`, 'POST', { status: 'On Hold', remark: REMARK });
+
+    await home(page).getByRole('button', { name: 'Notification', exact: true }).click();
+    const list = home(page).getByTestId('notification.list');
+    await expect
+      .poll(() => list.getByTestId('notification.entry').first().textContent())
+      .toContain('Spare part ordered, back on Fr...');
+    const first = list.getByTestId('notification.entry').first();
+    expect(await first.getByRole('heading').textContent()).toBe('Today');
+    expect(await first.getAttribute('data-status')).toBe('On Hold');
+    await page.screenshot({ path: `${screenshotDir}home_notifications.png` });
+
+    await first.getByRole('button').click();
+    const detail = page.locator('[data-route=""]:not([hidden])');
+    await expect.poll(() => detail.getByText(REMARK).isVisible()).toBe(true);
+    await page.screenshot({ path: `${screenshotDir}home_notification_detail.png` });
+    await detail.getByRole('button', { name: 'back' }).click();
+    await waitForMainPage(page);
+    await home(page).getByRole('button', { name: 'Home', exact: true }).click();
+  });
+
+  it('a starred station becomes the home button and stays chosen after a reload', async () => {
+    const { page } = app;
+    await airButton(page).click();
+    const screen = routePage(page, '/iq_air');
+    const star = screen.getByRole('button', { name: 'Sports Complex', pressed: false });
+    await star.click();
+    await expect
+      .poll(() =>
+        screen.getByRole('button', { name: 'Sports Complex' }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await page.screenshot({ path: `${screenshotDir}home_iq_air.png` });
+    await screen.getByRole('button', { name: 'back' }).click();
+
+    await expect.poll(() => airButton(page).textContent()).toContain('Sports Complex');
+    expect(await airButton(page).textContent()).toContain('128 US AQI');
+    expect(await readContainerKey(page, 'IqAirStorage', 'location')).toBe(3);
+
+    await page.reload();
+    await waitForMainPage(page);
+    await expect.poll(() => airButton(page).textContent()).toContain('Sports Complex');
+    expect(await airButton(page).getByTestId('home.iq_air').getAttribute('data-level')).toBe(
+      'unhealthy_for_sensitive_groups',
+    );
+    await page.screenshot({ path: `${screenshotDir}home_after_reload.png` });
+  });
+});
+
+describe('services menu switched by remote configuration', () => {
+  it('shows the switched-on entries in order', async () => {
+    await admin('/__admin/remote-config', 'PUT', {
+      isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }),
+      bookYourSportConfig: JSON.stringify({
+        dev: { menuEnabled: true },
+        production: { menuEnabled: true },
+      }),
+    });
+    const other = await openApp();
+    try {
+      await signIn(other.page, RESIDENT);
+      const menu = home(other.page).getByTestId('home.our_services').getByRole('button');
+      await expect
+        .poll(() => menu.allTextContents())
+        .toEqual(['Repair Request', 'Zodi&Doduv', 'Mailing', 'Book your spot.']);
+    } finally {
+      await other.close();
+      await admin('/__admin/remote-config', 'DELETE');
+    }
+  });
+});

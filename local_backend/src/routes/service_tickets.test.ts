@@ -1,0 +1,222 @@
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDatabase, seedDatabase, type Db } from '../db';
+import { BackendEvents, type TicketOpened } from '../events';
+import { repoRoot, type Settings } from '../settings';
+import type { AppHono } from '../types';
+
+const settings: Settings = {
+  host: '127.0.0.1',
+  port: 0,
+  dbPath: ':memory:',
+  seedDir: path.join(repoRoot, 'local_backend', 'seed'),
+  oauthClientId: 'TestClientId0123456789abcdefABCD',
+  oauthClientSecret: 'TestClientSecret0123456789abcdEF',
+  tokenTtlSeconds: 3600,
+  authEmulator: '127.0.0.1:9099',
+  firebaseProjectId: 'demo-kovaro',
+};
+
+const repairAccount = '0015g00000Kv5RepAA';
+const failingAccount = '0015g00000Kv6RfaAA';
+const openedAt = Date.UTC(2026, 5, 1, 9, 30);
+
+let db: Db;
+let app: AppHono;
+let opened: TicketOpened[];
+let token: string;
+
+function send(target: string, init: RequestInit = {}, remote = '127.0.0.1') {
+  return app.request(`http://127.0.0.1${target}`, init, {
+    incoming: { socket: { remoteAddress: remote } },
+  } as never);
+}
+
+function api(target: string, init: RequestInit = {}) {
+  const headers = new Headers(init.headers);
+  headers.set('authorization', `Bearer ${token}`);
+  return send(`/api/kovaro${target}`, { ...init, headers });
+}
+
+function post(target: string, body: string) {
+  return api(target, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body,
+  });
+}
+
+const repairBody = {
+  accountID: repairAccount,
+  Type: 'Services',
+  category: 'ห้องน้ำ',
+  subCategory: 'ก๊อกน้ำรั่ว',
+  description: 'น้ำหยดตลอดคืน',
+  fileAttach: 'http://a/1, http://a/2',
+  allowAccess: false,
+};
+
+const cleaningBody = {
+  accountID: repairAccount,
+  Type: 'Care and Clean',
+  description: '',
+  fileAttach: '',
+  allowAccess: true,
+  packageno: 2,
+  amount: 359.5,
+  bookingDetail: [
+    { bookingDate: '2026-06-03', bookingPeriod: 'Morning' },
+    { bookingDate: '2026-06-10', bookingPeriod: 'Afternoon' },
+  ],
+};
+
+async function openedTickets(query = '') {
+  const response = await send(`/__admin/tickets/opened${query}`);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { tickets: { kind: string; body: unknown }[] }).tickets;
+}
+
+beforeEach(async () => {
+  db = openDatabase(':memory:');
+  seedDatabase(db, settings.seedDir);
+  opened = [];
+  const events = new BackendEvents(() => {});
+  events.onTicketOpened((event) => opened.push(event));
+  app = createApp({ db, settings, now: () => openedAt, log: () => {}, events });
+  const reply = await send('/api/kovaro/oauth2/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'client_credentials',
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+    }).toString(),
+  });
+  token = ((await reply.json()) as { access_token: string }).access_token;
+});
+
+afterEach(() => db.close());
+
+describe('GET /services/category', () => {
+  it('answers the room areas of the zone in display order, an empty item list included', async () => {
+    const response = await api('/services/category?zone=A');
+    expect(response.status).toBe(200);
+    const { data } = (await response.json()) as {
+      data: { category: string; subCategory: string[] }[];
+    };
+    expect(data.map((entry) => entry.category)).toEqual(['ห้องน้ำ', 'ห้องนอน', 'ระเบียง', 'อื่น ๆ']);
+    expect(data[0]?.subCategory[0]).toBe('ก๊อกน้ำรั่ว');
+    expect(data[3]).toEqual({ category: 'อื่น ๆ', subCategory: [] });
+  });
+
+  it.each([
+    ['an unknown zone', '?zone=Q', 200, { data: [] }],
+    [
+      'a zone that looks like SQL',
+      `?zone=${encodeURIComponent("A' OR '1'='1")}`,
+      200,
+      { data: [] },
+    ],
+    ['no zone', '', 400, { error: 'missing_zone' }],
+  ])('answers %s with %i', async (_case, query, status, body) => {
+    const response = await api(`/services/category${query}`);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it('needs the bearer token like every resident API call', async () => {
+    expect((await send('/api/kovaro/services/category?zone=A')).status).toBe(401);
+  });
+});
+
+describe('opening tickets', () => {
+  it.each([
+    ['/ticket/open/services', 'Services', repairBody],
+    ['/ticket/open/care-and-clean', 'Care and Clean', cleaningBody],
+  ])('%s stores the body exactly as posted and announces it', async (target, kind, body) => {
+    // Keys in an order of the sender's choosing stay in that order.
+    const text = JSON.stringify(body);
+    const response = await post(target, text);
+    expect(response.status).toBe(200);
+    const [ticket] = await openedTickets();
+    expect(ticket?.kind).toBe(kind);
+    expect(JSON.stringify(ticket?.body)).toBe(text);
+    expect(opened).toEqual([{ kind, body, at: openedAt }]);
+    expect(JSON.stringify(opened[0]?.body)).toBe(text);
+  });
+
+  it('lists the opened tickets of one kind', async () => {
+    await post('/ticket/open/services', JSON.stringify(repairBody));
+    await post('/ticket/open/care-and-clean', JSON.stringify(cleaningBody));
+    expect((await openedTickets('?kind=Services')).map((ticket) => ticket.kind)).toEqual([
+      'Services',
+    ]);
+    expect((await openedTickets('?kind=Care%20and%20Clean')).length).toBe(1);
+    expect((await send('/__admin/tickets/opened?kind=other')).status).toBe(400);
+  });
+
+  const { allowAccess: _allow, ...repairWithoutConsent } = repairBody;
+  const { amount: _amount, ...cleaningWithoutAmount } = cleaningBody;
+  it.each([
+    ['services', 'a missing key', repairWithoutConsent],
+    ['services', '"allowAccess" as a text', { ...repairBody, allowAccess: 'false' }],
+    ['services', '"fileAttach" as a list', { ...repairBody, fileAttach: ['http://a/1'] }],
+    ['services', 'another "Type"', { ...repairBody, Type: 'Care and Clean' }],
+    ['services', 'an unknown key', { ...repairBody, zone: 'A' }],
+    [
+      'services',
+      'a description of 151 characters',
+      { ...repairBody, description: 'x'.repeat(151) },
+    ],
+    ['care-and-clean', 'a missing key', cleaningWithoutAmount],
+    ['care-and-clean', '"packageno" as a fraction', { ...cleaningBody, packageno: 2.5 }],
+    ['care-and-clean', '"amount" as a text', { ...cleaningBody, amount: '359.50' }],
+    [
+      'care-and-clean',
+      'a visit of another period',
+      {
+        ...cleaningBody,
+        bookingDetail: [
+          { bookingDate: '2026-06-03', bookingPeriod: 'Evening' },
+          { bookingDate: '2026-06-10', bookingPeriod: 'Morning' },
+        ],
+      },
+    ],
+    ['care-and-clean', 'fewer visits than the package', { ...cleaningBody, packageno: 3 }],
+  ])('/ticket/open/%s answers 400 for %s and stores nothing', async (kind, _case, body) => {
+    const response = await post(`/ticket/open/${kind}`, JSON.stringify(body));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: 'invalid_body' });
+    expect(await openedTickets()).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('answers 400 for a body that is not JSON and for an account nobody holds', async () => {
+    expect((await post('/ticket/open/services', '{"accountID":')).status).toBe(400);
+    const unknown = await post(
+      '/ticket/open/services',
+      JSON.stringify({ ...repairBody, accountID: '0015g00000KvXXXXAA' }),
+    );
+    expect(unknown.status).toBe(400);
+    expect(await unknown.json()).toEqual({ error: 'unknown_account' });
+  });
+
+  it.each(['services', 'care-and-clean'])(
+    '/ticket/open/%s answers 500 for a resident of the refusing test zone',
+    async (kind) => {
+      const body = kind === 'services' ? repairBody : cleaningBody;
+      const response = await post(
+        `/ticket/open/${kind}`,
+        JSON.stringify({ ...body, accountID: failingAccount }),
+      );
+      expect(response.status).toBe(500);
+      expect(await response.json()).toEqual({ error: 'ticket_refused' });
+      expect(await openedTickets()).toEqual([]);
+    },
+  );
+
+  it('keeps the opened tickets to loopback peers', async () => {
+    expect((await send('/__admin/tickets/opened', {}, '203.0.113.9')).status).toBe(403);
+  });
+});

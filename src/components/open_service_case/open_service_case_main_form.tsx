@@ -1,0 +1,174 @@
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
+import { appNavigator } from '#/core/app_navigator';
+import { registry } from '#/core/registry';
+import { MaskIcon } from '#/components/mask_icon';
+import { tr } from '#/translations/translator';
+import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
+import './open_service_case.css';
+import '#/components/dialog_controls.css';
+
+const labelStyle = {
+  display: 'block',
+  margin: `0 0 ${dh(8)}`,
+  fontSize: sp(14),
+  fontWeight: 700,
+  color: KovaroColors.darkText,
+} as const;
+
+/** A choice of the form: its label, the button showing the choice, the red line when missing. */
+const Choice = observer(function Choice({
+  label,
+  title,
+  placeholder,
+  invalid,
+  errorKey,
+  onPress,
+  testId,
+}: {
+  label: string;
+  title: string;
+  placeholder: boolean;
+  invalid: boolean;
+  errorKey: string;
+  onPress: () => void;
+  testId: string;
+}) {
+  const labelId = useId();
+  const errorId = useId();
+  return (
+    <div style={{ marginBottom: dh(16) }}>
+      <span id={labelId} style={labelStyle}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className={[
+          'kv-plain-button',
+          'kv-open-service-case__choice',
+          placeholder ? 'kv-open-service-case__choice--placeholder' : '',
+          invalid ? 'kv-open-service-case__choice--invalid' : '',
+        ].join(' ')}
+        aria-describedby={invalid ? errorId : undefined}
+        data-testid={testId}
+        onClick={onPress}
+        style={{
+          minHeight: dh(48),
+          padding: `${dh(10)} ${dw(12)}`,
+          borderRadius: dw(4),
+          fontSize: sp(14),
+        }}
+      >
+        <span>{title}</span>
+        <MaskIcon icon={chevronDown} size={dw(20)} color={KovaroColors.greyText} />
+      </button>
+      {invalid ? (
+        <div
+          id={errorId}
+          style={{ color: KovaroColors.red, fontSize: sp(12), fontWeight: 500, paddingTop: dh(4) }}
+        >
+          {tr(errorKey)}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The repair form's main section: the room area, the repair item and the description. */
+export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm({
+  controller = registry.find(OpenServiceCaseMainFormController),
+}: {
+  controller?: OpenServiceCaseMainFormController;
+}) {
+  const descriptionId = useId();
+  const chooseRoomArea = async () => {
+    const index = await appNavigator.bottomSheet<number>(
+      <OpenServiceCaseChoiceSheet
+        title={tr('choose_room_area')}
+        options={controller.categoryList.map((entry) => entry.category)}
+        onChoose={(chosen) => appNavigator.back(chosen)}
+        testId="open_service_case.room_area_sheet"
+      />,
+    );
+    if (index === undefined) return;
+    controller.setCategorySelected(index);
+    controller.setCategoryInvalid(false);
+  };
+  const chooseRepairItem = async () => {
+    // Nothing to choose from before a room area is chosen.
+    if (controller.categorySelected === '') return;
+    const items = controller.subCategoryList;
+    const index = await appNavigator.bottomSheet<number>(
+      <OpenServiceCaseChoiceSheet
+        title={tr('choose_repair_thing')}
+        options={items}
+        onChoose={(chosen) => appNavigator.back(chosen)}
+        fullHeight
+        testId="open_service_case.repair_item_sheet"
+      />,
+    );
+    const item = index === undefined ? undefined : items[index];
+    if (item === undefined) return;
+    controller.setSubCategorySelected(item);
+    controller.setSubCategoryInvalid(false);
+  };
+
+  return (
+    <section>
+      <Choice
+        label={tr('room_area')}
+        title={controller.getCategoryTitle()}
+        placeholder={controller.categorySelected === ''}
+        invalid={controller.categoryInvalid}
+        errorKey={controller.categoryErrorText}
+        onPress={() => void chooseRoomArea()}
+        testId="open_service_case.room_area"
+      />
+      <Choice
+        label={tr('repair_thing')}
+        title={controller.getSubCategoryTitle()}
+        placeholder={controller.categorySelected === '' || controller.subCategorySelected === ''}
+        invalid={controller.subCategoryInvalid}
+        errorKey={controller.subCategoryErrorText}
+        onPress={() => void chooseRepairItem()}
+        testId="open_service_case.repair_item"
+      />
+      <label htmlFor={descriptionId} style={labelStyle}>
+        {tr('repair_description')} ({tr('optional')})
+      </label>
+      <div style={{ position: 'relative' }}>
+        <textarea
+          id={descriptionId}
+          className="kv-open-service-case__description"
+          rows={4}
+          maxLength={controller.maxDescriptionLength}
+          placeholder={tr('fill_more_information')}
+          value={controller.descriptionController.text}
+          onChange={(event) => controller.setDescription(event.target.value)}
+          data-testid="open_service_case.description"
+          style={{
+            padding: `${dh(10)} ${dw(12)} ${dh(24)}`,
+            borderRadius: dw(4),
+            fontSize: sp(14),
+          }}
+        />
+        <span
+          aria-live="polite"
+          data-testid="open_service_case.description_counter"
+          style={{
+            position: 'absolute',
+            right: dw(12),
+            bottom: dh(10),
+            fontSize: sp(12),
+            color: KovaroColors.greyText,
+          }}
+        >
+          {controller.getDescriptionLengthText()}
+        </span>
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,121 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+import type { ServicesCategoryModel } from '#/model/services_category_model';
+import { containers } from '#/platform/containers/containers';
+import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
+import { tr } from '#/translations/translator';
+import { TextEditingController } from '#/util/text_editing_controller';
+
+/** The repair form's choices: the room area, the repair item and the description. */
+export class OpenServiceCaseMainFormController extends RegistrableService {
+  categoryList: ServicesCategoryModel[] = [];
+  /** The chosen room area; "" while none is chosen. */
+  categorySelected = '';
+  subCategoryList: readonly string[] = [];
+  /** The chosen repair item; "" while none is chosen. */
+  subCategorySelected = '';
+  categoryInvalid = false;
+  subCategoryInvalid = false;
+  /** Translation keys of the lines under the two choices while they are marked missing. */
+  categoryErrorText = 'fill_more_information';
+  subCategoryErrorText = 'fill_more_information';
+  readonly descriptionController = new TextEditingController();
+  descriptionLength = 0;
+  readonly maxDescriptionLength = 150;
+
+  constructor(private readonly services: Registry = registry) {
+    super();
+    makeObservable(this, {
+      categoryList: observable.ref,
+      categorySelected: observable,
+      subCategoryList: observable.ref,
+      subCategorySelected: observable,
+      categoryInvalid: observable,
+      subCategoryInvalid: observable,
+      categoryErrorText: observable,
+      subCategoryErrorText: observable,
+      descriptionLength: observable,
+      setCategorySelected: action,
+      setSubCategorySelected: action,
+      setCategoryInvalid: action,
+      setSubCategoryInvalid: action,
+      setDescription: action,
+      setDescriptionLength: action,
+      onClose: action,
+    });
+  }
+
+  /**
+   * Loads the room areas of the resident's zone. A failure is not caught: the list stays empty
+   * (the registry logs it), so nothing can be chosen.
+   */
+  override async onInit(): Promise<void> {
+    const zone = containers().profile.readText('zone') ?? '';
+    const list = await this.services.find(KovaroServicesCategoryProvider).getCategory(zone);
+    runInAction(() => {
+      this.categoryList = list;
+    });
+  }
+
+  /** Chooses room area `index`; the repair item is chosen anew from that area's items. */
+  setCategorySelected(index: number): void {
+    const entry = this.categoryList[index];
+    if (!entry) return;
+    this.categorySelected = entry.category;
+    this.subCategorySelected = '';
+    this.subCategoryList = entry.subCategory;
+  }
+
+  setSubCategorySelected(item: string): void {
+    this.subCategorySelected = item;
+  }
+
+  setCategoryInvalid(invalid: boolean): void {
+    this.categoryInvalid = invalid;
+  }
+
+  setSubCategoryInvalid(invalid: boolean): void {
+    this.subCategoryInvalid = invalid;
+  }
+
+  getCategoryTitle(): string {
+    return this.categorySelected === '' ? tr('choose_room_area') : this.categorySelected;
+  }
+
+  getSubCategoryTitle(): string {
+    return this.categorySelected !== '' && this.subCategorySelected !== ''
+      ? this.subCategorySelected
+      : tr('choose_repair_thing');
+  }
+
+  /** Sets the description, cut at the limit (never inside a surrogate pair). */
+  setDescription(text: string): void {
+    this.descriptionController.setText(limitLength(text, this.maxDescriptionLength));
+    this.setDescriptionLength();
+  }
+
+  setDescriptionLength(): void {
+    this.descriptionLength = this.descriptionController.text.length;
+  }
+
+  /** "12/150". */
+  getDescriptionLengthText(): string {
+    return `${this.descriptionLength}/${this.maxDescriptionLength}`;
+  }
+
+  /** The next visit of the form starts empty. */
+  override onClose(): void {
+    this.categorySelected = '';
+    this.subCategorySelected = '';
+    this.categoryInvalid = false;
+    this.subCategoryInvalid = false;
+  }
+}
+
+function limitLength(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const cut = text.charCodeAt(limit - 1);
+  const endsInHighSurrogate = cut >= 0xd800 && cut <= 0xdbff;
+  return text.slice(0, endsInHighSurrogate ? limit - 1 : limit);
+}
