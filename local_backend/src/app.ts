@@ -12,14 +12,11 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
-<<<<<<< HEAD
-import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
-=======
 import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
->>>>>>> main
+import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
@@ -41,11 +38,8 @@ export const apiRouteModules: readonly RouteModule[] = [
 export const rootRouteModules: readonly RouteModule[] = [
   registerTicketAdminRoutes,
   registerCloudStorageRoutes,
-<<<<<<< HEAD
   registerUserDeletionAdminRoutes,
-=======
   registerOpenedTicketAdminRoutes,
->>>>>>> main
 ];
 
 export interface AppOptions {

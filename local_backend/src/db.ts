@@ -22,12 +22,9 @@ export const dataModules: readonly DataModule[] = [
   ticketsData,
   notificationsData,
   iqAirData,
-<<<<<<< HEAD
   userDeletionsData,
-=======
   serviceCategoriesData,
   openedTicketsData,
->>>>>>> main
 ];
 
 export function openDatabase(file: string): Db {

@@ -26,7 +26,9 @@ export const ProfilePage = observer(function ProfilePage() {
     return () => element.removeEventListener('scroll', remember);
   }, []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
+    >
       <ProfileHeader />
       <div
         ref={list}
