@@ -55,6 +55,16 @@ describe('NavigatorHost', () => {
     expect(navigator.currentRoute).toBe('/main_page');
   });
 
+  it('stays inside the app when two quick backs reach the history before the guard is topped up', async () => {
+    const { navigator } = host();
+    stopListening = listenBackButton(false, () => navigator.systemBack());
+    act(() => void navigator.toNamed('case_history'));
+    // Two backs that land before the app answers the first: the history moves by two at once.
+    act(() => history.go(-2));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/main_page'));
+    expect((history.state as { kovaroBackGuard?: number }).kovaroBackGuard).toBe(3);
+  });
+
   it('frames a dialog with 10 points of margin, or none when asked, and names it by its heading', () => {
     const { navigator } = host();
     act(() => void navigator.dialog(<h2>Done</h2>));

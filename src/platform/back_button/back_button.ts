@@ -1,20 +1,33 @@
 import { App } from '@capacitor/app';
 import type { Unsubscribe } from '#/core/stream';
 
+/** History entries kept ahead of the app in the browser: several quick backs stay inside it. */
+export const GUARD_DEPTH = 3;
+
+const levelOf = (state: unknown): number => {
+  const level = (state as { kovaroBackGuard?: unknown } | null)?.kovaroBackGuard;
+  return typeof level === 'number' ? level : 0;
+};
+
 /**
  * Sends the system back action to one handler: Android's back button in the native app, the
- * browser's back in the web build. In the browser one history entry is kept ahead of the app,
- * so that each "back" lands in the app instead of leaving the page.
+ * browser's back in the web build. In the browser a few history entries are kept ahead of the
+ * app and topped up after each "back", so that a back lands in the app instead of leaving the
+ * page, also when several come in quick succession.
  */
 export function listenBackButton(isNative: boolean, handler: () => void): Unsubscribe {
   if (isNative) {
     const listener = App.addListener('backButton', () => handler());
     return () => void listener.then((registered) => registered.remove());
   }
-  const marker = { kovaro: 'back-guard' };
-  history.pushState(marker, '');
-  const onPopState = () => {
-    history.pushState(marker, '');
+  const topUp = (from: number) => {
+    for (let level = from + 1; level <= GUARD_DEPTH; level += 1) {
+      history.pushState({ kovaroBackGuard: level }, '');
+    }
+  };
+  topUp(levelOf(history.state));
+  const onPopState = (event: PopStateEvent) => {
+    topUp(levelOf(event.state));
     handler();
   };
   window.addEventListener('popstate', onPopState);
