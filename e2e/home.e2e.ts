@@ -35,7 +35,7 @@ afterAll(async () => {
 });
 
 describe('home', () => {
-  it('shows the resident, the air quality of station 1, the banner, the menu and today', async () => {
+  it('shows the resident, the air quality of station 1, the banner, the menu and today; Repair Request opens the repair form', async () => {
     const { page } = app;
     await expect.poll(() => home(page).getByText('สมชาย ใจดี').isVisible()).toBe(true);
     expect(await home(page).getByText('Room: A-0312').isVisible()).toBe(true);
@@ -68,6 +68,12 @@ describe('home', () => {
     const today = home(page).getByTestId('home.update_today');
     await expect.poll(() => today.textContent()).toContain('A technician will come to fix ...');
     await page.screenshot({ path: `${screenshotDir}home.png` });
+
+    await home(page).getByRole('button', { name: 'Repair Request', exact: true }).click();
+    const form = routePage(page, '/open_service_case');
+    await form.getByRole('heading', { name: 'Repair Request', level: 1 }).waitFor();
+    await form.getByRole('button', { name: 'Back' }).click();
+    await waitForMainPage(page);
   });
 
   it('a ticket that moves is a notification of today, which opens the ticket with its remark', async () => {
