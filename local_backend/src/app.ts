@@ -16,6 +16,7 @@ import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
+import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
 import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
@@ -37,6 +38,7 @@ export const apiRouteModules: readonly RouteModule[] = [
 export const rootRouteModules: readonly RouteModule[] = [
   registerTicketAdminRoutes,
   registerCloudStorageRoutes,
+  registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
 ];
 

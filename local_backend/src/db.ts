@@ -9,6 +9,7 @@ import { residentsData } from './data/residents';
 import { serviceCategoriesData } from './data/service_categories';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
+import { userDeletionsData } from './data/user_deletions';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -21,6 +22,7 @@ export const dataModules: readonly DataModule[] = [
   ticketsData,
   notificationsData,
   iqAirData,
+  userDeletionsData,
   serviceCategoriesData,
   openedTicketsData,
 ];

@@ -441,5 +441,18 @@ describe('sign-out and account deletion', () => {
     expect(navigator.loading.visible).toBe(false);
     expect(navigator.isOverlayOpen).toBe(false);
     expect(auth.current?.uid).toBe(napa.uid);
+    expect(navigator.messageBar).toMatchObject({
+      title: 'Error',
+      message: 'Your account was not deleted. Please try again later.',
+    });
+
+    translator.setLocale('th_TH');
+    await expect(controller.deleteUser('Moved out', '')).rejects.toBeInstanceOf(LogOutFailure);
+    expect(navigator.messageBar).toMatchObject({
+      title: 'เกิดข้อผิดพลาด',
+      message: 'บัญชีของคุณยังไม่ถูกลบ กรุณาลองใหม่อีกครั้งภายหลัง',
+    });
+    await settle();
+    expect(routes(navigator)).toEqual(['/main_page']);
   });
 });

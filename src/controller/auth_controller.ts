@@ -20,7 +20,7 @@ import {
 import { containers } from '#/platform/containers/containers';
 import { platform } from '#/platform/platform';
 import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
-import { tr } from '#/translations/translator';
+import { tr, translator } from '#/translations/translator';
 
 export const LOADING_TEXT = 'loading...';
 /** How long a sign-in failure's message bar shows. */
@@ -30,6 +30,12 @@ export const PASSWORD_CHANGED_DIALOG_MILLIS = 3000;
 export const DELETE_ACCOUNT_DIALOG_MILLIS = 1000;
 /** The wait between the deletion's success dialog and the sign-out. */
 export const DELETE_ACCOUNT_SIGN_OUT_DELAY_MILLIS = 2000;
+
+/** The message of a deletion that did not happen: fixed texts, outside the translation table. */
+const ACCOUNT_NOT_DELETED = {
+  en_US: 'Your account was not deleted. Please try again later.',
+  th_TH: 'บัญชีของคุณยังไม่ถูกลบ กรุณาลองใหม่อีกครั้งภายหลัง',
+} as const;
 
 const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
@@ -244,15 +250,23 @@ export class AuthController extends RegistrableService {
   /**
    * Deletes the resident's account at the back end, shows the success dialog, and 2 seconds
    * later signs out and erases the default container and "ProfileStorage". Any failure raises
-   * `LogOutFailure`.
+   * `LogOutFailure`; when the back end did not delete the account (a reply that is not a
+   * success, or none), the message bar says so and the resident stays signed in.
    */
   async deleteUser(reason: string, reasonDetail: string): Promise<void> {
     try {
       await this.navigator.loading.show(LOADING_TEXT);
       const auth = await this.firebaseAuth;
-      const uid = auth.currentUser()?.uid;
-      if (uid === undefined) throw new Error('nobody is signed in');
-      await this.usersProvider.deleteUser(uid, reason, reasonDetail);
+      try {
+        const uid = auth.currentUser()?.uid;
+        if (uid === undefined) throw new Error('nobody is signed in');
+        await this.usersProvider.deleteUser(uid, reason, reasonDetail);
+      } catch (error) {
+        // Not deleted (refused, no reply): say so, and leave the resident signed in.
+        this.navigator.loading.dismiss();
+        this.showFailure(ACCOUNT_NOT_DELETED[translator.locale]);
+        throw error;
+      }
       this.navigator.loading.dismiss();
       void this.navigator.dialog(
         createElement(CustomDialog, {

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import { AuthController } from '#/controller/auth_controller';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
+import { ChangePasswordController } from '#/controller/change_password_controller';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { ImagePickerController } from '#/controller/image_picker_controller';
@@ -21,10 +23,15 @@ const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 
 const MainPage = lazyScreen(() => import('#/page/main_page/main_page'), 'MainPage');
 const HomePage = lazyScreen(() => import('#/page/home_page'), 'HomePage');
 const CaseHistoryPage = lazyScreen(() => import('#/page/case_history_page'), 'CaseHistoryPage');
+const ChangePassword = lazyScreen(() => import('#/page/change_password'), 'ChangePassword');
 const ManageAccount = lazyScreen(() => import('#/page/manage_account'), 'ManageAccount');
 const DeleteAccountReason = lazyScreen(
   () => import('#/page/delete_account/delete_account_reason'),
   'DeleteAccountReason',
+);
+const DeleteAccountConfirm = lazyScreen(
+  () => import('#/page/delete_account/delete_account_confirm'),
+  'DeleteAccountConfirm',
 );
 const OpenServiceCase = lazyScreen(
   () => import('#/page/open_service_case/open_service_case'),
@@ -68,6 +75,12 @@ export class RoutePage {
         guards: [new PrivilegeMiddleware()],
       },
       {
+        name: '/change_password',
+        screen: () =>
+          createElement(ChangePassword, { authController: registry.find(AuthController) }),
+        registrations: (services) => services.put(new ChangePasswordController()),
+      },
+      {
         name: '/manage_account',
         screen: () => createElement(ManageAccount),
       },
@@ -75,6 +88,14 @@ export class RoutePage {
         name: '/delete_account',
         screen: () => createElement(DeleteAccountReason),
         registrations: (services) => services.put(new DeleteAccountController()),
+      },
+      {
+        name: '/delete_account_confirm',
+        screen: () =>
+          createElement(DeleteAccountConfirm, {
+            authController: registry.find(AuthController),
+            controller: registry.find(DeleteAccountController),
+          }),
       },
       {
         name: '/open_service_case',

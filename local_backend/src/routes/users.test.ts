@@ -143,3 +143,44 @@ describe('/user/delete', () => {
     expect((await post('/user/auth', { uid: 'kovaro-delete-0005' })).status).toBe(200);
   });
 });
+
+describe('/__admin/user-deletions', () => {
+  async function deletionRequests(remote = '127.0.0.1') {
+    const response = await app.request('http://127.0.0.1/__admin/user-deletions', {}, {
+      incoming: { socket: { remoteAddress: remote } },
+    } as never);
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  it('lists every deletion request as received, with the status answered', async () => {
+    await post('/user/delete', {
+      uid: 'kovaro-delete-0005',
+      reason: 'อื่นๆ (โปรดระบุ)',
+      reasonDetail: '  two spaces each side  ',
+    });
+    await post('/user/delete', deletion('kovaro-refuse-0006'));
+    await post('/user/delete', { uid: 'kovaro-delete-0005' });
+    expect(await deletionRequests()).toEqual({
+      status: 200,
+      body: {
+        requests: [
+          {
+            uid: 'kovaro-delete-0005',
+            reason: 'อื่นๆ (โปรดระบุ)',
+            reasonDetail: '  two spaces each side  ',
+            status: 200,
+            at: expect.any(Number),
+          },
+          { ...deletion('kovaro-refuse-0006'), status: 500, at: expect.any(Number) },
+        ],
+      },
+    });
+  });
+
+  it('answers loopback only, and a reset empties it', async () => {
+    await post('/user/delete', deletion('kovaro-refuse-0006'));
+    expect((await deletionRequests('192.168.1.20')).status).toBe(403);
+    seedDatabase(db, path.join(repoRoot, 'local_backend', 'seed'));
+    expect((await deletionRequests()).body).toEqual({ requests: [] });
+  });
+});

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { ApiError } from '../api_error';
 import { deleteAccount } from '../auth_emulator';
 import { findResidentByUid, markResidentDeleted, refusesDeletion } from '../data/residents';
+import { recordUserDeletionRequest } from '../data/user_deletions';
 import { readJsonBody } from '../json_body';
 import type { ApiDeps, AppHono } from '../types';
 
@@ -27,21 +28,31 @@ export function registerUserRoutes(api: AppHono, deps: ApiDeps): void {
 
   api.post('/user/delete', async (c) => {
     const { uid, reason, reasonDetail } = await readJsonBody(c, deleteBody);
-    if (!findResidentByUid(deps.db, uid)) throw new ApiError(404, 'user_not_found');
-    if (refusesDeletion(deps.db, uid)) throw new ApiError(500, 'deletion_refused');
-    let removed: boolean;
+    // Every well-formed request is recorded with its answer (see "/__admin/user-deletions").
+    let status = 500;
     try {
-      removed = await deleteAccount(
-        deps.settings.authEmulator,
-        deps.settings.firebaseProjectId,
-        uid,
-      );
-    } catch {
-      removed = false;
+      if (!findResidentByUid(deps.db, uid)) throw new ApiError(404, 'user_not_found');
+      if (refusesDeletion(deps.db, uid)) throw new ApiError(500, 'deletion_refused');
+      let removed: boolean;
+      try {
+        removed = await deleteAccount(
+          deps.settings.authEmulator,
+          deps.settings.firebaseProjectId,
+          uid,
+        );
+      } catch {
+        removed = false;
+      }
+      if (!removed) throw new ApiError(502, 'account_not_removed');
+      markResidentDeleted(deps.db, uid, { reason, reasonDetail, at: deps.now() });
+      deps.log(`user ${uid} deleted`);
+      status = 200;
+      return c.json({ data: { uid, status: 'deleted' } });
+    } catch (error) {
+      if (error instanceof ApiError) status = error.status;
+      throw error;
+    } finally {
+      recordUserDeletionRequest(deps.db, { uid, reason, reasonDetail, status, at: deps.now() });
     }
-    if (!removed) throw new ApiError(502, 'account_not_removed');
-    markResidentDeleted(deps.db, uid, { reason, reasonDetail, at: deps.now() });
-    deps.log(`user ${uid} deleted`);
-    return c.json({ data: { uid, status: 'deleted' } });
   });
 }

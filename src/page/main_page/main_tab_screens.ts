@@ -14,4 +14,7 @@ export const mainTabScreens: Partial<Record<MainTabId, MainTabScreen>> = {
   notification: lazy(() =>
     import('#/page/notification_page').then((module) => ({ default: module.NotificationPage })),
   ),
+  profile: lazy(() =>
+    import('#/page/profile_page').then((module) => ({ default: module.ProfilePage })),
+  ),
 };

@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import {
+  DEMO_PASSWORD,
+  readContainer,
+  routePage,
+  signIn,
+  submitLogin,
+  waitForLogin,
+} from './support/sign_in';
+
+afterAll(closeBrowser);
+
+interface DeletionRequest {
+  uid: string;
+  reason: string;
+  reasonDetail: string;
+  status: number;
+}
+
+/** The deletion requests the local back end received, with the status it answered. */
+async function deletionRequests(uid: string): Promise<DeletionRequest[]> {
+  const response = await fetch(`${inject('backendUrl')}/__admin/user-deletions`);
+  const { requests } = (await response.json()) as { requests: DeletionRequest[] };
+  return requests
+    .filter((request) => request.uid === uid)
+    .map(({ uid: id, reason, reasonDetail, status }) => ({
+      uid: id,
+      reason,
+      reasonDetail,
+      status,
+    }));
+}
+
+/** From the main page to the reason screen: Profile, Manage Account, Delete Account. */
+async function openDeletion(page: Page) {
+  const main = routePage(page, '/main_page');
+  await main.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await main.getByRole('button', { name: 'Manage Account', exact: true }).click();
+  await routePage(page, '/manage_account')
+    .getByRole('button', { name: 'Delete Account', exact: true })
+    .click();
+  const reason = routePage(page, '/delete_account');
+  await reason.getByRole('heading', { name: 'Delete Account' }).waitFor();
+  return reason;
+}
+
+async function chooseReason(page: Page, text: string) {
+  await routePage(page, '/delete_account').getByTestId('delete_account.reason').click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('heading', { name: 'Choose a reason for deleting the account.' }).waitFor();
+  await sheet.getByRole('button', { name: text, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Ticks both acknowledgements and answers "Yes I'm sure" in the final dialog. */
+async function confirmDeletion(page: Page) {
+  const confirm = routePage(page, '/delete_account_confirm');
+  const button = confirm.getByRole('button', { name: 'Delete Account', exact: true });
+  await confirm.getByRole('checkbox', { name: 'Delete all user account data.' }).click();
+  expect(await button.isDisabled()).toBe(true);
+  await confirm.getByRole('checkbox', { name: 'Sign out of all your devices.' }).click();
+  expect(await button.isDisabled()).toBe(false);
+  await button.click();
+  const dialog = page.getByRole('dialog');
+  await dialog
+    .getByRole('heading', { name: 'Please confirm the deletion of the user account.' })
+    .waitFor();
+  expect(await dialog.getByText('Are you sure you want to delete this account ?').count()).toBe(1);
+  return dialog;
+}
+
+describe('deleting the account', () => {
+  it('sends the Thai reason and the explanation as typed, shows "Success" and ends on the login screen for good', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signIn(page, 'delete@kovaro.test');
+    const reason = await openDeletion(page);
+    const next = reason.getByRole('button', { name: 'Delete Account', exact: true });
+    expect(await next.isDisabled()).toBe(true);
+
+    await chooseReason(page, 'Other (please specify)');
+    expect(await next.isDisabled()).toBe(true);
+    const explanation = '  Moving to another city  ';
+    await reason
+      .getByRole('textbox', { name: /^Please fill more information\./ })
+      .fill(explanation);
+    expect(await reason.getByTestId('delete_account.detail_length').textContent()).toBe('26/150');
+    expect(await next.isDisabled()).toBe(false);
+    await page.screenshot({ path: `${screenshotDir}delete_account_reason.png` });
+    await next.click();
+
+    // Back from the confirmation keeps the choices.
+    const confirm = routePage(page, '/delete_account_confirm');
+    await confirm.getByText('Delete all user account data.').waitFor();
+    await confirm.getByRole('button', { name: 'Back' }).click();
+    expect(await reason.getByText('Other (please specify)').count()).toBe(1);
+    expect(await reason.getByRole('textbox').inputValue()).toBe(explanation);
+    await next.click();
+
+    const dialog = await confirmDeletion(page);
+    await page.screenshot({ path: `${screenshotDir}delete_account_dialog.png` });
+    await dialog.getByRole('button', { name: "Yes I'm sure" }).click();
+    await page.getByRole('dialog').getByRole('heading', { name: 'Delete Account' }).waitFor();
+    expect(await page.getByRole('dialog').getByText('Success', { exact: true }).count()).toBe(1);
+    await page.screenshot({ path: `${screenshotDir}delete_account_success.png` });
+    await waitForLogin(page);
+    expect(app.console).toContain('Confirm Delete');
+    expect(await readContainer(page, 'ProfileStorage')).toEqual({});
+
+    expect(await deletionRequests('kovaro-delete-0005')).toEqual([
+      {
+        uid: 'kovaro-delete-0005',
+        reason: 'อื่นๆ (โปรดระบุ)',
+        reasonDetail: explanation,
+        status: 200,
+      },
+    ]);
+
+    // The account is gone: it no longer signs in.
+    await submitLogin(page, 'delete@kovaro.test', DEMO_PASSWORD);
+    const bar = page.getByRole('status');
+    await expect
+      .poll(() => bar.textContent())
+      .toBe('ErrorEmail is not found, please contact support for help.');
+    await page.screenshot({ path: `${screenshotDir}delete_account_signin_refused.png` });
+    expect(await routePage(page, '/main_page').count()).toBe(0);
+    await app.close();
+  });
+
+  it('a deletion the back end refuses leaves the resident signed in, told that the account was not deleted', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signIn(page, 'refuse-delete@kovaro.test');
+    const profile = await readContainer(page, 'ProfileStorage');
+    await openDeletion(page);
+    await chooseReason(page, "I don't need this account anymore");
+    await routePage(page, '/delete_account')
+      .getByRole('button', { name: 'Delete Account', exact: true })
+      .click();
+    const dialog = await confirmDeletion(page);
+    await dialog.getByRole('button', { name: "Yes I'm sure" }).click();
+
+    const bar = page.getByRole('status');
+    await expect
+      .poll(() => bar.textContent())
+      .toBe('ErrorYour account was not deleted. Please try again later.');
+    await page.screenshot({ path: `${screenshotDir}delete_account_refused.png` });
+    expect(await page.getByRole('dialog').getByText('Success', { exact: true }).count()).toBe(0);
+    expect(await deletionRequests('kovaro-refuse-0006')).toEqual([
+      {
+        uid: 'kovaro-refuse-0006',
+        reason: 'ฉันไม่มีความจำเป็นต้องใช้บัญชีนี้อีกต่อไป',
+        reasonDetail: '',
+        status: 500,
+      },
+    ]);
+
+    // Still signed in, well past the moment a deletion would have signed out.
+    await page.waitForTimeout(3500);
+    expect(await routePage(page, '/login').count()).toBe(0);
+    expect(await readContainer(page, 'ProfileStorage')).toEqual(profile);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await routePage(page, '/delete_account_confirm').getByRole('button', { name: 'Back' }).click();
+    await routePage(page, '/delete_account').getByRole('button', { name: 'Back' }).click();
+    await routePage(page, '/manage_account').getByRole('button', { name: 'Back' }).click();
+    await routePage(page, '/main_page').getByTestId('profile.name').waitFor();
+    // A new visit starts with no reason.
+    const reason = await openDeletion(page);
+    expect(await reason.getByText('Choose a reason').count()).toBe(1);
+    await app.close();
+  });
+});

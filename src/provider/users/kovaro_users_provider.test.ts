@@ -1,0 +1,57 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '#/core/registry';
+import { ProviderError } from '#/exception/provider_exception';
+import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+import { RecordingServer } from '#/test_support/recording_server';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+
+let server: RecordingServer;
+let provider: KovaroUsersProvider;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const { service } = await remoteConfigService(testSettings(server.baseUrl));
+  provider = new Registry().put(new KovaroUsersProvider(service));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const json = { 'content-type': 'application/json' };
+
+describe('KovaroUsersProvider.deleteUser', () => {
+  it('sends the uid, the reason and the detail as they were given', async () => {
+    server.reply('/api/kovaro/user/delete', { status: 200, headers: json, body: '{}' });
+    await provider.deleteUser('kovaro-delete-0005', 'อื่นๆ (โปรดระบุ)', '  moving out  ');
+    const [request] = server.requestsTo('/api/kovaro/user/delete');
+    expect(JSON.parse(request!.bodyText)).toEqual({
+      uid: 'kovaro-delete-0005',
+      reason: 'อื่นๆ (โปรดระบุ)',
+      reasonDetail: '  moving out  ',
+    });
+  });
+
+  it.each([
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+    [404, false],
+    [500, false],
+  ])('a reply with status %i counts as done: %s', async (status, done) => {
+    server.reply('/api/kovaro/user/delete', { status, headers: json, body: '{}' });
+    const deleting = provider.deleteUser('kovaro-delete-0005', 'reason', '');
+    if (done) await expect(deleting).resolves.toBeUndefined();
+    else await expect(deleting).rejects.toBeInstanceOf(ProviderError);
+  });
+
+  it('fails when no reply came', async () => {
+    provider.baseUrl = `http://127.0.0.1:${await RecordingServer.closedPort()}`;
+    await expect(provider.deleteUser('kovaro-delete-0005', 'reason', '')).rejects.toBeInstanceOf(
+      ProviderError,
+    );
+  });
+});
