@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir, type AppPage } from './support/browser';
-import { readContainerKey, routePage, signIn, waitForMainPage } from './support/sign_in';
+import {
+  readContainerKey,
+  routePage,
+  signIn,
+  waitForLogin,
+  waitForMainPage,
+} from './support/sign_in';
 
 // The active demo resident (สมชาย ใจดี, room A-0312) and one of his repair tickets.
 const RESIDENT = 'active@kovaro.test';
@@ -99,7 +105,7 @@ describe('home', () => {
     await home(page).getByRole('button', { name: 'Home', exact: true }).click();
   });
 
-  it('a starred station becomes the home button and stays chosen after a reload', async () => {
+  it('a starred station becomes the home button and stays chosen across a sign-out and a reload', async () => {
     const { page } = app;
     await airButton(page).click();
     const screen = routePage(page, '/iq_air');
@@ -116,6 +122,15 @@ describe('home', () => {
     await expect.poll(() => airButton(page).textContent()).toContain('Sports Complex');
     expect(await airButton(page).textContent()).toContain('128 US AQI');
     expect(await readContainerKey(page, 'IqAirStorage', 'location')).toBe(3);
+
+    // Sign-out erases the default container and "ProfileStorage", never "IqAirStorage".
+    await home(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await home(page).getByRole('button', { name: 'Log Out' }).click();
+    await waitForLogin(page);
+    expect(await readContainerKey(page, 'IqAirStorage', 'location')).toBe(3);
+    expect(await readContainerKey(page, 'ProfileStorage', 'userId')).toBeUndefined();
+    await signIn(page, RESIDENT);
+    await expect.poll(() => airButton(page).textContent()).toContain('Sports Complex');
 
     await page.reload();
     await waitForMainPage(page);

@@ -6,6 +6,7 @@ import { openContainers, type Containers } from '#/platform/containers/container
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { MemoryCloudStorage } from '#/test_support/memory_cloud_storage';
 import { CustomCircleAvatar } from './custom_circle_avatar';
+import { until } from '#/test_support/until';
 
 let storage: MemoryCloudStorage;
 let opened: Containers;
@@ -30,14 +31,14 @@ describe('CustomCircleAvatar', () => {
     await opened.profile.write('salesforceId', 'sf-without-picture');
     render(<CustomCircleAvatar radius={30} controller={controller} />);
     expect(picture().getAttribute('src')).toBe('assets/images/blank_profile.jpg');
-    await act(() => vi.waitUntil(() => storage.calls.length === 1));
+    await act(() => until(() => storage.calls.length === 1));
     expect(picture().getAttribute('src')).toBe('assets/images/blank_profile.jpg');
   });
 
   it('shows the stored picture, with a spinner until it has loaded', async () => {
     await opened.profile.write('salesforceId', 'sf-1');
     render(<CustomCircleAvatar radius={30} controller={controller} />);
-    await act(() => vi.waitUntil(() => controller.profilePath !== ''));
+    await act(() => until(() => controller.profilePath !== ''));
     expect(picture().getAttribute('src')).toBe('memory://profile/sf-1');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.load(picture());
@@ -47,7 +48,7 @@ describe('CustomCircleAvatar', () => {
   it('shows the error icon inside the circle when the picture cannot be loaded', async () => {
     await opened.profile.write('salesforceId', 'sf-1');
     render(<CustomCircleAvatar radius={30} controller={controller} />);
-    await act(() => vi.waitUntil(() => controller.profilePath !== ''));
+    await act(() => until(() => controller.profilePath !== ''));
     fireEvent.error(picture());
     expect(
       screen.getByRole('img', { name: 'The profile picture could not be loaded' }),
@@ -57,11 +58,11 @@ describe('CustomCircleAvatar', () => {
   it('asks once each time it is put on screen, not at its own redraws', async () => {
     await opened.profile.write('salesforceId', 'sf-1');
     const { unmount } = render(<CustomCircleAvatar radius={30} controller={controller} />);
-    await act(() => vi.waitUntil(() => controller.profilePath !== ''));
+    await act(() => until(() => controller.profilePath !== ''));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(storage.calls).toHaveLength(1);
     unmount();
     render(<CustomCircleAvatar radius={30} controller={controller} />);
-    await act(() => vi.waitUntil(() => storage.calls.length === 2));
+    await act(() => until(() => storage.calls.length === 2));
   });
 });

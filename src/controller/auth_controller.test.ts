@@ -20,6 +20,7 @@ import {
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
+import { until } from '#/test_support/until';
 
 const PASSWORD = 'Kovaro-2026';
 const somchai = { uid: 'kovaro-active-0001', email: 'active@kovaro.test', password: PASSWORD };
@@ -34,11 +35,9 @@ let recording: RecordingServer;
 
 beforeAll(async () => {
   emulator = await FakeAuthEmulator.start();
-  backend = await startLocalBackend({ authEmulator: emulator.host });
   recording = await RecordingServer.start();
 });
 afterAll(async () => {
-  await backend.close();
   await emulator.close();
   await recording.close();
 });
@@ -80,7 +79,7 @@ async function world(origin: string = backend.baseUrl, signedIn?: string): Promi
   const userIds: number[] = [];
   privilege.userIdStream.listen((id) => userIds.push(id));
   // The first user change decides the first screen.
-  await vi.waitUntil(() => navigator.currentRoute !== '/' || navigator.isOverlayOpen);
+  await until(() => navigator.currentRoute !== '/' || navigator.isOverlayOpen);
   return { services, navigator, auth, controller, privilege, containers: opened, userIds };
 }
 
@@ -98,15 +97,16 @@ function pressOk(navigator: AppNavigator): void {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-beforeEach(() => {
+// A back end of its own for each case: the checks a case leaves running cannot reach the next one.
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
-  backend.log.length = 0;
+  backend = await startLocalBackend({ authEmulator: emulator.host });
   translator.setLocale('en_US');
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   translator.setLocale('en_US');
+  await backend.close();
 });
 
 describe('the first screen and the status rule', () => {
@@ -125,7 +125,7 @@ describe('the first screen and the status rule', () => {
     backend.db.prepare('UPDATE residents SET status = ? WHERE uid = ?').run(status, somchai.uid);
     const { navigator, controller, containers, userIds } = await world();
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => !navigator.loading.visible);
+    await until(() => !navigator.loading.visible);
     await settle();
 
     if (admitted) {
@@ -141,17 +141,17 @@ describe('the first screen and the status rule', () => {
     expect(userIds).toEqual([]);
 
     pressOk(navigator);
-    await vi.waitUntil(() => !navigator.isOverlayOpen);
+    await until(() => !navigator.isOverlayOpen);
     expect(routes(navigator)).toEqual(['/login']);
     expect(controller.user).toBeNull();
   });
 
   it('keeps a refused resident of an earlier run on the splash under the dialog, then signs out', async () => {
     const { navigator, auth } = await world(backend.baseUrl, prasert.uid);
-    await vi.waitUntil(() => navigator.isOverlayOpen);
+    await until(() => navigator.isOverlayOpen);
     expect(routes(navigator)).toEqual(['/', 'dialog']);
     pressOk(navigator);
-    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    await until(() => navigator.currentRoute === '/login');
     expect(auth.current).toBeNull();
     expect(routes(navigator)).toEqual(['/login']);
   });
@@ -159,27 +159,27 @@ describe('the first screen and the status rule', () => {
   it('stores the profile of an admitted resident, the passport number when the citizen id is empty', async () => {
     const { navigator, controller, containers } = await world();
     await controller.logInWithEmailAndPassword(emily.email, emily.password);
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await until(() => navigator.currentRoute === '/main_page');
     expect(containers.profile.read('identityId')).toBe('AB1234567');
     expect(containers.profile.read('userId')).toBe(1004);
     expect(containers.profile.read('salesforceId')).toBe('0015g00000Kv4PspAA');
 
     await controller.logOut();
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => containers.profile.read('identityId') === '1103700123451');
+    await until(() => containers.profile.read('identityId') === '1103700123451');
     expect(containers.profile.read('firstnameTh')).toBe('สมชาย');
   });
 
   it('sends one verification per sign-in and one per opening of a guarded route', async () => {
     const { navigator, controller } = await world();
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await until(() => navigator.currentRoute === '/main_page');
     // The sign-in's own check, and the guard of "/main_page".
-    await vi.waitUntil(() => verifications() === 2);
+    await until(() => verifications() === 2);
     void navigator.toNamed('main_page');
-    await vi.waitUntil(() => verifications() === 3);
+    await until(() => verifications() === 3);
     void navigator.toNamed('/main_page');
-    await vi.waitUntil(() => verifications() === 4);
+    await until(() => verifications() === 4);
     await settle();
     expect(verifications()).toBe(4);
   });
@@ -187,10 +187,10 @@ describe('the first screen and the status rule', () => {
   it('a refused resident opening a guarded route sees the dialog over it', async () => {
     const { navigator, controller } = await world();
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await until(() => navigator.currentRoute === '/main_page');
     backend.db.prepare("UPDATE residents SET status = 'Check-out' WHERE uid = ?").run(somchai.uid);
     void navigator.toNamed('/main_page');
-    await vi.waitUntil(() => navigator.isOverlayOpen);
+    await until(() => navigator.isOverlayOpen);
     expect(routes(navigator)).toEqual(['/main_page', '/main_page', 'dialog']);
   });
 
@@ -199,8 +199,8 @@ describe('the first screen and the status rule', () => {
     // An account the resident API does not know.
     auth.accounts.push({ uid: 'stranger', email: 'stranger@kovaro.test', password: PASSWORD });
     await controller.logInWithEmailAndPassword('stranger@kovaro.test', PASSWORD);
-    await vi.waitUntil(() => auth.calls.includes('signOut'));
-    await vi.waitUntil(() => navigator.currentRoute === '/login' && !navigator.loading.visible);
+    await until(() => auth.calls.includes('signOut'));
+    await until(() => navigator.currentRoute === '/login' && !navigator.loading.visible);
     expect(routes(navigator)).toEqual(['/login']);
     expect(navigator.messageBar).toBeUndefined();
   });
@@ -239,8 +239,8 @@ describe('the first screen and the status rule', () => {
     });
     const { navigator, controller, auth, containers } = await world(recording.baseUrl);
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => auth.calls.includes('signOut'));
-    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    await until(() => auth.calls.includes('signOut'));
+    await until(() => navigator.currentRoute === '/login');
     expect(routes(navigator)).toEqual(['/login']);
     expect(containers.profile.read('userId')).toBeUndefined();
     expect(navigator.messageBar).toBeUndefined();
@@ -251,7 +251,7 @@ describe('the first screen and the status rule', () => {
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
     await auth.signOut();
     await settle();
-    await vi.waitUntil(() => !navigator.loading.visible);
+    await until(() => !navigator.loading.visible);
     await settle();
     expect(routes(navigator)).toEqual(['/login']);
   });
@@ -316,7 +316,7 @@ describe('sign-in failures', () => {
 
     auth.credentials.set('google-of-somchai', somchai.uid);
     await controller.logInWithGoogle();
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await until(() => navigator.currentRoute === '/main_page');
   });
 
   it('Facebook: a failed login signs in with an empty token, whose refusal shows; a cancelled one shows nothing', async () => {
@@ -357,7 +357,7 @@ describe('password reset and change', () => {
   it('a wrong current password stops the change before the new one is sent', async () => {
     const { navigator, controller, auth } = await world();
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await until(() => navigator.currentRoute === '/main_page');
     expect(await controller.changePassword('wrong', 'Kovaro-2027')).toBe(false);
     expect(navigator.messageBar?.message).toBe('Incorrect password, please try again.');
     expect(auth.calls.filter((call) => call.startsWith('updatePassword'))).toEqual([]);
@@ -367,12 +367,12 @@ describe('password reset and change', () => {
   it('stays on the screen through the user changes of a password change', async () => {
     const { navigator, controller, auth } = await world();
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
-    await vi.waitUntil(() => verifications() === 2);
+    await until(() => navigator.currentRoute === '/main_page');
+    await until(() => verifications() === 2);
     void navigator.offAllNamed('/login');
 
     const changed = controller.changePassword(PASSWORD, 'Kovaro-2027');
-    await vi.waitUntil(() => navigator.isOverlayOpen);
+    await until(() => navigator.isOverlayOpen);
     expect(controller.passwordChangeInProgress).toBe(true);
     // The dialog closes itself after its display time; here the test closes it.
     expect((navigator.top as OverlayEntry).element.props).toMatchObject({ displayTime: 3000 });
@@ -393,10 +393,10 @@ describe('sign-out and account deletion', () => {
     await containers.default.write('isLocale', 'th_TH');
     await containers.iqAir.write('location', 'station-1');
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await vi.waitUntil(() => containers.profile.read('userId') === 1001);
+    await until(() => containers.profile.read('userId') === 1001);
 
     await controller.logOut();
-    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    await until(() => navigator.currentRoute === '/login');
     expect(routes(navigator)).toEqual(['/login']);
     expect(auth.calls).toEqual(expect.arrayContaining(['signOut', 'signOutOfProvider google.com']));
     expect(containers.profile.read('userId')).toBeUndefined();
@@ -413,10 +413,10 @@ describe('sign-out and account deletion', () => {
   it('deletes the account at the back end, shows the success dialog, and signs out 2 s later', async () => {
     const { navigator, controller, auth, containers } = await world();
     await controller.logInWithEmailAndPassword(wichai.email, wichai.password);
-    await vi.waitUntil(() => containers.profile.read('userId') === 1005);
+    await until(() => containers.profile.read('userId') === 1005);
 
     const deleted = controller.deleteUser('Moved out', 'to another city');
-    await vi.waitUntil(() => navigator.isOverlayOpen);
+    await until(() => navigator.isOverlayOpen);
     expect((navigator.top as OverlayEntry).element.props).toMatchObject({
       title: 'Delete Account',
       message: 'Success',
@@ -429,14 +429,14 @@ describe('sign-out and account deletion', () => {
       .prepare('SELECT deletion_reason AS reason FROM residents WHERE uid = ?')
       .get(wichai.uid);
     expect(row).toEqual({ reason: 'Moved out' });
-    await vi.waitUntil(() => navigator.currentRoute === '/login');
+    await until(() => navigator.currentRoute === '/login');
     expect(containers.profile.read('userId')).toBeUndefined();
   });
 
   it('a deletion the back end refuses raises LogOutFailure and keeps the resident signed in', async () => {
     const { navigator, controller, auth } = await world();
     await controller.logInWithEmailAndPassword(napa.email, napa.password);
-    await vi.waitUntil(() => navigator.currentRoute === '/main_page');
+    await until(() => navigator.currentRoute === '/main_page');
     await expect(controller.deleteUser('Moved out', '')).rejects.toBeInstanceOf(LogOutFailure);
     expect(navigator.loading.visible).toBe(false);
     expect(navigator.isOverlayOpen).toBe(false);

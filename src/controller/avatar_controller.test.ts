@@ -4,6 +4,7 @@ import { openContainers, type Containers } from '#/platform/containers/container
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { MemoryCloudStorage } from '#/test_support/memory_cloud_storage';
 import { CustomAvatarController } from './avatar_controller';
+import { until } from '#/test_support/until';
 
 let storage: MemoryCloudStorage;
 let opened: Containers;
@@ -59,6 +60,6 @@ describe('CustomAvatarController.getProfile', () => {
   it('looks the picture up once it is ready after its registration', async () => {
     await opened.profile.write('salesforceId', '0015g00000Kv1ActAA');
     controller.onReady();
-    await vi.waitUntil(() => controller.profilePath !== '');
+    await until(() => controller.profilePath !== '');
   });
 });
