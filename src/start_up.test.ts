@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { containers } from '#/platform/containers/containers';
 import { MemoryRemoteConfigClient, testPlatform } from '#/test_support/test_platform';
+import { RoutePage } from '#/route/route_page';
+import { until } from '#/test_support/until';
 import { translator } from '#/translations/translator';
 import { startLocale, startUp } from './start_up';
 
@@ -22,12 +25,19 @@ describe('start-up', () => {
         onShellStarted();
       },
       () => {
-        steps.push('registrations');
+        steps.push(`registrations, with ${appNavigator.routeNames().length} routes`);
         return Promise.resolve();
       },
     );
-    // The remote fetch never ends, yet the shell started and the registrations were called.
-    expect(steps).toEqual(['firebase', 'remote config client', 'shell', 'registrations']);
+    // The remote fetch never ends, yet the shell started; the registrations run once the route
+    // table is installed.
+    await until(() => steps.length === 4);
+    expect(steps).toEqual([
+      'firebase',
+      'remote config client',
+      'shell',
+      `registrations, with ${RoutePage.pages.length} routes`,
+    ]);
     expect(neverFetched.fetches).toBe(1);
   });
 

@@ -1,11 +1,9 @@
-import { InitialBinding } from '#/binding/initial_binding';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
 import { kovaroLoadingStyle, loadingOverlay } from '#/core/loading_overlay';
 import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { installPlatform, type Platform } from '#/platform/platform';
-import { RoutePage } from '#/route/route_page';
 import { localeOf, translator, type LocaleText } from '#/translations/translator';
 import { setDefaultDateLocale } from '#/util/date_format';
 import { installKeyboardService } from '#/util/keyboard_state';
@@ -14,6 +12,24 @@ export interface ShellStart {
   locale: LocaleText;
   /** Called by the shell once it has started. */
   onShellStarted: () => void;
+}
+
+/**
+ * The start-up registrations, from a module of their own: it brings every long-lived controller
+ * and provider, which the splash does not need, so it loads while the splash shows.
+ */
+async function runInitialBinding(): Promise<void> {
+  const { InitialBinding } = await import('#/binding/initial_binding');
+  await new InitialBinding().dependencies();
+}
+
+/**
+ * The route table, also loaded while the splash shows: its routes register the controllers of
+ * the screens behind sign-in. Nothing opens a named route before the registrations have run.
+ */
+async function installRoutes(): Promise<void> {
+  const { RoutePage } = await import('#/route/route_page');
+  appNavigator.setRoutes(RoutePage.pages);
 }
 
 /** The start language: "isLocale" of the default container, else "en_US". */
@@ -25,12 +41,13 @@ export function startLocale(stored: unknown): LocaleText {
  * Starts the app, each step after the previous one: platform bindings, Firebase, the three
  * containers, the start locale, the remote configuration (its fetch runs in the background),
  * the loading overlay's style, then the shell on the splash screen. When the shell has started
- * it installs the locale and runs the start-up registrations without waiting for them.
+ * it installs the locale and the route table and runs the start-up registrations, without
+ * waiting for them.
  */
 export async function startUp(
   platformServices: Platform,
   startShell: (start: ShellStart) => void,
-  binding: () => Promise<void> = () => new InitialBinding().dependencies(),
+  binding: () => Promise<void> = runInitialBinding,
 ): Promise<void> {
   installPlatform(platformServices);
   installKeyboardService(platformServices.keyboard);
@@ -50,11 +67,11 @@ export async function startUp(
     onShellStarted: () => {
       translator.setLocale(locale);
       setDefaultDateLocale(locale);
-      appNavigator.setRoutes(RoutePage.pages);
       platformServices.onBackButton(() => appNavigator.systemBack());
-      void binding().catch((error: unknown) =>
-        console.log('start-up registrations failed:', error),
-      );
+      const routes = installRoutes();
+      void routes
+        .then(binding)
+        .catch((error: unknown) => console.log('start-up registrations failed:', error));
     },
   });
 }

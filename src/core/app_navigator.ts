@@ -108,6 +108,11 @@ export class AppNavigator {
     this.routes = new Map(routes.map((route) => [route.name, route]));
   }
 
+  /** The names of the installed routes, in table order. */
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   /** Starts the stack with a screen that is not in the table (the splash on "/"). */
   setInitial(name: string, element: ReactElement): void {
     this.push({ kind: 'page', key: this.nextKey(name), name, element, complete: () => {} });
