@@ -1,7 +1,9 @@
-import { alertCircle, close } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
+import { DialogBox } from '#/components/dialog_box';
+import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import './dialog_controls.css';
@@ -24,36 +26,16 @@ export const CommonErrorDialogComponent = observer(function CommonErrorDialogCom
   onClose = () => appNavigator.back(),
 }: CommonErrorDialogComponentProps) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: dw(337.5),
-        padding: `${dw(10)} ${dw(20)} ${dw(20)}`,
-        borderRadius: dw(8),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
+    <DialogBox
+      width={dw(337.5)}
+      padding={`${dw(10)} ${dw(20)} ${dw(20)}`}
+      close={{ onClose, color: KovaroColors.greyText, testId: 'common_error_dialog.clear' }}
     >
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          className="kv-plain-button"
-          aria-label={tr('close')}
-          data-testid="common_error_dialog.clear"
-          onClick={() => onClose()}
-        >
-          <MaskIcon icon={close} size={dw(24)} color={KovaroColors.greyText} />
-        </button>
-      </div>
-      <MaskIcon icon={alertCircle} size={dw(75)} color={KovaroColors.yellow} />
-      <h2 style={{ margin: `${dh(10)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>{tr(title)}</h2>
-      <p style={{ margin: `${dh(10)} 0 0`, fontSize: sp(14), whiteSpace: 'pre-line' }}>
-        {tr(message)}
-      </p>
+      <DialogIconMessage
+        icon={<MaskIcon icon={alertCircle} size={dw(75)} color={KovaroColors.yellow} />}
+        title={tr(title)}
+        message={tr(message)}
+      />
       <button
         type="button"
         className="kv-plain-button"
@@ -73,6 +55,6 @@ export const CommonErrorDialogComponent = observer(function CommonErrorDialogCom
       >
         {tr('close')}
       </button>
-    </div>
+    </DialogBox>
   );
 });

@@ -1,8 +1,10 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { KovaroColors, dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
+import { DialogBox } from '#/components/dialog_box';
+import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
+import { useCloseAfter } from '#/components/use_close_after';
 
 export interface CustomDialogProps {
   /** Already translated. */
@@ -26,42 +28,14 @@ export function CustomDialog({
   displayTime,
   onClose = () => appNavigator.back(),
 }: CustomDialogProps) {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-  useEffect(() => {
-    const timer = setTimeout(() => close.current(), displayTime);
-    return () => clearTimeout(timer);
-  }, [displayTime]);
-
+  useCloseAfter(displayTime, onClose);
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: dw(337.5),
-        padding: dw(30),
-        borderRadius: dw(8),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
-    >
-      <MaskIcon icon={checkmarkCircle} size={dw(134)} color={KovaroColors.primary} />
-      <h2 style={{ margin: `${dh(10)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>{title}</h2>
-      <p
-        style={{
-          margin: `${dh(10)} 0 0`,
-          fontSize: sp(14),
-          fontWeight: 400,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {message}
-      </p>
-    </div>
+    <DialogBox width={dw(337.5)} padding={dw(30)}>
+      <DialogIconMessage
+        icon={<MaskIcon icon={checkmarkCircle} size={dw(134)} color={KovaroColors.primary} />}
+        title={title}
+        message={message}
+      />
+    </DialogBox>
   );
 }

@@ -1,10 +1,11 @@
-import { alertCircle, close } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
+import { DialogBox } from '#/components/dialog_box';
+import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
 import type { RetryCall } from '#/enum/retry_call';
-import { tr } from '#/translations/translator';
 import './dialog_controls.css';
 
 export interface CustomErrorDialogProps {
@@ -26,33 +27,17 @@ export const CustomErrorDialog = observer(function CustomErrorDialog({
   onClose = () => appNavigator.back(),
 }: CustomErrorDialogProps) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: dw(337.5),
-        padding: dw(20),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
+    <DialogBox
+      width={dw(337.5)}
+      padding={dw(20)}
+      rounded={false}
+      close={{ onClose, color: KovaroColors.darkText, testId: 'custom_error_dialog.close' }}
     >
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          className="kv-plain-button"
-          aria-label={tr('close')}
-          data-testid="custom_error_dialog.close"
-          onClick={() => onClose()}
-        >
-          <MaskIcon icon={close} size={dw(24)} color={KovaroColors.darkText} />
-        </button>
-      </div>
-      <MaskIcon icon={alertCircle} size={dw(134)} color={KovaroColors.yellow} />
-      <h2 style={{ margin: `${dh(10)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>{title}</h2>
-      <p style={{ margin: `${dh(10)} 0 0`, fontSize: sp(14), whiteSpace: 'pre-line' }}>{message}</p>
+      <DialogIconMessage
+        icon={<MaskIcon icon={alertCircle} size={dw(134)} color={KovaroColors.yellow} />}
+        title={title}
+        message={message}
+      />
       <button
         type="button"
         className="kv-plain-button"
@@ -70,6 +55,6 @@ export const CustomErrorDialog = observer(function CustomErrorDialog({
       >
         ลองอีกครั้ง
       </button>
-    </div>
+    </DialogBox>
   );
 });

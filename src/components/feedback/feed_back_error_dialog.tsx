@@ -1,8 +1,10 @@
 import { warning } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { KovaroColors, dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
+import { DialogBox } from '#/components/dialog_box';
+import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
+import { useCloseAfter } from '#/components/use_close_after';
 
 export const FEEDBACK_ERROR_TITLE = 'ไม่สามารถปิดเคสได้';
 
@@ -20,35 +22,15 @@ export function FeedBackErrorDialog({
   displayTime = 3000,
   onClose = () => appNavigator.back(),
 }: FeedBackErrorDialogProps) {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-  useEffect(() => {
-    const timer = setTimeout(() => close.current(), displayTime);
-    return () => clearTimeout(timer);
-  }, [displayTime]);
-
+  useCloseAfter(displayTime, onClose);
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: dw(337.5),
-        padding: dw(30),
-        borderRadius: dw(8),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
-    >
-      <MaskIcon icon={warning} size={dw(134)} color={KovaroColors.yellow} />
-      <h2 style={{ margin: `${dh(10)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>
-        {FEEDBACK_ERROR_TITLE}
-      </h2>
-      <p style={{ margin: `${dh(10)} 0 0`, fontSize: sp(14), fontWeight: 400 }}>{message}</p>
-    </div>
+    <DialogBox width={dw(337.5)} padding={dw(30)}>
+      <DialogIconMessage
+        icon={<MaskIcon icon={warning} size={dw(134)} color={KovaroColors.yellow} />}
+        title={FEEDBACK_ERROR_TITLE}
+        message={message}
+        lineBreaks={false}
+      />
+    </DialogBox>
   );
 }

@@ -1,3 +1,4 @@
+import { DialogBox } from '#/components/dialog_box';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import '#/components/dialog_controls.css';
 
@@ -7,20 +8,7 @@ import '#/components/dialog_controls.css';
  */
 export function NotDormitoryDialog({ onOk }: { onOk: () => void }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: dw(300),
-        padding: `${dh(20)} ${dw(20)} ${dh(12)}`,
-        borderRadius: dw(8),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
-    >
+    <DialogBox width={dw(300)} padding={`${dh(20)} ${dw(20)} ${dh(12)}`}>
       <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>Warning</h2>
       <p style={{ margin: `${dh(14)} 0 ${dh(18)}`, fontSize: sp(14) }}>You are not Dormitory</p>
       <button
@@ -40,6 +28,6 @@ export function NotDormitoryDialog({ onOk }: { onOk: () => void }) {
       >
         OK
       </button>
-    </div>
+    </DialogBox>
   );
 }

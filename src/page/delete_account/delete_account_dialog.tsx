@@ -1,3 +1,5 @@
+import { DialogBox } from '#/components/dialog_box';
+import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import type {
   AccountDeleter,
@@ -23,33 +25,22 @@ export function DeleteAccountDialog({
     fontWeight: 600,
   };
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: dw(337.5),
-        padding: dw(24),
-        borderRadius: dw(8),
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
-    >
-      <img
-        src="assets/svg/recycle_bin.svg"
-        alt=""
-        width={96}
-        height={96}
-        style={{ width: dw(96), height: dw(96) }}
+    <DialogBox width={dw(337.5)} padding={dw(24)}>
+      <DialogIconMessage
+        icon={
+          <img
+            src="assets/svg/recycle_bin.svg"
+            alt=""
+            width={96}
+            height={96}
+            style={{ width: dw(96), height: dw(96) }}
+          />
+        }
+        title={tr('please_confirm_the_deletion_of_the_user_account')}
+        message={tr('Are_you_sure_you_want_to_delete_this_account') + ' ?'}
+        titleGap={dh(12)}
+        messageGap={dh(8)}
       />
-      <h2 style={{ margin: `${dh(12)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>
-        {tr('please_confirm_the_deletion_of_the_user_account')}
-      </h2>
-      <p style={{ margin: `${dh(8)} 0 0`, fontSize: sp(14) }}>
-        {tr('Are_you_sure_you_want_to_delete_this_account') + ' ?'}
-      </p>
       <div style={{ display: 'flex', gap: dw(12), alignSelf: 'stretch', marginTop: dh(20) }}>
         <button
           type="button"
@@ -68,6 +59,6 @@ export function DeleteAccountDialog({
           {tr('yes_im_sure')}
         </button>
       </div>
-    </div>
+    </DialogBox>
   );
 }

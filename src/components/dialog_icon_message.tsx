@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { dh, sp } from '#/config/theme';
+
+export interface DialogIconMessageProps {
+  /** The picture on top, already sized. */
+  icon: ReactNode;
+  /** Already translated; the dialog's heading. */
+  title: string;
+  /** Already translated. */
+  message: string;
+  /** The space between the icon and the title. */
+  titleGap?: string;
+  /** The space between the title and the message. */
+  messageGap?: string;
+  /** Whether a "\n" in the message breaks the line. */
+  lineBreaks?: boolean;
+}
+
+/**
+ * The icon, the bold title and the message of a dialog, as items of the dialog's column
+ * (`DialogBox`), so that what follows them lines up with them.
+ */
+export function DialogIconMessage({
+  icon,
+  title,
+  message,
+  titleGap = dh(10),
+  messageGap = dh(10),
+  lineBreaks = true,
+}: DialogIconMessageProps) {
+  return (
+    <>
+      {icon}
+      <h2 style={{ margin: `${titleGap} 0 0`, fontSize: sp(16), fontWeight: 700 }}>{title}</h2>
+      <p
+        style={{
+          margin: `${messageGap} 0 0`,
+          fontSize: sp(14),
+          fontWeight: 400,
+          whiteSpace: lineBreaks ? 'pre-line' : undefined,
+        }}
+      >
+        {message}
+      </p>
+    </>
+  );
+}
