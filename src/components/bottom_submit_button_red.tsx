@@ -1,5 +1,4 @@
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
-import './dialog_controls.css';
+import { BottomSubmitButton } from '#/components/bottom_submit_button';
 
 export interface BottomSubmitButtonRedProps {
   /** Already translated. */
@@ -9,40 +8,6 @@ export interface BottomSubmitButtonRedProps {
 }
 
 /** The red action at the bottom of a screen, for what cannot be undone. */
-export function BottomSubmitButtonRed({
-  label,
-  onClick,
-  disabled = false,
-}: BottomSubmitButtonRedProps) {
-  return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dh(70),
-        padding: `${dh(10)} ${dw(16)} ${dh(35)}`,
-        background: '#FFFFFF',
-        boxShadow: `0 0 ${dw(16)} rgba(128, 128, 128, 0.16)`,
-      }}
-    >
-      <button
-        type="button"
-        className="kv-plain-button"
-        disabled={disabled}
-        onClick={() => onClick()}
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: dw(8),
-          // a disabled button takes the platform's grey fill
-          background: disabled ? 'rgba(0, 0, 0, 0.12)' : KovaroColors.red,
-          color: disabled ? KovaroColors.greyText : '#FFFFFF',
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
-      >
-        {label}
-      </button>
-    </div>
-  );
+export function BottomSubmitButtonRed(props: BottomSubmitButtonRedProps) {
+  return <BottomSubmitButton {...props} look="red" />;
 }
