@@ -1,4 +1,3 @@
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
@@ -7,7 +6,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { CompletedCaseHistory } from '#/components/case_history/completed_case_history';
 import { WorkingCaseHistory } from '#/components/case_history/working_case_history';
-import { MaskIcon } from '#/components/mask_icon';
+import { CommonHeaderBar } from '#/components/common_header_bar';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 
@@ -30,30 +29,7 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
       />
-      <header
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: dh(50),
-          marginTop: dh(35),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button
-          type="button"
-          className="kv-plain-button"
-          aria-label="back"
-          onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: dw(20), width: dw(32), height: dw(32) }}
-        >
-          <MaskIcon icon={arrowBack} size={dw(24)} color="#333333" />
-        </button>
-        <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: '#333333' }}>
-          {tr('case_history')}
-        </h1>
-      </header>
+      <CommonHeaderBar title={tr('case_history')} top={dh(35)} onBack={() => appNavigator.back()} />
       <div
         style={{
           position: 'relative',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { CaseItem } from '#/components/case_history/case_item';
 import { CommonDivider } from '#/components/common_divider';
+import { CommonHeaderBar } from '#/components/common_header_bar';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { RefreshableList } from '#/components/refreshable_list';
 import { StatusBackgroundColorSelector } from '#/components/status/status_background_color_selector';
@@ -39,20 +40,10 @@ export const NotificationPage = observer(function NotificationPage({
         background: `url("assets/svg/common_header.svg") top / 100% auto no-repeat, ${KovaroColors.primary}`,
       }}
     >
-      <header
-        style={{
-          flex: 'none',
-          height: dh(50),
-          marginTop: `calc(${dh(40)} + env(safe-area-inset-top))`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: KovaroColors.darkText }}>
-          {tr('notification')}
-        </h1>
-      </header>
+      <CommonHeaderBar
+        title={tr('notification')}
+        top={`calc(${dh(40)} + env(safe-area-inset-top))`}
+      />
       <section
         style={{
           flex: '1 1 auto',

@@ -1,14 +1,12 @@
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { CommonHeaderBar } from '#/components/common_header_bar';
 import { IqAirDeviceListItemComponent } from '#/components/iq_air/iq_air_device_list_item_component';
-import { MaskIcon } from '#/components/mask_icon';
 import { RefreshableList } from '#/components/refreshable_list';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { tr } from '#/translations/translator';
-import '#/components/dialog_controls.css';
 
 /** Starts reloading the stations; the indicator does not wait for the reply. */
 function reloadStations(controller: IqAirDeviceListController): Promise<void> {
@@ -40,30 +38,11 @@ export const IqAirPage = observer(function IqAirPage({
         background: `url("assets/svg/common_header.svg") top / 100% auto no-repeat, ${KovaroColors.primary}`,
       }}
     >
-      <header
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: dh(50),
-          marginTop: `calc(${dh(40)} + env(safe-area-inset-top))`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button
-          type="button"
-          className="kv-plain-button"
-          aria-label="back"
-          onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: dw(20), width: dw(32), height: dw(32) }}
-        >
-          <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.darkText} />
-        </button>
-        <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: KovaroColors.darkText }}>
-          {tr('air_quality')}
-        </h1>
-      </header>
+      <CommonHeaderBar
+        title={tr('air_quality')}
+        top={`calc(${dh(40)} + env(safe-area-inset-top))`}
+        onBack={() => appNavigator.back()}
+      />
       <section
         style={{
           flex: '1 1 auto',
