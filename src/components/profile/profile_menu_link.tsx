@@ -1,0 +1,30 @@
+import { chevronForward } from 'ionicons/icons';
+import { MaskIcon } from '#/components/mask_icon';
+import { ProfileMenuItem } from '#/components/profile/profile_menu_item';
+import { KovaroColors, dw } from '#/config/theme';
+
+/**
+ * A row of the profile's cards that leads somewhere: the icon, the label and a forward arrow,
+ * with a divider under it.
+ */
+export function ProfileMenuLink({
+  icon,
+  label,
+  onTap,
+}: {
+  /** An icon of the ionicons set. */
+  icon: string;
+  /** Already translated. */
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <ProfileMenuItem
+      leading={<MaskIcon icon={icon} size={dw(24)} color={KovaroColors.darkText} />}
+      label={label}
+      trailing={<MaskIcon icon={chevronForward} size={dw(20)} color={KovaroColors.greyText} />}
+      onTap={onTap}
+      divider
+    />
+  );
+}
