@@ -1,28 +1,13 @@
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { createApp } from './app';
-import { openDatabase, seedDatabase, type Db } from './db';
+import type { Db } from './db';
 import { readJsonBody } from './json_body';
-import { repoRoot, type Settings } from './settings';
+import { testBackend, testBackendSettings, type TestBackend } from './test_support/test_backend';
 import type { AppHono, RouteModule } from './types';
 
-const clientId = 'TestClientId0123456789abcdefABCD';
-const clientSecret = 'TestClientSecret0123456789abcdEF';
-
-const settings: Settings = {
-  host: '127.0.0.1',
-  port: 0,
-  dbPath: ':memory:',
-  seedDir: path.join(repoRoot, 'local_backend', 'seed'),
-  oauthClientId: clientId,
-  oauthClientSecret: clientSecret,
-  tokenTtlSeconds: 3600,
-  authEmulator: '127.0.0.1:9099',
-  firebaseProjectId: 'demo-kovaro',
-};
+const { oauthClientId: clientId, oauthClientSecret: clientSecret } = testBackendSettings();
 
 // A feature route of the kind later modules add, to exercise the guard and the body helper.
 const echoRoutes: RouteModule = (api) => {
@@ -37,11 +22,7 @@ let app: AppHono;
 let clock: number;
 let logLines: string[];
 
-/** Sends a request as if it came from `remote` (the peer's socket address). */
-function send(target: string, init: RequestInit = {}, remote = '127.0.0.1') {
-  const url = target.startsWith('http') ? target : `http://127.0.0.1${target}`;
-  return app.request(url, init, { incoming: { socket: { remoteAddress: remote } } } as never);
-}
+let send: TestBackend['send'];
 
 function tokenRequest(fields: Record<string, string>, contentType?: string) {
   return send('/api/kovaro/oauth2/token', {
@@ -73,17 +54,13 @@ function putRemoteConfig(body: string, remote?: string) {
 }
 
 beforeEach(() => {
-  db = openDatabase(':memory:');
-  seedDatabase(db, settings.seedDir);
   clock = Date.UTC(2026, 5, 1, 12);
   logLines = [];
-  app = createApp({
-    db,
-    settings,
+  ({ db, app, send } = testBackend({
     now: () => clock,
     log: (line) => logLines.push(line),
     routeModules: [echoRoutes],
-  });
+  }));
 });
 
 afterEach(() => db.close());

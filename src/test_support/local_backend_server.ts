@@ -1,10 +1,9 @@
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from '../../local_backend/src/app';
 import { openDatabase, seedDatabase, type Db } from '../../local_backend/src/db';
 import { BackendEvents } from '../../local_backend/src/events';
-import { repoRoot, type Settings } from '../../local_backend/src/settings';
+import { testBackendSettings } from '../../local_backend/src/test_support/test_backend';
 import { TEST_CLIENT_ID, TEST_CLIENT_SECRET } from './test_platform';
 
 export { FakeAuthEmulator } from '../../local_backend/src/test_support/fake_auth_emulator';
@@ -33,17 +32,11 @@ export interface LocalBackend {
 export async function startLocalBackend(
   options: { authEmulator?: string } = {},
 ): Promise<LocalBackend> {
-  const settings: Settings = {
-    host: '127.0.0.1',
-    port: 0,
-    dbPath: ':memory:',
-    seedDir: path.join(repoRoot, 'local_backend', 'seed'),
+  const settings = testBackendSettings({
     oauthClientId: TEST_CLIENT_ID,
     oauthClientSecret: TEST_CLIENT_SECRET,
-    tokenTtlSeconds: 3600,
     authEmulator: options.authEmulator ?? '127.0.0.1:9099',
-    firebaseProjectId: 'demo-kovaro',
-  };
+  });
   const db = openDatabase(':memory:');
   seedDatabase(db, settings.seedDir);
   const events = new BackendEvents(() => {});

@@ -13,10 +13,10 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDatabase, seedDatabase, type Db } from '../db';
-import { repoRoot, type Settings } from '../settings';
+import type { Db } from '../db';
+import { repoRoot } from '../settings';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { testBackend } from '../test_support/test_backend';
 import { MAX_OBJECT_BYTES, parseMultipart } from './cloud_storage';
 
 const bucket = 'demo-kovaro.appspot.com';
@@ -37,20 +37,9 @@ beforeAll(async () => {
 afterAll(() => auth.close());
 
 beforeEach(async () => {
-  db = openDatabase(':memory:');
-  seedDatabase(db, seedDir);
-  const settings: Settings = {
-    host: '127.0.0.1',
-    port: 0,
-    dbPath: ':memory:',
-    seedDir,
-    oauthClientId: 'TestClientId0123456789abcdefABCD',
-    oauthClientSecret: 'TestClientSecret0123456789abcdEF',
-    tokenTtlSeconds: 3600,
-    authEmulator: auth.host,
-    firebaseProjectId: 'demo-kovaro',
-  };
-  const app = createApp({ db, settings, log: () => {} });
+  const backend = testBackend({ settings: { authEmulator: auth.host } });
+  db = backend.db;
+  const app = backend.app;
   server = await new Promise<ServerType>((resolve) => {
     const started: ServerType = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
       resolve(started),

@@ -1,24 +1,10 @@
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
 import { issueAccessToken } from '../data/access_tokens';
-import { openDatabase, seedDatabase, type Db } from '../db';
+import type { Db } from '../db';
 import { BackendEvents } from '../events';
-import { repoRoot, type Settings } from '../settings';
+import { testBackend } from '../test_support/test_backend';
 import type { AppHono } from '../types';
 import { localIsoText } from './notifications';
-
-const settings: Settings = {
-  host: '127.0.0.1',
-  port: 0,
-  dbPath: ':memory:',
-  seedDir: path.join(repoRoot, 'local_backend', 'seed'),
-  oauthClientId: 'TestClientId0123456789abcdefABCD',
-  oauthClientSecret: 'TestClientSecret0123456789abcdEF',
-  tokenTtlSeconds: 3600,
-  authEmulator: '127.0.0.1:9099',
-  firebaseProjectId: 'demo-kovaro',
-};
 
 let db: Db;
 let app: AppHono;
@@ -29,11 +15,9 @@ let token: string;
 const noon = new Date(2026, 5, 10, 12, 0, 0).getTime();
 
 beforeEach(() => {
-  db = openDatabase(':memory:');
-  seedDatabase(db, settings.seedDir);
   logLines = [];
   events = new BackendEvents((line) => logLines.push(line));
-  app = createApp({ db, settings, events, now: () => noon, log: (line) => logLines.push(line) });
+  ({ db, app } = testBackend({ events, now: () => noon, log: (line) => logLines.push(line) }));
   token = issueAccessToken(db, noon, 3600);
 });
 afterEach(() => db.close());

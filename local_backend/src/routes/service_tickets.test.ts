@@ -1,37 +1,16 @@
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDatabase, seedDatabase, type Db } from '../db';
+import type { Db } from '../db';
 import { BackendEvents, type TicketOpened } from '../events';
-import { repoRoot, type Settings } from '../settings';
-import type { AppHono } from '../types';
-
-const settings: Settings = {
-  host: '127.0.0.1',
-  port: 0,
-  dbPath: ':memory:',
-  seedDir: path.join(repoRoot, 'local_backend', 'seed'),
-  oauthClientId: 'TestClientId0123456789abcdefABCD',
-  oauthClientSecret: 'TestClientSecret0123456789abcdEF',
-  tokenTtlSeconds: 3600,
-  authEmulator: '127.0.0.1:9099',
-  firebaseProjectId: 'demo-kovaro',
-};
+import { testBackend, type TestBackend } from '../test_support/test_backend';
 
 const repairAccount = '0015g00000Kv5RepAA';
 const failingAccount = '0015g00000Kv6RfaAA';
 const openedAt = Date.UTC(2026, 5, 1, 9, 30);
 
 let db: Db;
-let app: AppHono;
+let send: TestBackend['send'];
 let opened: TicketOpened[];
 let token: string;
-
-function send(target: string, init: RequestInit = {}, remote = '127.0.0.1') {
-  return app.request(`http://127.0.0.1${target}`, init, {
-    incoming: { socket: { remoteAddress: remote } },
-  } as never);
-}
 
 function api(target: string, init: RequestInit = {}) {
   const headers = new Headers(init.headers);
@@ -78,22 +57,12 @@ async function openedTickets(query = '') {
 }
 
 beforeEach(async () => {
-  db = openDatabase(':memory:');
-  seedDatabase(db, settings.seedDir);
   opened = [];
   const events = new BackendEvents(() => {});
   events.onTicketOpened((event) => opened.push(event));
-  app = createApp({ db, settings, now: () => openedAt, log: () => {}, events });
-  const reply = await send('/api/kovaro/oauth2/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-    }).toString(),
-  });
-  token = ((await reply.json()) as { access_token: string }).access_token;
+  const backend = testBackend({ now: () => openedAt, events });
+  ({ db, send } = backend);
+  token = await backend.clientToken();
 });
 
 afterEach(() => db.close());

@@ -1,39 +1,16 @@
-import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDatabase, seedDatabase, type Db } from '../db';
 import { BackendEvents, type TicketChanged } from '../events';
-import { repoRoot, type Settings } from '../settings';
-import type { AppHono } from '../types';
-
-const settings: Settings = {
-  host: '127.0.0.1',
-  port: 0,
-  dbPath: ':memory:',
-  seedDir: path.join(repoRoot, 'local_backend', 'seed'),
-  oauthClientId: 'TestClientId0123456789abcdefABCD',
-  oauthClientSecret: 'TestClientSecret0123456789abcdEF',
-  tokenTtlSeconds: 3600,
-  authEmulator: '127.0.0.1:9099',
-  firebaseProjectId: 'demo-kovaro',
-};
+import { testBackend, type TestBackend } from '../test_support/test_backend';
 
 const ACTIVE = '0015g00000Kv1ActAA';
 const CHECKIN = '0015g00000Kv2ChkAA';
 const origin = 'http://127.0.0.1:8431';
 
-let db: Db;
-let app: AppHono;
+let send: TestBackend['send'];
 let events: BackendEvents;
 let changes: TicketChanged[];
 let token: string;
 const clock = Date.UTC(2026, 11, 20, 9, 30);
-
-function send(target: string, init: RequestInit = {}, remote = '127.0.0.1') {
-  return app.request(`${origin}${target}`, init, {
-    incoming: { socket: { remoteAddress: remote } },
-  } as never);
-}
 
 async function api<T = Record<string, unknown>>(
   route: string,
@@ -69,22 +46,12 @@ const feedback = (caseId: string, rating = 4, feedbackDescription = '') =>
   api<{ data: { statuscode: string } }>('/feedback/send', { caseId, rating, feedbackDescription });
 
 beforeEach(async () => {
-  db = openDatabase(':memory:');
-  seedDatabase(db, settings.seedDir);
   changes = [];
   events = new BackendEvents(() => {});
   events.onTicketChanged((event) => changes.push(event));
-  app = createApp({ db, settings, now: () => clock, log: () => {}, events });
-  const response = await send('/api/kovaro/oauth2/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-    }).toString(),
-  });
-  token = ((await response.json()) as { access_token: string }).access_token;
+  const backend = testBackend({ now: () => clock, events, origin });
+  send = backend.send;
+  token = await backend.clientToken();
 });
 
 describe('/ticket/list', () => {

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDatabase, seedDatabase, type Db } from '../db';
-import { repoRoot, type Settings } from '../settings';
+import { seedDatabase, type Db } from '../db';
+import { repoRoot } from '../settings';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { testBackend } from '../test_support/test_backend';
 import type { AppHono } from '../types';
 
 let emulator: FakeAuthEmulator;
@@ -19,30 +19,9 @@ afterAll(() => emulator.close());
 beforeEach(async () => {
   emulator.deleted.length = 0;
   emulator.refuseDeletion = false;
-  const settings: Settings = {
-    host: '127.0.0.1',
-    port: 0,
-    dbPath: ':memory:',
-    seedDir: path.join(repoRoot, 'local_backend', 'seed'),
-    oauthClientId: 'TestClientId0123456789abcdefABCD',
-    oauthClientSecret: 'TestClientSecret0123456789abcdEF',
-    tokenTtlSeconds: 3600,
-    authEmulator: emulator.host,
-    firebaseProjectId: 'demo-kovaro',
-  };
-  db = openDatabase(':memory:');
-  seedDatabase(db, settings.seedDir);
-  app = createApp({ db, settings, log: () => {} });
-  const reply = await app.request('http://127.0.0.1/api/kovaro/oauth2/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: settings.oauthClientId,
-      client_secret: settings.oauthClientSecret,
-    }).toString(),
-  });
-  token = ((await reply.json()) as { access_token: string }).access_token;
+  const backend = testBackend({ settings: { authEmulator: emulator.host } });
+  ({ db, app } = backend);
+  token = await backend.clientToken();
 });
 
 async function post(route: string, body: unknown, bearer: string | undefined = token) {

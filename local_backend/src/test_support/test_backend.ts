@@ -1,0 +1,79 @@
+import path from 'node:path';
+import { createApp, type AppOptions } from '../app';
+import { openDatabase, seedDatabase, type Db } from '../db';
+import { repoRoot, type Settings } from '../settings';
+import type { AppHono } from '../types';
+
+/**
+ * The settings of a back end under test: a database in memory, the repository's seed files and
+ * a test client; `overrides` changes any of them.
+ */
+export function testBackendSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    seedDir: path.join(repoRoot, 'local_backend', 'seed'),
+    oauthClientId: 'TestClientId0123456789abcdefABCD',
+    oauthClientSecret: 'TestClientSecret0123456789abcdEF',
+    tokenTtlSeconds: 3600,
+    authEmulator: '127.0.0.1:9099',
+    firebaseProjectId: 'demo-kovaro',
+    ...overrides,
+  };
+}
+
+export interface TestBackend {
+  readonly db: Db;
+  readonly settings: Settings;
+  readonly app: AppHono;
+  /**
+   * Sends a request to the app as if it came from `remote` (the peer's socket address); a
+   * `target` without a scheme is a path on the back end's origin.
+   */
+  send(target: string, init?: RequestInit, remote?: string): Promise<Response>;
+  /** A bearer token of the settings' client, from the token endpoint. */
+  clientToken(): Promise<string>;
+}
+
+export interface TestBackendOptions extends Omit<AppOptions, 'db' | 'settings'> {
+  /** Changes to `testBackendSettings()`. */
+  settings?: Partial<Settings>;
+  /** The origin of the requests `send` makes ("http://127.0.0.1" unless given). */
+  origin?: string;
+}
+
+/**
+ * The back end's app over a freshly seeded database in memory, answering requests without a
+ * server; it logs nothing unless given a `log`.
+ */
+export function testBackend({
+  settings: overrides,
+  origin = 'http://127.0.0.1',
+  log = () => {},
+  ...options
+}: TestBackendOptions = {}): TestBackend {
+  const settings = testBackendSettings(overrides);
+  const db = openDatabase(':memory:');
+  seedDatabase(db, settings.seedDir);
+  const app = createApp({ ...options, log, db, settings });
+  const send = (target: string, init: RequestInit = {}, remote = '127.0.0.1') =>
+    Promise.resolve(
+      app.request(target.startsWith('http') ? target : `${origin}${target}`, init, {
+        incoming: { socket: { remoteAddress: remote } },
+      } as never),
+    );
+  const clientToken = async () => {
+    const response = await send('/api/kovaro/oauth2/token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'client_credentials',
+        client_id: settings.oauthClientId,
+        client_secret: settings.oauthClientSecret,
+      }).toString(),
+    });
+    return ((await response.json()) as { access_token: string }).access_token;
+  };
+  return { db, settings, app, send, clientToken };
+}
