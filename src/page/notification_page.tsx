@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { CaseItem } from '#/components/case_history/case_item';
 import { CommonDivider } from '#/components/common_divider';
 import { CommonHeaderBar } from '#/components/common_header_bar';
 import { NotFoundItemList } from '#/components/not_found_item_list';
+import { NotificationEntryButton } from '#/components/notification/notification_entry_button';
 import { RefreshableList } from '#/components/refreshable_list';
 import { StatusBackgroundColorSelector } from '#/components/status/status_background_color_selector';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
@@ -12,8 +12,6 @@ import { registry } from '#/core/registry';
 import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { tr } from '#/translations/translator';
 import { notificationHeading } from '#/util/notification_heading';
-import { openNotificationEntry } from '#/util/open_notification_entry';
-import '#/components/dialog_controls.css';
 
 const closed = (entry: NotificationHistoryModel) =>
   entry.status === 'Completed' || entry.status === 'Cancelled';
@@ -102,21 +100,7 @@ export const NotificationPage = observer(function NotificationPage({
                           {heading}
                         </h2>
                       )}
-                      <button
-                        type="button"
-                        className="kv-plain-button"
-                        onClick={() => openNotificationEntry(entry)}
-                        style={{ display: 'block', width: '100%', textAlign: 'left' }}
-                      >
-                        <CaseItem
-                          caseType={entry.caseType}
-                          title={entry.title}
-                          description={entry.description}
-                          caseNumber=""
-                          status={entry.status}
-                          dateTime={entry.dateTime}
-                        />
-                      </button>
+                      <NotificationEntryButton entry={entry} />
                     </li>
                   </Fragment>
                 );

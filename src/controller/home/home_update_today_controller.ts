@@ -1,35 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
-import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
-import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import { NotificationListController } from '#/controller/notification_history/notification_list_controller';
 
 /** Today's notifications on the home screen, reloaded at each refresh of the home screen. */
-export class HomeUpdateTodayController extends RegistrableService {
-  notifications: NotificationHistoryModel[] = [];
-  private kovaroNotificationHistoryProvider!: KovaroNotificationHistoryProvider;
-
-  constructor(private readonly services: Registry = registry) {
-    super();
-    makeObservable(this, { notifications: observable.ref });
-  }
-
-  override onInit(): void {
-    this.kovaroNotificationHistoryProvider = this.services.find(KovaroNotificationHistoryProvider);
-  }
-
-  /**
-   * Empties the list and loads today's notifications (the back end decides which are today's).
-   * A failure leaves the list empty until the next successful refresh.
-   */
-  async fetchNotification(): Promise<void> {
-    runInAction(() => {
-      this.notifications = [];
-    });
-    const records = await this.kovaroNotificationHistoryProvider.getUpdateTodayNotification();
-    const entries = records.map((record) => NotificationHistoryModel.fromRecord(record));
-    runInAction(() => {
-      this.notifications = entries;
-    });
+export class HomeUpdateTodayController extends NotificationListController {
+  /** Which notifications are today's is the back end's decision. */
+  protected override fetchRecords(): Promise<unknown[]> {
+    return this.kovaroNotificationHistoryProvider.getUpdateTodayNotification();
   }
 }
