@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { dh, dw, sp } from '#/config/theme';
-import { tr } from '#/translations/translator';
+import { FieldErrorText } from '#/components/field_error_text';
 import './custom_text_field.css';
 
 export interface CustomTextFieldProps {
@@ -45,14 +45,7 @@ export const CustomTextField = observer(function CustomTextField({
         data-testid={testId}
         style={{ padding: `${dh(14)} ${dw(12)}`, borderRadius: dw(4), fontSize: sp(14) }}
       />
-      <div
-        id={errorId}
-        className="kv-text-field__error"
-        aria-live="polite"
-        style={{ fontSize: sp(12), minHeight: `calc(${sp(12)} * 1.4)`, paddingTop: dh(4) }}
-      >
-        {error ? tr(errorKey) : null}
-      </div>
+      <FieldErrorText id={errorId} error={error} errorKey={errorKey} />
     </div>
   );
 });

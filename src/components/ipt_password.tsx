@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type CSSProperties } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
+import { FieldErrorText } from '#/components/field_error_text';
 import { tr } from '#/translations/translator';
 import './custom_text_field.css';
 import './dialog_controls.css';
@@ -96,14 +97,7 @@ export const IptPassword = observer(function IptPassword({
             />
           </button>
         </div>
-        <div
-          id={errorId}
-          className="kv-text-field__error"
-          aria-live="polite"
-          style={{ fontSize: sp(12), minHeight: `calc(${sp(12)} * 1.4)`, paddingTop: dh(4) }}
-        >
-          {error ? tr(errorKey) : null}
-        </div>
+        <FieldErrorText id={errorId} error={error} errorKey={errorKey} />
       </div>
     </div>
   );
