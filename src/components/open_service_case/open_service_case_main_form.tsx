@@ -8,6 +8,7 @@ import { registry } from '#/core/registry';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
+import '#/components/custom_text_field.css';
 import './open_service_case.css';
 import '#/components/dialog_controls.css';
 
@@ -142,7 +143,7 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
       <div style={{ position: 'relative' }}>
         <textarea
           id={descriptionId}
-          className="kv-open-service-case__description"
+          className="kv-text-field__input kv-open-service-case__description"
           rows={4}
           maxLength={controller.maxDescriptionLength}
           placeholder={tr('fill_more_information')}
