@@ -30,16 +30,8 @@ export interface NotificationInput {
 }
 
 /** A stored notification with its moment resolved. */
-export interface NotificationRow {
+export interface NotificationRow extends NotificationInput {
   id: number;
-  userId: number;
-  title: string;
-  content: string;
-  caseType: string;
-  caseId: string;
-  caseStatus: string;
-  changeDetail: string;
-  sentAt: number;
 }
 
 export const notificationsData: DataModule = {
