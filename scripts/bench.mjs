@@ -33,16 +33,22 @@ if (build.status !== 0) {
   process.exit(1);
 }
 
-// The initial JavaScript: the entry module and the modules the page preloads with it.
+const gzippedSize = (files) =>
+  [...files].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(`${outDir}/${file}`), { level: 9 }).length,
+    0,
+  );
+
+// The initial JavaScript: the entry module and the modules the page preloads with it. Start-up
+// waits for no other chunk before it draws the splash (the remote configuration's SDK and the
+// route table load in the background).
 const html = readFileSync(`${outDir}/index.html`, 'utf8');
-const initial = [
-  ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-].map((match) => match[1]);
-let gzipped = 0;
-for (const file of new Set(initial)) {
-  gzipped += gzipSync(readFileSync(`${outDir}/${file.replace(/^\//, '')}`), { level: 9 }).length;
-}
+const initial = new Set(
+  [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((match) => match[1].replace(/^\//, '')),
+);
 
 const preview = spawn(
   process.execPath,
@@ -89,7 +95,7 @@ try {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(
-  `splash initial JavaScript (gzipped): ${(gzipped / 1024).toFixed(1)} KB in ${new Set(initial).size} files`,
+  `splash initial JavaScript (gzipped): ${(gzippedSize(initial) / 1024).toFixed(1)} KB in ${initial.size} files`,
 );
 console.log(
   `splash first paint, median of ${runs}: ${median.toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,

@@ -18,9 +18,9 @@ export interface ShellStart {
  * The start-up registrations, from a module of their own: it brings every long-lived controller
  * and provider, which the splash does not need, so it loads while the splash shows.
  */
-async function runInitialBinding(): Promise<void> {
+async function runInitialBinding(shellStartedAt: number): Promise<void> {
   const { InitialBinding } = await import('#/binding/initial_binding');
-  await new InitialBinding().dependencies();
+  await new InitialBinding(registry, shellStartedAt).dependencies();
 }
 
 /**
@@ -47,7 +47,7 @@ export function startLocale(stored: unknown): LocaleText {
 export async function startUp(
   platformServices: Platform,
   startShell: (start: ShellStart) => void,
-  binding: () => Promise<void> = runInitialBinding,
+  binding: (shellStartedAt: number) => Promise<void> = runInitialBinding,
 ): Promise<void> {
   installPlatform(platformServices);
   installKeyboardService(platformServices.keyboard);
@@ -65,12 +65,13 @@ export async function startUp(
   startShell({
     locale,
     onShellStarted: () => {
+      // The registrations' 3 seconds count from here, whatever the modules take to load.
+      const shellStartedAt = Date.now();
       translator.setLocale(locale);
       setDefaultDateLocale(locale);
       platformServices.onBackButton(() => appNavigator.systemBack());
-      const routes = installRoutes();
-      void routes
-        .then(binding)
+      void installRoutes()
+        .then(() => binding(shellStartedAt))
         .catch((error: unknown) => console.log('start-up registrations failed:', error));
     },
   });

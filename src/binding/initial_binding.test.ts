@@ -10,7 +10,8 @@ import { LanguageSelectorController } from '#/controller/language_selector_contr
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { PrivilegeController } from '#/controller/priviledge_controller';
-import { Registry } from '#/core/registry';
+import type { RegistrableService } from '#/core/registrable_service';
+import { Registry, type RegistrationOptions } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { installPlatform } from '#/platform/platform';
@@ -25,8 +26,17 @@ import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testPlatform, testSettings } from '#/test_support/test_platform';
 import { InitialBinding } from './initial_binding';
 
+/** A registry that remembers the order of the registrations. */
+class RecordingRegistry extends Registry {
+  readonly order: unknown[] = [];
+  override put<T extends RegistrableService>(instance: T, options?: RegistrationOptions): T {
+    this.order.push(instance.constructor);
+    return super.put(instance, options);
+  }
+}
+
 describe('InitialBinding', () => {
-  let services: Registry;
+  let services: RecordingRegistry;
   const lines: string[] = [];
   // The services that load data at registration ask this server (which knows no path).
   let server: RecordingServer;
@@ -36,7 +46,7 @@ describe('InitialBinding', () => {
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    services = new Registry();
+    services = new RecordingRegistry();
     await openContainers(new MemoryDeviceStore());
     installPlatform(testPlatform({ auth: new FakeAuthService() }));
     services.put((await remoteConfigService(testSettings(server.baseUrl))).service, {
@@ -61,7 +71,8 @@ describe('InitialBinding', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    for (const type of [
+    // In the order of the start-up table (the remote configuration was registered before).
+    expect(services.order.slice(1)).toEqual([
       MainNavigateController,
       LanguageSelectorController,
       KovaroApiProvider,
@@ -78,10 +89,17 @@ describe('InitialBinding', () => {
       HomeOurServicesController,
       IqAirProvider,
       IqAirDeviceListController,
-    ]) {
-      expect(services.isLive(type)).toBe(true);
-    }
+    ]);
     expect(services.isRegistered(FirebaseRemoteConfigService)).toBe(true);
     expect(lines.at(-1)).toBe('InitialBinding has finish.');
+  });
+
+  it('counts its 3 seconds from the start of the shell, not from its own start', async () => {
+    const done = new InitialBinding(services, Date.now() - 1000).dependencies();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(services.isRegistered(KovaroApiProvider)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(services.isLive(KovaroApiProvider)).toBe(true);
   });
 });

@@ -27,10 +27,14 @@ const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(reso
  * the providers read the remote configuration in force at that moment.
  */
 export class InitialBinding {
-  constructor(private readonly services: Registry = registry) {}
+  /** `startedAt`: when the shell started (milliseconds since the epoch); the wait counts from it. */
+  constructor(
+    private readonly services: Registry = registry,
+    private readonly startedAt: number = Date.now(),
+  ) {}
 
   async dependencies(): Promise<void> {
-    await delay(INITIAL_BINDING_DELAY_MILLIS);
+    await delay(Math.max(0, this.startedAt + INITIAL_BINDING_DELAY_MILLIS - Date.now()));
     const services = this.services;
     const permanent = { permanent: true };
     const remoteConfig = services.find(FirebaseRemoteConfigService);

@@ -161,11 +161,15 @@ describe('AppNavigator', () => {
 
   it('asks the page on the system back and never closes the first page, not even on back()', () => {
     const { navigator } = navigatorWithStartUp();
-    navigator.systemBack();
+    // The main page keeps the back for its tabs: the app used it.
+    expect(navigator.systemBack()).toBe(true);
     expect(names(navigator)).toEqual(['/main_page']);
 
     void navigator.offAllNamed('login');
-    navigator.systemBack();
+    void navigator.dialog(screen('warning')());
+    expect(navigator.systemBack()).toBe(true);
+    // A lone page with nothing to go back to: the back is left to the platform.
+    expect(navigator.systemBack()).toBe(false);
     navigator.back();
     expect(names(navigator)).toEqual(['/login']);
   });

@@ -191,17 +191,20 @@ export class AppNavigator {
 
   /**
    * The system back action (Android's back button, the browser's back): closes an open dialog
-   * or sheet, or asks the page whether it may close; the first page is never closed.
+   * or sheet, or asks the page whether it may close; the first page is never closed. Answers
+   * whether the app used the action: false on a lone page that has nothing to go back to.
    */
-  systemBack(): void {
+  systemBack(): boolean {
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
     if (top.kind !== 'page') {
       this.pop(undefined);
-      return;
+      return true;
     }
-    if (top.onBack && !top.onBack()) return;
-    if (this.stack.length > 1) this.pop(undefined);
+    if (top.onBack && !top.onBack()) return true;
+    if (this.stack.length <= 1) return false;
+    this.pop(undefined);
+    return true;
   }
 
   /** Whether a dialog or bottom sheet is open over the current page. */

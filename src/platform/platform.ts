@@ -9,6 +9,7 @@ import { createKeyboardService, type KeyboardService } from './keyboard/keyboard
 import type { DeviceStore } from './containers/key_value_container';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
+import { DeferredRemoteConfigClient } from './remote_config/deferred_remote_config_client';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
 import type { BuildSettings } from './settings';
 import type { UrlLauncher } from './url_launcher/url_launcher';
@@ -32,8 +33,11 @@ export interface Platform {
   packageInfo(): Promise<PackageInfo>;
   /** The on-screen keyboard's visibility. */
   readonly keyboard: KeyboardService;
-  /** The system back action: Android's back button, the browser's back. */
-  onBackButton(handler: () => void): Unsubscribe;
+  /**
+   * The system back action: Android's back button, the browser's back. `handler` answers
+   * whether the app used it; on Android an unused back leaves the app.
+   */
+  onBackButton(handler: () => boolean): Unsubscribe;
   /** Opens addresses outside the app. */
   readonly urlLauncher: UrlLauncher;
   /** The camera and the gallery (the browser's file chooser on the web build). */
@@ -63,16 +67,20 @@ export function createPlatform(settings: BuildSettings): Platform {
       console.log('platform: Android');
       app = initializeApp(settings.firebase);
     },
-    remoteConfig: once(async () => {
-      if (loopback) {
-        const { LoopbackRemoteConfigClient } =
-          await import('./remote_config/loopback_remote_config_client');
-        return new LoopbackRemoteConfigClient(settings.remoteConfigUrl);
-      }
-      const { FirebaseRemoteConfigClient } =
-        await import('./remote_config/firebase_remote_config_client');
-      return new FirebaseRemoteConfigClient(firebaseApp());
-    }),
+    remoteConfig: once(() =>
+      Promise.resolve(
+        new DeferredRemoteConfigClient(async () => {
+          if (loopback) {
+            const { LoopbackRemoteConfigClient } =
+              await import('./remote_config/loopback_remote_config_client');
+            return new LoopbackRemoteConfigClient(settings.remoteConfigUrl);
+          }
+          const { FirebaseRemoteConfigClient } =
+            await import('./remote_config/firebase_remote_config_client');
+          return new FirebaseRemoteConfigClient(firebaseApp());
+        }),
+      ),
+    ),
     onBackButton: (handler) => listenBackButton(isNative, handler),
     urlLauncher: isNative ? nativeUrlLauncher() : new WebUrlLauncher(),
     auth: once(async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientBase } from '#/provider/http_client_base';
 import { NO_REPLY_PREFIX } from '#/provider/reply';
 import { RecordingServer } from '#/test_support/recording_server';
@@ -191,6 +191,18 @@ describe('no reply', () => {
     expect(reply.statusCode).toBeUndefined();
     expect(reply.statusText).toBe('Can not connect to server. Reason: Timed out after 0.2 s');
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it("times out also where the HTTP layer ignores the abort signal (the native app's POSTs)", async () => {
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+    try {
+      client.timeout = 200;
+      const reply = await client.post('/user/auth', { uid: 'u' });
+      expect(reply.statusCode).toBeUndefined();
+      expect(reply.statusText).toBe('Can not connect to server. Reason: Timed out after 0.2 s');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not time out a body that is slower than the time-out once the headers came', async () => {

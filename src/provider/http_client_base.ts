@@ -180,24 +180,33 @@ export abstract class HttpClientBase extends RegistrableService {
 
   private async fetchReply<T>(request: HttpRequest): Promise<Reply<T>> {
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeout);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out does not rely on the abort signal alone: the native app's HTTP layer ignores
+    // it for requests other than GET, so the wait itself ends at the deadline.
+    const deadline = new Promise<'timed out'>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve('timed out');
+      }, this.timeout);
+    });
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body as BodyInit | undefined,
-        redirect: 'follow',
-        signal: abort.signal,
-      });
+      const outcome = await Promise.race([
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body as BodyInit | undefined,
+          redirect: 'follow',
+          signal: abort.signal,
+        }),
+        deadline,
+      ]);
+      if (outcome === 'timed out')
+        return Reply.noReply<T>(`Timed out after ${this.timeout / 1000} s`);
+      response = outcome;
     } catch (error) {
-      return Reply.noReply<T>(
-        timedOut ? `Timed out after ${this.timeout / 1000} s` : reasonOf(error),
-      );
+      if (abort.signal.aborted) return Reply.noReply<T>(`Timed out after ${this.timeout / 1000} s`);
+      return Reply.noReply<T>(reasonOf(error));
     } finally {
       // The time-out covers the connection and the headers; the body may take its time.
       clearTimeout(timer);

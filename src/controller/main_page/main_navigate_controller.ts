@@ -1,5 +1,6 @@
-import { home, megaphone, notifications, personCircle } from 'ionicons/icons';
+import { home, megaphone, notifications } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
+import { accountBoxRounded } from '#/config/icons';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
@@ -31,7 +32,7 @@ const notificationTab: MainTab = {
 };
 const profileTab: MainTab = {
   page: 'profile',
-  bottomItem: { icon: personCircle, title: 'profile' },
+  bottomItem: { icon: accountBoxRounded, title: 'profile' },
 };
 
 /**

@@ -13,11 +13,16 @@ const levelOf = (state: unknown): number => {
  * Sends the system back action to one handler: Android's back button in the native app, the
  * browser's back in the web build. In the browser a few history entries are kept ahead of the
  * app and topped up after each "back", so that a back lands in the app instead of leaving the
- * page, also when several come in quick succession.
+ * page, also when several come in quick succession. `handler` answers whether the app used
+ * the action.
  */
-export function listenBackButton(isNative: boolean, handler: () => void): Unsubscribe {
+export function listenBackButton(isNative: boolean, handler: () => boolean): Unsubscribe {
   if (isNative) {
-    const listener = App.addListener('backButton', () => handler());
+    // Listening turns off Android's own back; when the app has nothing to go back to (the login
+    // screen, the splash), the back leaves the app as it would elsewhere.
+    const listener = App.addListener('backButton', () => {
+      if (!handler()) void App.minimizeApp();
+    });
     return () => void listener.then((registered) => registered.remove());
   }
   const topUp = (from: number) => {
