@@ -156,6 +156,16 @@ describe('the first screen and the status rule', () => {
     expect(routes(navigator)).toEqual(['/login']);
   });
 
+  it('signs a refused resident out also when the dialog is closed by the system back', async () => {
+    const { navigator, auth } = await world(backend.baseUrl, prasert.uid);
+    await until(() => navigator.isOverlayOpen);
+    navigator.systemBack();
+    await until(() => navigator.currentRoute === '/login');
+    expect(auth.current).toBeNull();
+    expect(auth.calls.filter((call) => call === 'signOut')).toHaveLength(1);
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
   it('stores the profile of an admitted resident, the passport number when the citizen id is empty', async () => {
     const { navigator, controller, containers } = await world();
     await controller.logInWithEmailAndPassword(emily.email, emily.password);

@@ -71,6 +71,28 @@ describe('DeleteAccountController', () => {
     expect(sent).toEqual([['ฉันไม่พึงพอใจกับการใช้งาน', 'moving abroad']]);
   });
 
+  it('asks for one deletion at a time, none after a success, and again after a refusal', async () => {
+    const { controller } = controllerIn('en_US');
+    controller.setReasonListSelected(1);
+    let asked = 0;
+    let answer: () => void = () => {};
+    const refusing = { deleteUser: () => Promise.reject(new Error('refused')) };
+    const accepting = {
+      deleteUser: () => {
+        asked += 1;
+        return new Promise<void>((resolve) => (answer = resolve));
+      },
+    };
+    await controller.confirmDeletion(refusing);
+    const first = controller.confirmDeletion(accepting);
+    await controller.confirmDeletion(accepting);
+    expect(asked).toBe(1);
+    answer();
+    await first;
+    await controller.confirmDeletion(accepting);
+    expect(asked).toBe(1);
+  });
+
   it('needs both acknowledgements', () => {
     const { controller } = controllerIn('en_US');
     controller.setIsConsent1(true);

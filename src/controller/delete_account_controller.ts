@@ -22,6 +22,8 @@ export interface AccountDeleter {
  * reason, the explanation (kept as typed) and the two acknowledgements.
  */
 export class DeleteAccountController extends RegistrableService {
+  /** Where the deletion stands: asked for at most once at a time, never again once it succeeded. */
+  private deletion: 'none' | 'running' | 'done' = 'none';
   static readonly reasonListTh: ReasonList = {
     1: 'ฉันไม่มีความจำเป็นต้องใช้บัญชีนี้อีกต่อไป',
     2: 'ฉันต้องการเปิดบัญชีใหม่',
@@ -134,10 +136,16 @@ export class DeleteAccountController extends RegistrableService {
    * sign-in controller and is logged here.
    */
   async confirmDeletion(auth: AccountDeleter): Promise<void> {
+    // One deletion at a time, and none after one that succeeded (the sign-out follows it):
+    // a second press would ask the back end again and report its refusal as a failure.
+    if (this.deletion !== 'none') return;
+    this.deletion = 'running';
     console.log('Confirm Delete');
     try {
       await auth.deleteUser(this.getReasonSelectedText(), this.reasonDetailText);
+      this.deletion = 'done';
     } catch (error) {
+      this.deletion = 'none';
       console.log('DeleteAccountController: the account was not deleted:', error);
     }
   }

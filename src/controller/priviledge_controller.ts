@@ -69,19 +69,27 @@ export class PrivilegeController extends RegistrableService {
     return true;
   }
 
-  /** One "Warning" dialog at a time; its "OK" signs out, which replaces every route. */
+  /**
+   * One "Warning" dialog at a time; its "OK" signs out, which replaces every route. The dialog
+   * closed any other way (the system back) signs out too: a refused resident never stays
+   * signed in.
+   */
   private showRefusal(): void {
     if (this.refusalShown) return;
     this.refusalShown = true;
-    const onOk = () => {
+    let signingOut = false;
+    const signOut = () => {
+      if (signingOut) return;
+      signingOut = true;
       this.authController.logOut().catch((error: unknown) => {
         console.log('PrivilegeController: signing out failed:', error);
       });
     };
     void this.navigator
-      .dialog(createElement(NotDormitoryDialog, { onOk }), { barrierDismissible: false })
+      .dialog(createElement(NotDormitoryDialog, { onOk: signOut }), { barrierDismissible: false })
       .finally(() => {
         this.refusalShown = false;
+        signOut();
       });
   }
 }

@@ -95,12 +95,18 @@ export function listNotifications(db: Db, userId: number, now: number): Notifica
     .sort((a, b) => b.sentAt - a.sentAt || b.id - a.id);
 }
 
-/** `time` ("HH:mm", local) of the day `daysAgo` days before the day of `now`. */
+/**
+ * `time` ("HH:mm", local) of the day `daysAgo` days before the day of `now`. A notification of
+ * today seeded for an hour still to come is dated at the day's start instead: never in the
+ * future, and older than any notification recorded today.
+ */
 function seededMoment(now: number, daysAgo: number, time: string): number {
   const [hours, minutes] = time.split(':').map(Number);
   const day = new Date(now);
   day.setDate(day.getDate() - daysAgo);
   day.setHours(hours ?? 0, minutes ?? 0, 0, 0);
+  if (day.getTime() <= now) return day.getTime();
+  day.setHours(0, 0, 0, 0);
   return day.getTime();
 }
 

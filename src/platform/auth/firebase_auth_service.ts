@@ -143,8 +143,10 @@ export class FirebaseAuthService implements AuthService {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    return guarded(async () =>
-      asUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+    return guarded(() =>
+      this.signingIn(
+        async () => (await signInWithEmailAndPassword(this.auth, email, password)).user,
+      ),
     );
   }
 
@@ -158,8 +160,21 @@ export class FirebaseAuthService implements AuthService {
         credential.provider === 'google.com'
           ? GoogleAuthProvider.credential(credential.idToken, credential.accessToken)
           : FacebookAuthProvider.credential(credential.accessToken);
-      return asUser((await signInWithCredential(this.auth, firebaseCredential)).user);
+      return this.signingIn(
+        async () => (await signInWithCredential(this.auth, firebaseCredential)).user,
+      );
     });
+  }
+
+  /**
+   * A sign-in, reported as a user change also when it signs in the account already signed in
+   * (Firebase reports a change of account only): every sign-in is answered by a change.
+   */
+  private async signingIn(signIn: () => Promise<User>): Promise<AuthUser> {
+    const before = this.auth.currentUser?.uid;
+    const user = await signIn();
+    if (before !== undefined && before === user.uid) this.changes.add(asUser(user));
+    return asUser(user);
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {

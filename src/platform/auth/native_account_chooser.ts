@@ -35,6 +35,11 @@ export class NativeAccountChooser implements AccountChooser {
     }
   }
 
+  /**
+   * Signs out of the platform's Google sign-in. The plugin has no Google-only sign-out: its
+   * sign-out also ends the Facebook login's session on the device (the app's own sign-in state
+   * is the JS SDK's and is not affected).
+   */
   async signOut(): Promise<void> {
     await FirebaseAuthentication.signOut();
   }
