@@ -142,6 +142,77 @@ describe('home', () => {
   });
 });
 
+describe('two banners', () => {
+  /** Which sides of the carousel's view another page shows at: [left, right]. */
+  const peeks = (page: Page) =>
+    home(page)
+      .getByTestId('home.slider.viewport')
+      .evaluate((view) => {
+        const box = view.getBoundingClientRect();
+        const pages = [...view.querySelectorAll('[data-testid="home.banner"]')].map((tile) =>
+          tile.getBoundingClientRect(),
+        );
+        const at = (x: number) => pages.some((tile) => tile.left <= x && tile.right >= x);
+        return [at(box.left + 2), at(box.right - 2)];
+      });
+
+  it('wrap endlessly: a page shows on both sides of the one in view, counted as one of two', async () => {
+    const backend = inject('backendUrl');
+    await admin('/__admin/remote-config', 'PUT', {
+      bannerUrl: JSON.stringify({
+        urlPath: [
+          {
+            path: `${backend}/v0/b/demo-kovaro.appspot.com/o/banner%2Fsample_slider.png?alt=media&token=demo-banner-token`,
+            link: 'https://promo.test/1',
+          },
+          { path: `${backend}/files/tickets/sink_leak.svg`, link: 'https://promo.test/2' },
+        ],
+      }),
+    });
+    const other = await openApp();
+    try {
+      const { page } = other;
+      await signIn(page, RESIDENT);
+      const slider = home(page).getByTestId('home.slider');
+      const marks = slider.getByTestId('home.slider.marks').getByRole('button');
+      await expect.poll(() => marks.count()).toBe(2);
+      const inView = () =>
+        slider
+          .getByTestId('home.slider.marks')
+          .locator('[aria-current="true"]')
+          .getAttribute('aria-label');
+      await expect.poll(inView).toBe('Show banner 1');
+      expect(
+        await slider
+          .getByRole('button', { name: 'Banner 1' })
+          .getByTestId('home.banner.badge')
+          .textContent(),
+      ).toBe('1/2');
+      expect(await peeks(page)).toEqual([true, true]);
+      await page.screenshot({ path: `${screenshotDir}home_two_banners.png` });
+
+      // It advances by itself to the second, then on to the first, pages on both sides each time.
+      await expect.poll(inView, { timeout: 5_000 }).toBe('Show banner 2');
+      await page.waitForTimeout(1_200);
+      expect(await peeks(page)).toEqual([true, true]);
+      expect(
+        await slider
+          .getByRole('button', { name: 'Banner 2' })
+          .getByTestId('home.banner.badge')
+          .textContent(),
+      ).toBe('2/2');
+      await page.screenshot({ path: `${screenshotDir}home_two_banners_second.png` });
+      await expect.poll(inView, { timeout: 5_000 }).toBe('Show banner 1');
+      await page.waitForTimeout(1_200);
+      expect(await peeks(page)).toEqual([true, true]);
+      await page.screenshot({ path: `${screenshotDir}home_two_banners_wrapped.png` });
+    } finally {
+      await other.close();
+      await admin('/__admin/remote-config', 'DELETE');
+    }
+  });
+});
+
 describe('services menu switched by remote configuration', () => {
   it('shows the switched-on entries in order', async () => {
     await admin('/__admin/remote-config', 'PUT', {

@@ -33,7 +33,10 @@ const tiles = () => screen.queryAllByTestId('home.banner');
 const marks = () => within(screen.getByTestId('home.slider.marks')).queryAllByRole('button');
 const rounded = (mark: HTMLElement, side: 'Left' | 'Right') =>
   !['', '0', '0px'].includes(mark.style[`borderTop${side}Radius`]);
-const opacities = () => tiles().map((tile) => within(tile).getByRole('button').style.opacity);
+const badges = () =>
+  tiles().map((tile) => within(tile).getByTestId('home.banner.badge').textContent);
+const opacities = () =>
+  tiles().map((tile) => within(tile).getByRole('button', { hidden: true }).style.opacity);
 
 // jsdom has no layout observers nor media queries; the carousel asks for all three.
 class InertObserver {
@@ -57,6 +60,32 @@ beforeEach(() => {
   }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+/**
+ * Lays the carousel out as on a 375-point screen (jsdom lays nothing out): a 375-pixel view and
+ * pages of 300 side by side, so the carousel decides on wrapping as it does on the phone.
+ */
+function phoneLayout() {
+  const isPage = (element: HTMLElement) => element.dataset['testid'] === 'home.banner';
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    if (isPage(this)) return 300;
+    const view = this.dataset['testid'] === 'home.slider.viewport';
+    return view || this.parentElement?.dataset['testid'] === 'home.slider.viewport' ? 375 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isPage(this) ? [...(this.parentElement?.children ?? [])].indexOf(this) * 300 : 0;
+  });
+}
+/** How far the strip of pages is moved to the left. */
+const scrolled = () => {
+  const strip = screen.getByTestId('home.slider.viewport').firstElementChild as HTMLElement;
+  return -Number(/translate3d\((-?[\d.]+)px/.exec(strip.style.transform)?.[1] ?? 0);
+};
+const wait = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -87,9 +116,7 @@ describe('HomeSlider', () => {
 
   it('three banners: each badge counts, the banner in view is opaque, the others half', async () => {
     const { controller } = await slider({ bannerUrl: banners(3) });
-    expect(
-      tiles().map((tile) => within(tile).getByTestId('home.banner.badge').textContent),
-    ).toEqual(['1/3', '2/3', '3/3']);
+    expect(badges()).toEqual(['1/3', '2/3', '3/3']);
     expect(opacities()).toEqual(['1', '0.5', '0.5']);
     // The track is rounded at its outer ends only.
     expect(marks().map((mark) => [rounded(mark, 'Left'), rounded(mark, 'Right')])).toEqual([
@@ -106,6 +133,27 @@ describe('HomeSlider', () => {
     // 3 seconds later it advances by itself, from the last page on to the first.
     await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
     expect(opacities()).toEqual(['1', '0.5', '0.5']);
+  });
+
+  it('two banners wrap: drawn twice, counted as two, going on forward from the second to the first', async () => {
+    phoneLayout();
+    const { controller } = await slider({ bannerUrl: banners(2) });
+    expect(badges()).toEqual(['1/2', '2/2', '1/2', '2/2']);
+    expect(marks()).toHaveLength(2);
+    // The copies further from the page in view are hidden from assistive technology.
+    expect(
+      screen.getAllByRole('button', { name: /^Banner/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Banner 1', 'Banner 2']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Show banner 2' }));
+    await vi.waitFor(() => expect(controller.current).toBe(1));
+    await wait(1200);
+    const before = scrolled();
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
+    await wait(1200);
+    expect(scrolled()).toBeGreaterThan(before);
+    expect(marks().map((mark) => mark.getAttribute('aria-current'))).toEqual(['true', null]);
+    expect(opacities()).toEqual(['1', '0.5', '1', '0.5']);
   });
 
   it('a tap opens the banner link in the default mode; a refused link is only logged', async () => {

@@ -1,7 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { dh, dw, sp } from '#/config/theme';
 import type { BannerTile, HomeSliderController } from '#/controller/home/home_slider_controller';
 import '#/components/dialog_controls.css';
@@ -11,15 +11,44 @@ const SCROLL_DURATION = 24;
 export const AUTO_ADVANCE_MILLIS = 3000;
 const markTrack = 'rgba(193, 229, 78, 0.4)';
 
+/**
+ * How many times the banners are drawn. The carousel wraps only while the other pages fill the
+ * view; with pages of 80 % one other page does not, so two banners are drawn twice (the position
+ * in view is taken modulo the banner count). One banner needs no wrap.
+ */
+const copiesOf = (count: number) => (count === 2 ? 2 : 1);
+
+/**
+ * The slide showing banner `index` that is nearest to slide `from` among `total` slides of
+ * `count` banners, going round the loop (forward on a tie).
+ */
+function nearestSlide(from: number, index: number, count: number, total: number): number {
+  let best = index;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (let slide = index; slide < total; slide += count) {
+    const forward = (slide - from + total) % total;
+    const distance = Math.min(forward, total - forward);
+    const rank = distance * 2 + (forward === distance ? 0 : 1);
+    if (rank < bestDistance) {
+      best = slide;
+      bestDistance = rank;
+    }
+  }
+  return best;
+}
+
 function Tile({
   tile,
   count,
   current,
+  hidden,
   controller,
 }: {
   tile: BannerTile;
   count: number;
   current: number;
+  /** A copy of a banner whose other copy is the one nearer to the page in view. */
+  hidden: boolean;
   controller: HomeSliderController;
 }) {
   const open = () => {
@@ -30,12 +59,14 @@ function Tile({
   return (
     <div
       data-testid="home.banner"
+      aria-hidden={hidden || undefined}
       style={{ flex: '0 0 80%', minWidth: 0, boxSizing: 'border-box', padding: `0 ${dw(4)}` }}
     >
       <button
         type="button"
         className="kv-plain-button"
         aria-label={`Banner ${tile.index + 1}`}
+        tabIndex={hidden ? -1 : undefined}
         onClick={open}
         style={{
           position: 'relative',
@@ -104,6 +135,11 @@ export const HomeSlider = observer(function HomeSlider({
     () => [Autoplay({ delay: AUTO_ADVANCE_MILLIS, stopOnInteraction: false })],
     [],
   );
+  const tiles = controller.buildItems;
+  const count = tiles.length;
+  const copies = copiesOf(count);
+  const total = count * copies;
+  const [selected, setSelected] = useState(0);
   const [viewport, carousel] = useEmblaCarousel(
     { loop: true, align: 'center', containScroll: false, duration: SCROLL_DURATION, startIndex: 0 },
     plugins,
@@ -111,7 +147,10 @@ export const HomeSlider = observer(function HomeSlider({
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => {
-      controller.current = carousel.selectedScrollSnap();
+      const slide = carousel.selectedScrollSnap();
+      const banners = controller.buildItems.length;
+      setSelected(slide);
+      controller.current = banners > 0 ? slide % banners : 0;
       controller.buildItem();
     };
     carousel.on('select', onSelect);
@@ -121,18 +160,25 @@ export const HomeSlider = observer(function HomeSlider({
   }, [carousel, controller]);
 
   if (!controller.isBannerEnabled) return <div data-testid="home.slider.off" />;
-  const tiles = controller.buildItems;
   const current = controller.current;
+  const show = (index: number) => {
+    if (!carousel) return;
+    carousel.scrollTo(nearestSlide(carousel.selectedScrollSnap(), index, count, total));
+  };
+  const slides = Array.from({ length: copies }, (_, copy) =>
+    tiles.map((tile) => ({ tile, slide: copy * count + tile.index })),
+  ).flat();
   return (
     <div data-testid="home.slider">
-      <div ref={viewport} style={{ overflow: 'hidden' }}>
+      <div ref={viewport} data-testid="home.slider.viewport" style={{ overflow: 'hidden' }}>
         <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
-          {tiles.map((tile) => (
+          {slides.map(({ tile, slide }) => (
             <Tile
-              key={tile.index}
+              key={slide}
               tile={tile}
-              count={tiles.length}
+              count={count}
               current={current}
+              hidden={slide !== nearestSlide(selected, tile.index, count, total)}
               controller={controller}
             />
           ))}
@@ -152,7 +198,7 @@ export const HomeSlider = observer(function HomeSlider({
               className="kv-plain-button"
               aria-label={`Show banner ${tile.index + 1}`}
               aria-current={tile.index === current ? 'true' : undefined}
-              onClick={() => carousel?.scrollTo(tile.index)}
+              onClick={() => show(tile.index)}
               style={{
                 width: dw(15),
                 height: dh(5),
