@@ -156,6 +156,17 @@ describe('HomeSlider', () => {
     expect(opacities()).toEqual(['1', '0.5', '1', '0.5']);
   });
 
+  it('a tapped mark starts the wait for the next automatic move afresh', async () => {
+    const { controller } = await slider({ bannerUrl: banners(3) });
+    await wait(2000);
+    await userEvent.click(screen.getByRole('button', { name: 'Show banner 3' }));
+    await vi.waitFor(() => expect(controller.current).toBe(2));
+    // The move due 3 s after the start does not come 1 s after the tap.
+    await wait(1500);
+    expect(controller.current).toBe(2);
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 2500, interval: 100 });
+  });
+
   it('a tap opens the banner link in the default mode; a refused link is only logged', async () => {
     const { launcher } = await slider({ bannerUrl: banners(2) });
     await userEvent.click(screen.getByRole('button', { name: 'Banner 2' }));

@@ -164,6 +164,8 @@ export const HomeSlider = observer(function HomeSlider({
   const show = (index: number) => {
     if (!carousel) return;
     carousel.scrollTo(nearestSlide(carousel.selectedScrollSnap(), index, count, total));
+    // A manual move starts the wait for the next automatic one afresh.
+    carousel.plugins().autoplay?.reset();
   };
   const slides = Array.from({ length: copies }, (_, copy) =>
     tiles.map((tile) => ({ tile, slide: copy * count + tile.index })),
