@@ -156,6 +156,20 @@ describe('two banners', () => {
         return [at(box.left + 2), at(box.right - 2)];
       });
 
+  /** The badge of the page in the middle of the carousel's view. */
+  const centred = (page: Page) =>
+    home(page)
+      .getByTestId('home.slider.viewport')
+      .evaluate((view) => {
+        const box = view.getBoundingClientRect();
+        const middle = (box.left + box.right) / 2;
+        const tile = [...view.querySelectorAll('[data-testid="home.banner"]')].find((each) => {
+          const rect = each.getBoundingClientRect();
+          return rect.left <= middle && rect.right >= middle;
+        });
+        return tile?.querySelector('[data-testid="home.banner.badge"]')?.textContent ?? null;
+      });
+
   it('wrap endlessly: a page shows on both sides of the one in view, counted as one of two', async () => {
     const backend = inject('backendUrl');
     await admin('/__admin/remote-config', 'PUT', {
@@ -202,6 +216,13 @@ describe('two banners', () => {
           .textContent(),
       ).toBe('2/2');
       await page.screenshot({ path: `${screenshotDir}home_two_banners_second.png` });
+
+      // The home tab built again starts at the banner it was left on.
+      await home(page).getByRole('button', { name: 'Notification', exact: true }).click();
+      await home(page).getByTestId('notification_page').waitFor();
+      await home(page).getByRole('button', { name: 'Home', exact: true }).click();
+      await expect.poll(() => centred(page)).toBe('2/2');
+      expect(await inView()).toBe('Show banner 2');
       await expect.poll(inView, { timeout: 5_000 }).toBe('Show banner 1');
       await page.waitForTimeout(1_200);
       expect(await peeks(page)).toEqual([true, true]);

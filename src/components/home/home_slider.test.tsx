@@ -19,12 +19,17 @@ const banners = (count: number) =>
     })),
   });
 
-async function slider(activated: Record<string, string>, launcher = new RecordingUrlLauncher()) {
+async function slider(
+  activated: Record<string, string>,
+  launcher = new RecordingUrlLauncher(),
+  current = 0,
+) {
   const services = new Registry();
   const { service, client } = await remoteConfigService(testSettings('http://127.0.0.1:1'));
   Object.assign(client.activated, activated);
   services.put(service);
   const controller = services.put(new HomeSliderController(services, () => launcher));
+  controller.current = current;
   render(<HomeSlider controller={controller} />);
   return { controller, launcher };
 }
@@ -165,6 +170,14 @@ describe('HomeSlider', () => {
     await wait(1500);
     expect(controller.current).toBe(2);
     await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 2500, interval: 100 });
+  });
+
+  it('a slider built again starts at the banner that was in view', async () => {
+    const { controller } = await slider({ bannerUrl: banners(3) }, undefined, 2);
+    expect(opacities()).toEqual(['0.5', '0.5', '1']);
+    expect(marks().map((mark) => mark.getAttribute('aria-current'))).toEqual([null, null, 'true']);
+    // The next automatic move goes on from the third banner to the first.
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
   });
 
   it('a tap opens the banner link in the default mode; a refused link is only logged', async () => {

@@ -139,9 +139,11 @@ export const HomeSlider = observer(function HomeSlider({
   const count = tiles.length;
   const copies = copiesOf(count);
   const total = count * copies;
-  const [selected, setSelected] = useState(0);
+  // A rebuilt slider (the home tab shown again) starts at the banner it was left on.
+  const [startIndex] = useState(() => Math.min(controller.current, Math.max(0, count - 1)));
+  const [selected, setSelected] = useState(startIndex);
   const [viewport, carousel] = useEmblaCarousel(
-    { loop: true, align: 'center', containScroll: false, duration: SCROLL_DURATION, startIndex: 0 },
+    { loop: true, align: 'center', containScroll: false, duration: SCROLL_DURATION, startIndex },
     plugins,
   );
   useEffect(() => {
