@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useKeptScroll } from '#/components/use_kept_scroll';
 import { dh } from '#/config/theme';
 import './refreshable_list.css';
 
@@ -24,6 +25,8 @@ export interface RefreshableListProps {
   footerHeight?: number;
   /** Names the scroll area for screen readers and tests. */
   label?: string;
+  /** The page-storage key under which the scroll position is kept across rebuilds, if any. */
+  storageKey?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
@@ -43,10 +46,12 @@ export function RefreshableList({
   refreshOnMount = false,
   footerHeight = 60,
   label,
+  storageKey,
   style,
   children,
 }: RefreshableListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll(scroller, storageKey);
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
   const [pull, setPull] = useState(0);

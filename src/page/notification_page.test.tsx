@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { Registry } from '#/core/registry';
@@ -7,6 +7,7 @@ import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { RecordingServer } from '#/test_support/recording_server';
+import { emulateScrolling } from '#/test_support/scroll_layout';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { formatDate, setDefaultDateLocale } from '#/util/date_format';
@@ -99,6 +100,29 @@ describe('NotificationPage', () => {
       .filter((node) => node.getAttribute('aria-hidden') === 'true')
       .map((node) => (node.querySelector('hr') ? 'divider' : 'gap'));
     expect(separators).toEqual(['divider', 'gap', 'gap', 'gap', 'divider']);
+  });
+
+  it('comes back where it was scrolled to when the tab is built again and reloads', async () => {
+    // Entries of 100 pixels in a list 300 high.
+    emulateScrolling(
+      (element) =>
+        element.querySelectorAll('[data-testid="notification.entry"]').length * 100 - 300,
+    );
+    const records = Array.from({ length: 8 }, (_, n) =>
+      record(`n${n}`, 'Working', day(0, '09:00')),
+    );
+    const controller = await page(records);
+    await screen.findByTestId('notification.list');
+    const list = () => screen.getByRole('region', { name: 'Notification' });
+    fireEvent.wheel(list());
+    list().scrollTop = 320;
+
+    // The tab shown again: a new screen whose first refresh empties the list for a moment.
+    cleanup();
+    render(<NotificationPage controller={controller} />);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByTestId('notification.entry')).toHaveLength(8));
+    expect(list().scrollTop).toBe(320);
   });
 
   it('heads today "วันนี้" in Thai', async () => {

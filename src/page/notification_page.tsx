@@ -19,7 +19,7 @@ const closed = (entry: NotificationHistoryModel) =>
 /**
  * The notifications tab: every notification the back end has sent to the resident, under date
  * headings, on the tint of its case's status. Pulling down reloads the whole list; the tab
- * reloads it once by itself each time it shows.
+ * reloads it once by itself each time it shows; the list comes back where it was scrolled to.
  */
 export const NotificationPage = observer(function NotificationPage({
   controller = registry.find(NotificationHistoryController),
@@ -54,6 +54,7 @@ export const NotificationPage = observer(function NotificationPage({
       >
         <RefreshableList
           label={tr('notification')}
+          storageKey="notification-page-key"
           refreshOnMount
           onRefresh={() => controller.fetchNotification()}
           style={{ flex: '1 1 auto' }}

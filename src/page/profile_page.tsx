@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppVersionLabel } from '#/components/app_version_label';
 import { ProfileContactUs } from '#/components/profile/profile_contact_us';
 import { ProfileHeader } from '#/components/profile/profile_header';
 import { ProfileLogout } from '#/components/profile/profile_logout';
 import { ProfileMenu } from '#/components/profile/profile_menu';
+import { useKeptScroll } from '#/components/use_kept_scroll';
 import { dh, dw } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
@@ -12,19 +13,11 @@ import { registry } from '#/core/registry';
 
 /** The page-storage key under which the list's scroll position is kept between showings. */
 const SCROLL_STORAGE_KEY = 'profile-menu-storage-key';
-const scrollPositions = new Map<string, number>();
 
 /** The profile tab: who is signed in, the menu, the contact channels, sign-out and the version. */
 export const ProfilePage = observer(function ProfilePage() {
   const list = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    element.scrollTop = scrollPositions.get(SCROLL_STORAGE_KEY) ?? 0;
-    const remember = () => scrollPositions.set(SCROLL_STORAGE_KEY, element.scrollTop);
-    element.addEventListener('scroll', remember, { passive: true });
-    return () => element.removeEventListener('scroll', remember);
-  }, []);
+  useKeptScroll(list, SCROLL_STORAGE_KEY);
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { HomeServicesBtn } from '#/components/home/home_services_btn';
 import { HomeServicesInvoiceBtn } from '#/components/home/home_services_invoice_btn';
+import { useKeptScroll } from '#/components/use_kept_scroll';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import type { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { tr } from '#/translations/translator';
 
-/** Where the strip was scrolled to, kept across rebuilds of the home screen. */
-let keptScroll = 0;
+/** The page-storage key under which the strip's scroll position is kept across rebuilds. */
+const SCROLL_STORAGE_KEY = 'our-services-component-key';
 
 /** The services menu: the heading and a horizontal strip of the menu's buttons. */
 export const HomeOurServices = observer(function HomeOurServices({
@@ -16,9 +17,7 @@ export const HomeOurServices = observer(function HomeOurServices({
   controller: HomeOurServicesController;
 }) {
   const strip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (strip.current) strip.current.scrollLeft = keptScroll;
-  }, []);
+  useKeptScroll(strip, SCROLL_STORAGE_KEY, 'horizontal');
   return (
     <section
       aria-labelledby="home-our-services"
@@ -38,9 +37,6 @@ export const HomeOurServices = observer(function HomeOurServices({
       <div
         ref={strip}
         data-testid="home.our_services"
-        onScroll={(event) => {
-          keptScroll = event.currentTarget.scrollLeft;
-        }}
         style={{
           marginTop: dh(5),
           minHeight: dh(667 * 0.12),

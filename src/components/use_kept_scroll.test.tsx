@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emulateScrolling } from '#/test_support/scroll_layout';
+import { useKeptScroll, type ScrollAxis } from './use_kept_scroll';
+
+/** A list of `rows` rows of 100 pixels in a view of 300. */
+function List({ storageKey, axis, rows }: { storageKey: string; axis: ScrollAxis; rows: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  useKeptScroll(list, storageKey, axis);
+  return (
+    <div ref={list} data-testid="list">
+      {Array.from({ length: rows }, (_, row) => (
+        <p key={row}>{row}</p>
+      ))}
+    </div>
+  );
+}
+
+beforeEach(() => emulateScrolling((element) => element.children.length * 100 - 300));
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const list = () => screen.getByTestId('list');
+const position = (axis: ScrollAxis) => (axis === 'vertical' ? list().scrollTop : list().scrollLeft);
+/** The resident's finger scrolls the list to `to`. */
+function scrollBy(axis: ScrollAxis, to: number) {
+  fireEvent.touchStart(list());
+  if (axis === 'vertical') list().scrollTop = to;
+  else list().scrollLeft = to;
+}
+
+describe.each<ScrollAxis>(['vertical', 'horizontal'])('useKeptScroll (%s)', (axis) => {
+  it('brings a list built again back to where the resident scrolled it', () => {
+    const storageKey = `${axis}-rebuilt`;
+    render(<List storageKey={storageKey} axis={axis} rows={10} />);
+    expect(position(axis)).toBe(0);
+    scrollBy(axis, 250);
+    cleanup();
+    render(<List storageKey={storageKey} axis={axis} rows={10} />);
+    expect(position(axis)).toBe(250);
+    // Another key keeps its own position.
+    cleanup();
+    render(<List storageKey={`${axis}-other`} axis={axis} rows={10} />);
+    expect(position(axis)).toBe(0);
+  });
+
+  it('comes back to it once rows arrive, and keeps it through a moment without rows', () => {
+    const storageKey = `${axis}-reloaded`;
+    render(<List storageKey={storageKey} axis={axis} rows={10} />);
+    scrollBy(axis, 400);
+    cleanup();
+    // Built again while its rows are reloaded: empty, then the rows again.
+    const { rerender } = render(<List storageKey={storageKey} axis={axis} rows={10} />);
+    expect(position(axis)).toBe(400);
+    rerender(<List storageKey={storageKey} axis={axis} rows={0} />);
+    expect(position(axis)).toBe(0);
+    fireEvent.scroll(list());
+    rerender(<List storageKey={storageKey} axis={axis} rows={10} />);
+    expect(position(axis)).toBe(400);
+
+    // Once the resident scrolls, their position counts, also back to the start.
+    scrollBy(axis, 0);
+    rerender(<List storageKey={storageKey} axis={axis} rows={12} />);
+    expect(position(axis)).toBe(0);
+    cleanup();
+    render(<List storageKey={storageKey} axis={axis} rows={10} />);
+    expect(position(axis)).toBe(0);
+  });
+});

@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+
+/** How far each kept list was scrolled, by page-storage key, for the run. */
+const keptPositions = new Map<string, number>();
+
+/** What the resident does to scroll; a scroll without it is the page's own (a restore, rows gone). */
+const userInput = ['touchstart', 'wheel', 'mousedown', 'keydown'] as const;
+
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+const positionOf = (element: HTMLElement, axis: ScrollAxis) =>
+  axis === 'vertical' ? element.scrollTop : element.scrollLeft;
+
+/**
+ * Keeps how far the element of `ref` is scrolled under the page-storage `key` for the run, so a
+ * list built again (a tab shown again) comes back where the resident left it. Only the
+ * resident's own scrolling is kept; until they scroll, the kept position is put back after every
+ * drawing, so a list whose rows arrive after it is shown (or that a reload empties for a moment)
+ * still comes back to it. Without a key nothing is kept.
+ */
+export function useKeptScroll(
+  ref: RefObject<HTMLElement | null>,
+  key: string | undefined,
+  axis: ScrollAxis = 'vertical',
+): void {
+  const userScrolled = useRef(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || key === undefined) return;
+    const touched = () => {
+      userScrolled.current = true;
+    };
+    const remember = () => {
+      if (userScrolled.current) keptPositions.set(key, positionOf(element, axis));
+    };
+    for (const type of userInput) element.addEventListener(type, touched, { passive: true });
+    element.addEventListener('scroll', remember, { passive: true });
+    return () => {
+      for (const type of userInput) element.removeEventListener(type, touched);
+      element.removeEventListener('scroll', remember);
+    };
+  }, [ref, key, axis]);
+  // After every drawing until the resident scrolls.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || key === undefined || userScrolled.current) return;
+    const kept = keptPositions.get(key) ?? 0;
+    if (positionOf(element, axis) === kept) return;
+    if (axis === 'vertical') element.scrollTop = kept;
+    else element.scrollLeft = kept;
+  });
+}

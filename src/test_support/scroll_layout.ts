@@ -1,0 +1,28 @@
+import { vi } from 'vitest';
+
+/**
+ * Scrolling as a browser does it, for jsdom (which lays nothing out): an element scrolls by at
+ * most `range(element)` pixels, a position beyond it is cut back, and every change of the
+ * position fires "scroll". Undo with `vi.restoreAllMocks()`.
+ */
+export function emulateScrolling(range: (element: Element) => number): void {
+  for (const property of ['scrollTop', 'scrollLeft'] as const) {
+    const positions = new WeakMap<Element, number>();
+    const clamped = (element: Element, value: number) =>
+      Math.max(0, Math.min(value, Math.max(0, range(element))));
+    vi.spyOn(Element.prototype, property, 'get').mockImplementation(function (this: Element) {
+      const position = clamped(this, positions.get(this) ?? 0);
+      positions.set(this, position);
+      return position;
+    });
+    vi.spyOn(Element.prototype, property, 'set').mockImplementation(function (
+      this: Element,
+      value: number,
+    ) {
+      const before = clamped(this, positions.get(this) ?? 0);
+      const after = clamped(this, value);
+      positions.set(this, after);
+      if (after !== before) this.dispatchEvent(new Event('scroll'));
+    });
+  }
+}
