@@ -142,6 +142,59 @@ describe('home', () => {
   });
 });
 
+describe('air quality with a long station name', () => {
+  const LONG_NAME = 'Faculty of Engineering and Architecture, Building 3';
+  /** The rendered font size (pixels, one per design point on this screen) and whether it is cut. */
+  const measured = (text: ReturnType<Page['getByTestId']>) =>
+    text.evaluate((element) => ({
+      size: parseFloat(getComputedStyle(element).fontSize),
+      cut:
+        element.scrollWidth > element.clientWidth + 0.5 ||
+        element.scrollHeight > element.clientHeight + 0.5,
+    }));
+
+  it('shrinks the texts that must keep to their lines, and cuts the name with "…"', async () => {
+    const other = await openApp();
+    try {
+      const { page } = other;
+      // Station 1 as the back end would send it with a long name and a three-digit index.
+      await other.context.route('**/api/kovaro/iq-air/**', async (route) => {
+        const response = await route.fetch();
+        if (!response.ok()) return route.fulfill({ response });
+        const body = (await response.json()) as { data: unknown };
+        const rename = (station: { id: number; device_name: string; data: { aqius: number } }) =>
+          station.id === 1
+            ? { ...station, device_name: LONG_NAME, data: { ...station.data, aqius: 236 } }
+            : station;
+        const data = Array.isArray(body.data)
+          ? body.data.map(rename)
+          : rename(body.data as Parameters<typeof rename>[0]);
+        await route.fulfill({ response, json: { ...body, data } });
+      });
+      await signIn(page, RESIDENT);
+      const air = airButton(page);
+      await expect.poll(() => air.textContent()).toContain('236 US AQI');
+      const label = await measured(air.getByTestId('home.iq_air.label'));
+      expect(label.cut).toBe(false);
+      expect(label.size).toBeGreaterThanOrEqual(8);
+      const value = await measured(air.getByTestId('home.iq_air.value'));
+      expect(value.cut).toBe(false);
+      await page.screenshot({ path: `${screenshotDir}home_iq_air_long_name.png` });
+
+      await air.click();
+      const screen = routePage(page, '/iq_air');
+      const name = screen.getByTestId('iq_air.station.name').filter({ hasText: LONG_NAME });
+      await name.waitFor();
+      const drawn = await measured(name);
+      expect(drawn.size).toBeGreaterThanOrEqual(12);
+      expect(drawn.size).toBeLessThanOrEqual(13);
+      await page.screenshot({ path: `${screenshotDir}iq_air_long_name.png` });
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('two banners', () => {
   /** Which sides of the carousel's view another page shows at: [left, right]. */
   const peeks = (page: Page) =>

@@ -1,5 +1,6 @@
 import { chevronForward, location } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { FitText } from '#/components/fit_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { dh, dw, sp } from '#/config/theme';
 import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
@@ -21,18 +22,14 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
       data-level={level.name}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: dh(3) }}
     >
-      <span
-        style={{
-          fontSize: sp(10),
-          fontWeight: 700,
-          color: '#333333',
-          whiteSpace: 'nowrap',
-          maxWidth: dw(109),
-          overflow: 'hidden',
-        }}
+      <FitText
+        size={10}
+        minSize={8}
+        testId="home.iq_air.label"
+        style={{ fontWeight: 700, color: '#333333', maxWidth: dw(109) }}
       >
         Air Quality Index
-      </span>
+      </FitText>
       <span
         data-testid="home.iq_air.box"
         style={{
@@ -51,18 +48,24 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
           boxShadow: `0 ${dh(2)} ${dw(8)} rgba(0, 0, 0, 0.16)`,
         }}
       >
-        <span style={{ display: 'flex', alignItems: 'center', gap: dw(3), whiteSpace: 'nowrap' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: dw(3), minWidth: 0 }}>
           <img
             src={level.icon}
             alt=""
             width={14}
             height={14}
-            style={{ width: dw(14), height: dw(14) }}
+            style={{ flex: 'none', width: dw(14), height: dw(14) }}
           />
-          <span style={{ fontSize: sp(13), fontWeight: 700, color: level.accent }}>
+          {/* The value and its unit shrink together to keep one line. */}
+          <FitText
+            size={13}
+            minSize={7}
+            testId="home.iq_air.value"
+            style={{ flex: '0 1 auto', fontWeight: 700, color: level.accent }}
+          >
             {station.data.aqius}
-          </span>
-          <span style={{ fontSize: sp(10), fontWeight: 600, color: level.accent }}> US AQI</span>
+            <span style={{ fontSize: `${10 / 13}em`, fontWeight: 600 }}> US AQI</span>
+          </FitText>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: dw(2), minWidth: 0 }}>
           <MaskIcon icon={location} size={dw(10)} color="#FFFFFF" />

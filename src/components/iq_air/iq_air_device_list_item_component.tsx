@@ -1,5 +1,6 @@
 import { location, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { FitText } from '#/components/fit_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
@@ -90,19 +91,15 @@ export const IqAirDeviceListItemComponent = observer(function IqAirDeviceListIte
             color={KovaroColors.darkText}
             style={{ marginTop: dh(2) }}
           />
-          <span
-            style={{
-              fontSize: sp(13),
-              fontWeight: 600,
-              color: KovaroColors.darkText,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+          <FitText
+            size={13}
+            minSize={12}
+            maxLines={2}
+            testId="iq_air.station.name"
+            style={{ flex: '1 1 auto', fontWeight: 600, color: KovaroColors.darkText }}
           >
             {station.deviceName}
-          </span>
+          </FitText>
         </span>
         <span
           style={{

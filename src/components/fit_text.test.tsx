@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FitText } from './fit_text';
+
+/** The design points a text is drawn at, from its "calc(<points> * var(--kv-dw))" size. */
+const points = (element: HTMLElement) =>
+  Number(/calc\(([\d.]+) \*/.exec(element.style.fontSize)?.[1] ?? Number.NaN);
+
+/**
+ * Lays text out as a browser would, for jsdom: each character is half its size wide, a line is
+ * 1.2 times its size high, in a box `width` wide that wraps into at most `lines` lines unless
+ * the text keeps to one line.
+ */
+function layOut(width: number, lines: number) {
+  const measure = (element: HTMLElement) => {
+    const size = points(element);
+    const textWidth = (element.textContent ?? '').length * size * 0.5;
+    if (element.style.whiteSpace === 'nowrap') {
+      return {
+        scrollWidth: textWidth,
+        clientWidth: Math.min(textWidth, width),
+        height: 1,
+        rows: 1,
+      };
+    }
+    const rows = Math.ceil(textWidth / width);
+    return { scrollWidth: width, clientWidth: width, height: size * 1.2, rows };
+  };
+  const spy = (property: 'scrollWidth' | 'clientWidth' | 'scrollHeight' | 'clientHeight') =>
+    vi.spyOn(HTMLElement.prototype, property, 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const box = measure(this);
+      if (property === 'scrollWidth' || property === 'clientWidth') return box[property];
+      return box.height * (property === 'scrollHeight' ? box.rows : Math.min(box.rows, lines));
+    });
+  spy('scrollWidth');
+  spy('clientWidth');
+  spy('scrollHeight');
+  spy('clientHeight');
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('FitText', () => {
+  // "Air Quality Index" is 17 characters: 85 wide at 10 points.
+  it.each([
+    ['fits as it is', 100, 10],
+    ['steps down by half a point until it fits', 75, 8.5],
+    ['stops at its least size', 50, 8],
+  ])('one line: %s (a box %d wide gives %d points)', (_, width, expected) => {
+    layOut(width, 1);
+    render(
+      <FitText size={10} minSize={8} testId="text">
+        Air Quality Index
+      </FitText>,
+    );
+    expect(points(screen.getByTestId('text'))).toBe(expected);
+  });
+
+  // 30 characters: 195 wide at 13 points, 180 at 12.
+  it.each([
+    ['fits in two lines as it is', 100, 13],
+    ['shrinks to stay within two lines', 94, 12.5],
+    ['stops at 12 points, cut after two lines', 60, 12],
+  ])('two lines: %s (a box %d wide gives %d points)', (_, width, expected) => {
+    layOut(width, 2);
+    render(
+      <FitText size={13} minSize={12} maxLines={2} testId="text">
+        Faculty of Engineering, Bldg 3
+      </FitText>,
+    );
+    expect(points(screen.getByTestId('text'))).toBe(expected);
+  });
+
+  it('measures again when its text changes, growing back when it can', () => {
+    layOut(75, 1);
+    const { rerender } = render(
+      <FitText size={10} minSize={8} testId="text">
+        Air Quality Index
+      </FitText>,
+    );
+    expect(points(screen.getByTestId('text'))).toBe(8.5);
+    rerender(
+      <FitText size={10} minSize={8} testId="text">
+        AQI
+      </FitText>,
+    );
+    expect(points(screen.getByTestId('text'))).toBe(10);
+  });
+});
