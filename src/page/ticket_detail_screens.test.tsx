@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackController } from '#/controller/feedback/feedback_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { RouteWidget } from '#/route/route_widget';
@@ -122,6 +123,58 @@ describe('TicketDetailServices', () => {
     await open('Services', '5005g00000Sd0001AA');
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(appNavigator.stack).toHaveLength(1);
+  });
+});
+
+describe('a detail opened over another', () => {
+  const LOWER = '5005g00000Sd0001AA';
+  const UPPER = '5005g00000Sd0002AA';
+  async function admin(path: string, body?: unknown) {
+    const reply = await fetch(`${backend.baseUrl}/__admin/tickets${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await reply.json()) as { tickets: { caseId: string; haveFeedback: boolean }[] };
+  }
+  /** Draws the navigator's top page, once its ticket has loaded. */
+  async function drawTop(caseNumber: string) {
+    const drawn = render(appNavigator.top!.element);
+    await within(drawn.container).findByRole(
+      'heading',
+      { name: `Case Number ${caseNumber}` },
+      { timeout: 10_000 },
+    );
+    return drawn;
+  }
+
+  it('leaves the one below working: once its case is completed, its survey bar shows and sends', async () => {
+    RouteWidget.routeToTicketDetailServices(LOWER);
+    const lower = within((await drawTop('00001001')).container);
+    RouteWidget.routeToTicketDetailServices(UPPER);
+    const upper = await drawTop('00001002');
+    appNavigator.back();
+    upper.unmount();
+    // The upper screen took the registry's entries with it.
+    expect(registry.isRegistered(FeedbackController)).toBe(false);
+
+    await admin(`/${LOWER}/status`, { status: 'Completed' });
+    const list = lower.getByRole('region', { name: 'Case Detail' });
+    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 400 });
+    fireEvent.mouseUp(window, { clientY: 400 });
+    const bar = within(await lower.findByTestId('feedback.bar', {}, { timeout: 5_000 }));
+    await userEvent.click(bar.getByRole('checkbox', { name: /service is done/ }));
+    await userEvent.click(bar.getByRole('button', { name: 'Satisfaction Survey' }));
+    expect(appNavigator.top?.kind).toBe('sheet');
+    const sheet = within(render(appNavigator.top!.element).container);
+    await userEvent.click(sheet.getByRole('button', { name: '4 stars' }));
+    await userEvent.click(sheet.getByRole('button', { name: 'Submit' }));
+    await waitFor(async () =>
+      expect((await admin('')).tickets.find((ticket) => ticket.caseId === LOWER)).toMatchObject({
+        haveFeedback: true,
+      }),
+    );
   });
 });
 

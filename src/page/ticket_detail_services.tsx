@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { dh, dw, sp } from '#/config/theme';
-import { SERVICES_KIND, TicketDetailController } from '#/controller/ticket_detail_controller';
-import { registry } from '#/core/registry';
+import { SERVICES_KIND } from '#/controller/ticket_detail_controller';
 import { CustomMechanicAvatar } from '#/components/custom_mechanic_avatar';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
@@ -11,6 +9,7 @@ import { RemarkBand } from '#/components/ticket_detail/remark_band';
 import { TicketDetailFrame } from '#/components/ticket_detail/ticket_detail_frame';
 import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_header';
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
+import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
 import type { TicketDetailScreenProps } from '#/route/route_widget';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
@@ -20,8 +19,7 @@ export const TicketDetailServices = observer(function TicketDetailServices({
   caseId,
   remark,
 }: TicketDetailScreenProps) {
-  // The screen keeps the instances it was opened with, even if another detail opens over it.
-  const [controller] = useState(() => registry.find(TicketDetailController));
+  const { controller, feedback } = useTicketDetailServices();
   const detail = controller.serviceTicketDetail;
   return (
     <TicketDetailFrame
@@ -34,6 +32,7 @@ export const TicketDetailServices = observer(function TicketDetailServices({
             title=""
             closeKey="service_close"
             ticketDetailController={controller}
+            feedbackController={feedback}
           />
         ) : null
       }

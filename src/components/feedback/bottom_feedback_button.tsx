@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { dh, dw, sp } from '#/config/theme';
-import { FeedbackController } from '#/controller/feedback/feedback_controller';
+import type { FeedbackController } from '#/controller/feedback/feedback_controller';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
 import { FeedbackRatingSheet } from '#/components/feedback/feedback_rating_sheet';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
@@ -17,6 +16,8 @@ export interface BottomFeedbackButtonProps {
   /** Translation key of the confirmation: "service_close" or "clean_close". */
   closeKey: string;
   ticketDetailController: TicketDetailController;
+  /** The rating of the detail screen, which the screen took when it was built. */
+  feedbackController: FeedbackController;
 }
 
 /**
@@ -29,9 +30,9 @@ export function BottomFeedbackButton({
   title,
   closeKey,
   ticketDetailController,
+  feedbackController: feedback,
 }: BottomFeedbackButtonProps) {
   const [ticked, setTicked] = useState(false);
-  const [feedback] = useState(() => registry.find(FeedbackController));
   const open = () =>
     void appNavigator.bottomSheet(
       <FeedbackRatingSheet
