@@ -146,6 +146,38 @@ describe('repair request', () => {
     await app.close();
   });
 
+  it('a stalled photo upload can be given up from its loading tile, which frees the form', async () => {
+    const app = await openApp();
+    const { page, context } = app;
+    const form = await openRepairForm(page, 'repair@kovaro.test');
+    await choose(page, form, 'ห้องน้ำ', 'ก๊อกน้ำรั่ว');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    expect(await submit.isEnabled()).toBe(true);
+
+    // Cloud storage never answers the upload.
+    const isUpload = (url: URL) => url.pathname.endsWith('/o') && url.searchParams.has('name');
+    await context.route(isUpload, () => {});
+    await attach(page, form, 'leaking_tap.jpg');
+    const loading = form.getByTestId('image_picker.loading');
+    await loading.waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    expect(await form.getByTestId('image_picker.add').count()).toBe(0);
+    await page.screenshot({ path: `${screenshotDir}repair_photo_stalled.png` });
+
+    await loading.getByRole('button', { name: 'Remove photo 1' }).click();
+    await expect.poll(() => loading.count()).toBe(0);
+    expect(await submit.isEnabled()).toBe(true);
+    expect(await form.getByTestId('image_picker.add').count()).toBe(1);
+    expect(app.console.join('\n')).toMatch(/photo upload of service_case\/\S+ cancelled/);
+
+    // With storage answering again, the next photo uploads as usual.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await attach(page, form, 'leaking_tap.jpg');
+    await previewsLoaded(form, 1);
+    expect(await submit.isEnabled()).toBe(true);
+    await app.close();
+  });
+
   it('a refused submission shows the system error dialog and keeps the form as it was', async () => {
     const app = await openApp();
     const { page } = app;

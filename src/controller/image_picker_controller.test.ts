@@ -7,6 +7,7 @@ import {
 import { appNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
 import { ImageCaseType } from '#/enum/image_case_type';
+import { CloudStorageError } from '#/platform/cloud_storage/cloud_storage';
 import type { ImagePicker, ImageSource, PickedImage } from '#/platform/image_picker/image_picker';
 
 const photo: PickedImage = {
@@ -29,11 +30,12 @@ class ScriptedPicker implements ImagePicker {
 interface PendingUpload {
   objectPath: string;
   progress?: (fraction: number) => void;
+  signal?: AbortSignal;
   finish(address: string): void;
   fail(error: Error): void;
 }
 
-/** A cloud storage whose uploads end when the test says so. */
+/** A cloud storage whose uploads end when the test says so (a cancellation included). */
 class ManualStorage implements PhotoStorage {
   readonly uploads: PendingUpload[] = [];
   upload(
@@ -41,9 +43,16 @@ class ManualStorage implements PhotoStorage {
     _bytes: Blob,
     _contentType: string,
     onProgress?: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<string> {
     return new Promise((resolve, reject) =>
-      this.uploads.push({ objectPath, progress: onProgress, finish: resolve, fail: reject }),
+      this.uploads.push({
+        objectPath,
+        progress: onProgress,
+        signal,
+        finish: resolve,
+        fail: reject,
+      }),
     );
   }
 }
@@ -210,6 +219,24 @@ describe('ImagePickerController', () => {
     running.finish('https://storage/late');
     await settle();
     expect(state()).toEqual({ files: [], loading: [], canAdd: true });
+  });
+
+  it.each([
+    ['removing its photo', () => controller.removeImageFile(1)],
+    ['leaving the form', () => controller.resetData()],
+  ])('%s cancels an upload still running, quietly', async (_, giveUp) => {
+    await addUploaded('https://storage/1');
+    const stalled = await add();
+    expect(stalled.signal?.aborted).toBe(false);
+    giveUp();
+    expect(stalled.signal?.aborted).toBe(true);
+    expect(controller.isUploading).toBe(false);
+    stalled.fail(new CloudStorageError('canceled'));
+    await settle();
+    expect(appNavigator.messageBar).toBeUndefined();
+    expect(controller.imageLoading).toEqual(controller.imageFiles.map(() => false));
+    // The uploaded photo's own upload is over; nothing is left to cancel.
+    expect(storage.uploads[0]?.signal?.aborted).toBe(false);
   });
 
   it('reports an upload in progress until it ends or its photo is removed', async () => {

@@ -29,9 +29,9 @@ export const PHOTO_QUALITY = 50;
  * download address. Entry i of `imageFiles`, `imageLoading` and `imageProgress` describes the
  * same photo; an entry being uploaded has the address "" and loading true.
  *
- * Every entry carries its own identity, and an upload writes only into its own entry: when the
- * entry is gone by the time the upload ends (the photo was removed, the form was left or reset),
- * the result is dropped, and no other photo is touched.
+ * Every entry carries its own identity, and an upload writes only into its own entry: removing
+ * a photo (or resetting the form) cancels its upload, and should the upload end all the same,
+ * the result is dropped and no other photo is touched.
  */
 export class ImagePickerController extends RegistrableService {
   readonly maxImage = 3;
@@ -41,6 +41,8 @@ export class ImagePickerController extends RegistrableService {
   imageProgress: number[] = [];
   uid = '';
   private entryIds: number[] = [];
+  /** The cancellation of each upload still running, by entry id. */
+  private readonly runningUploads = new Map<number, AbortController>();
   private initialised: Promise<void> = Promise.resolve();
   private lastEntryId = 0;
   private readonly deps: Required<ImagePickerDependencies>;
@@ -140,14 +142,18 @@ export class ImagePickerController extends RegistrableService {
     void this.upload(picked.bytes, picked.contentType);
   }
 
-  /** Removes photo `index`; an upload still running for it is dropped when it ends. */
+  /** Removes photo `index`, cancelling its upload if that still runs. */
   removeImageFile(index: number): void {
     if (index < 0 || index >= this.imageFiles.length) return;
+    const id = this.entryIds[index];
+    if (id !== undefined) this.runningUploads.get(id)?.abort();
     this.removeEntry(index);
   }
 
-  /** Forgets every photo (uploads still running are dropped when they end). */
+  /** Forgets every photo, cancelling the uploads that still run. */
   resetData(): void {
+    for (const upload of this.runningUploads.values()) upload.abort();
+    this.runningUploads.clear();
     this.imageFiles = [];
     this.imageLoading = [];
     this.imageProgress = [];
@@ -160,23 +166,36 @@ export class ImagePickerController extends RegistrableService {
 
   private async upload(bytes: Blob, contentType: string): Promise<void> {
     const id = this.addEntry();
+    const cancel = new AbortController();
+    this.runningUploads.set(id, cancel);
     let objectPath = '';
     try {
       await this.initialised;
       objectPath = ImagePickerController.objectPath(this.caseType, this.uid, this.deps.now());
       const storage = await this.deps.storage();
-      const address = await storage.upload(objectPath, bytes, contentType, (fraction) =>
-        this.setProgress(id, fraction),
+      if (cancel.signal.aborted) return;
+      const address = await storage.upload(
+        objectPath,
+        bytes,
+        contentType,
+        (fraction) => this.setProgress(id, fraction),
+        cancel.signal,
       );
       if (!this.completeEntry(id, address)) {
         console.log(`photo ${objectPath} uploaded after its entry was removed; dropped`);
       }
     } catch (error) {
+      if (cancel.signal.aborted) {
+        console.log(`photo upload of ${objectPath} cancelled`);
+        return;
+      }
       console.log(`photo upload of ${objectPath} failed: ${describe(error)}`);
       const index = this.entryIds.indexOf(id);
       if (index < 0) return;
       this.removeEntry(index);
       this.showNotice();
+    } finally {
+      this.runningUploads.delete(id);
     }
   }
 

@@ -20,10 +20,12 @@ export class MemoryCloudStorage implements CloudStorage {
     bytes: Blob,
     contentType: string,
     onProgress?: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<string> {
     const path = normalise(objectPath);
     this.calls.push(path);
     if (this.failure) return Promise.reject(this.failure);
+    if (signal?.aborted) return Promise.reject(new CloudStorageError('canceled'));
     this.objects.set(path, { bytes, contentType });
     onProgress?.(1);
     return Promise.resolve(MemoryCloudStorage.addressOf(path));

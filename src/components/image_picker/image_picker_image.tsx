@@ -11,14 +11,21 @@ export const ImagePickerImage = observer(function ImagePickerImage({
   controller: ImagePickerController;
   index: number;
 }) {
+  const remove = () => controller.removeImageFile(index);
   if (controller.getImageLoading(index)) {
-    return <ImagePickerImageLoading progress={controller.getImageProgress(index)} />;
+    return (
+      <ImagePickerImageLoading
+        progress={controller.getImageProgress(index)}
+        index={index}
+        onRemove={remove}
+      />
+    );
   }
   return (
     <ImagePickerImagePreview
       address={controller.getImageFile(index)}
       index={index}
-      onRemove={() => controller.removeImageFile(index)}
+      onRemove={remove}
     />
   );
 });

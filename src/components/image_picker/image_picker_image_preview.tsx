@@ -1,9 +1,9 @@
-import { close, imageOutline } from 'ionicons/icons';
+import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
+import { ImagePickerRemoveButton } from './image_picker_remove_button';
 import './image_picker.css';
-import '#/components/dialog_controls.css';
 
 /**
  * An uploaded photo, drawn from its download address and cropped to the tile, with a small dark
@@ -56,23 +56,7 @@ export function ImagePickerImagePreview({
           />
         ) : null}
       </div>
-      <button
-        type="button"
-        className="kv-plain-button"
-        aria-label={`Remove photo ${index + 1}`}
-        onClick={onRemove}
-        style={{
-          position: 'absolute',
-          top: dw(4),
-          right: dw(4),
-          width: dw(22),
-          height: dw(22),
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.7)',
-        }}
-      >
-        <MaskIcon icon={close} size={dw(14)} color="#FFFFFF" />
-      </button>
+      <ImagePickerRemoveButton index={index} onRemove={onRemove} />
     </div>
   );
 }

@@ -10,18 +10,21 @@ import { ImageCaseType } from '#/enum/image_case_type';
 const jpeg = { bytes: new Blob([new Uint8Array([0xff, 0xd8])]), contentType: 'image/jpeg' };
 
 let finishers: ((address: string) => void)[];
+let signals: (AbortSignal | undefined)[];
 let controller: ImagePickerController;
 
 beforeEach(() => {
   finishers = [];
+  signals = [];
   controller = new Registry().put(
     new ImagePickerController(ImageCaseType.serviceCase, {
       picker: () => ({ pickImage: () => Promise.resolve(jpeg) }),
       storage: () => ({
-        upload: (_path, _bytes, _type, onProgress) =>
+        upload: (_path, _bytes, _type, onProgress, signal) =>
           new Promise<string>((resolve) => {
             onProgress?.(0.25);
             finishers.push(resolve);
+            signals.push(signal);
           }),
       }),
       uid: () => 'abc',
@@ -83,5 +86,16 @@ describe('ImagePickerStrip', () => {
     expect(
       screen.getAllByRole('img', { hidden: true }).map((image) => image.getAttribute('src')),
     ).toEqual(['https://storage/1', 'https://storage/3']);
+  });
+
+  it('a photo still uploading can be removed from its loading tile, which cancels its upload', async () => {
+    render(<ImagePickerStrip controller={controller} />);
+    await addPhoto('https://storage/1');
+    await addPhoto();
+    expect(tiles()).toEqual({ previews: 1, loading: 1, add: 0 });
+    fireEvent.click(screen.getByRole('button', { name: 'Remove photo 2' }));
+    expect(signals[1]?.aborted).toBe(true);
+    expect(tiles()).toEqual({ previews: 1, loading: 0, add: 1 });
+    expect(controller.isUploading).toBe(false);
   });
 });

@@ -17,13 +17,15 @@ export class CloudStorageError extends Error {
 export interface CloudStorage {
   /**
    * Uploads `bytes` to the object (replacing one of that name) and resolves with its download
-   * address. `onProgress` receives the fraction sent so far, from 0 to 1.
+   * address. `onProgress` receives the fraction sent so far, from 0 to 1. Aborting `signal`
+   * cancels the upload, which then fails with the code "canceled".
    */
   upload(
     objectPath: string,
     bytes: Blob,
     contentType: string,
     onProgress?: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<string>;
   /** The object's download address, or null when there is no such object. */
   downloadUrl(objectPath: string): Promise<string | null>;

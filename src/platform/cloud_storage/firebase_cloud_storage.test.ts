@@ -63,6 +63,35 @@ describe('FirebaseCloudStorage', () => {
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
   });
 
+  it.each([
+    ['before it starts', 1024, 'before'],
+    ['as it starts', 1024, 'start'],
+    ['midway, after its first part', 600 * 1024, 'midway'],
+  ] as const)(
+    'an upload cancelled %s fails with "canceled" and leaves no object',
+    async (_, size, when) => {
+      const storage = cloudStorage('token-of-abc');
+      const path = `service_case/abc_cancelled_${when}`;
+      const cancel = new AbortController();
+      if (when === 'before') cancel.abort();
+      const fractions: number[] = [];
+      const upload = storage.upload(
+        path,
+        new Blob([new Uint8Array(size)]),
+        'image/jpeg',
+        (fraction) => {
+          fractions.push(fraction);
+          if (when === 'midway' && fraction > 0 && fraction < 1) cancel.abort();
+        },
+        cancel.signal,
+      );
+      if (when === 'start') cancel.abort();
+      await expect(upload).rejects.toMatchObject({ name: 'CloudStorageError', code: 'canceled' });
+      if (when === 'midway') expect(fractions.some((f) => f > 0 && f < 1)).toBe(true);
+      expect(await storage.downloadUrl(path)).toBeNull();
+    },
+  );
+
   it('gives null for an object that does not exist, and the code of other failures', async () => {
     expect(await cloudStorage('token-of-abc').downloadUrl('/profile/nobody')).toBeNull();
     expect(await cloudStorage('token-of-abc').downloadUrl('/profile/0015g00000Kv1ActAA')).toMatch(

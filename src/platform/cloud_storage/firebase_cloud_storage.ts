@@ -48,18 +48,25 @@ export class FirebaseCloudStorage implements CloudStorage {
     bytes: Blob,
     contentType: string,
     onProgress?: (fraction: number) => void,
+    signal?: AbortSignal,
   ): Promise<string> {
+    if (signal?.aborted) throw new CloudStorageError('canceled', 'the upload was canceled');
+    const task = uploadBytesResumable(ref(this.storage, objectPath), bytes, { contentType });
+    const cancel = () => task.cancel();
+    signal?.addEventListener('abort', cancel, { once: true });
     try {
-      const task = uploadBytesResumable(ref(this.storage, objectPath), bytes, { contentType });
       if (onProgress) {
         task.on('state_changed', (snapshot) =>
           onProgress(snapshot.totalBytes > 0 ? snapshot.bytesTransferred / snapshot.totalBytes : 1),
         );
       }
       const done = await task;
+      if (signal?.aborted) throw new CloudStorageError('canceled', 'the upload was canceled');
       return await getDownloadURL(done.ref);
     } catch (error) {
       throw toStorageError(error);
+    } finally {
+      signal?.removeEventListener('abort', cancel);
     }
   }
 
