@@ -78,4 +78,31 @@ describe('RefreshableList', () => {
     drag(300, 150);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['only on a pull up, by default', false, 0],
+    ['also on a scroll to the end, when asked for', true, 1],
+  ])('pages %s', async (_, loadOnScrollEnd, pages) => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(
+      <RefreshableList
+        label="cases"
+        onRefresh={() => Promise.resolve()}
+        onLoadMore={onLoadMore}
+        loadOnScrollEnd={loadOnScrollEnd}
+      >
+        <p>rows</p>
+      </RefreshableList>,
+    );
+    // 1000 pixels of rows in a view of 300, scrolled to the end.
+    Object.defineProperty(list(), 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list(), 'clientHeight', { value: 300 });
+    list().scrollTop = 700;
+    fireEvent.scroll(list());
+    expect(onLoadMore).toHaveBeenCalledTimes(pages);
+    await waitFor(() => expect(list().getAttribute('aria-busy')).toBe('false'));
+    // A pull up at the end pages either way.
+    drag(300, 150);
+    expect(onLoadMore).toHaveBeenCalledTimes(pages + 1);
+  });
 });

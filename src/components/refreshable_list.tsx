@@ -17,8 +17,10 @@ const PULL_MAX = 100;
 export interface RefreshableListProps {
   /** Pull down: reload; the indicator ends when the promise settles, fulfilled or not. */
   onRefresh: () => Promise<unknown>;
-  /** Pull up at the end (or scroll to the end): the next page; absent for a list of one page. */
+  /** Pull up at the end: the next page; absent for a list of one page. */
   onLoadMore?: () => Promise<unknown>;
+  /** Also load the next page whenever a scroll reaches the end, without a pull. */
+  loadOnScrollEnd?: boolean;
   /** Refresh once when first shown. */
   refreshOnMount?: boolean;
   /** Design points of the load footer (shown only with `onLoadMore`). */
@@ -36,13 +38,14 @@ function Spinner({ label }: { label: string }) {
 }
 
 /**
- * A scrolling list with pull-to-refresh (a pull down while at the top) and paging (a pull up, or
- * a scroll, at the end). Touch and mouse both pull. A failed reload or page is logged and ends
+ * A scrolling list with pull-to-refresh (a pull down while at the top) and paging (a pull up at
+ * the end; a mere scroll to the end only where the screen asks for it). Touch and mouse both pull. A failed reload or page is logged and ends
  * its indicator, so the resident can pull again; what the list shows is the caller's.
  */
 export function RefreshableList({
   onRefresh,
   onLoadMore,
+  loadOnScrollEnd = false,
   refreshOnMount = false,
   footerHeight = 60,
   label,
@@ -150,7 +153,7 @@ export function RefreshableList({
     element.addEventListener('mousedown', mouseDown);
     window.addEventListener('mousemove', mouseMove);
     window.addEventListener('mouseup', end);
-    element.addEventListener('scroll', scrolled, { passive: true });
+    if (loadOnScrollEnd) element.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       element.removeEventListener('touchstart', touchStart);
       element.removeEventListener('touchmove', touchMove);
@@ -161,7 +164,7 @@ export function RefreshableList({
       window.removeEventListener('mouseup', end);
       element.removeEventListener('scroll', scrolled);
     };
-  }, [refresh, loadMore]);
+  }, [refresh, loadMore, loadOnScrollEnd]);
 
   const indicatorHeight = refreshing ? PULL_TRIGGER : pull;
   return (
