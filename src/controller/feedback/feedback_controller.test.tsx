@@ -105,6 +105,22 @@ describe('FeedbackController', () => {
     expect(feedback.descriptionInvalid).toBe(false);
   });
 
+  // The field's maxLength and the back end count UTF-16 units; so do the counter and the cut.
+  it.each([
+    ['x'.repeat(150), 'x'.repeat(150), '150/150'],
+    ['x'.repeat(151), 'x'.repeat(150), '150/150'],
+    // Each emoji is two units: 75 of them fill the comment, a 76th is left out.
+    ['😀'.repeat(76), '😀'.repeat(75), '150/150'],
+    ['😀'.repeat(10), '😀'.repeat(10), '20/150'],
+    // A character outside the basic plane is not cut in half at the limit.
+    [`${'x'.repeat(149)}😀`, 'x'.repeat(149), '149/150'],
+  ])('counts and cuts the comment in UTF-16 units (%#)', async (typed, kept, counter) => {
+    const { feedback } = await servicesOn(recorder.baseUrl);
+    feedback.setDescription(typed);
+    expect(feedback.descriptionController).toBe(kept);
+    expect(feedback.getDescriptionLengthText()).toBe(counter);
+  });
+
   it('refuses a repair still worked on with the staff text, then closes it once completed', async () => {
     const caseId = '5005g00000Sd0001AA';
     const { feedback, detail } = await servicesOn(backend.baseUrl);

@@ -9,6 +9,7 @@ import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { SERVICES_KIND } from '#/controller/ticket_detail_controller';
 import { tr } from '#/translations/translator';
+import { limitLength } from '#/util/limit_length';
 
 export const SERVICES_REFUSED_BODY = 'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น';
 export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น';
@@ -53,15 +54,19 @@ export class FeedbackController extends RegistrableService {
     this.rate = Math.min(5, Math.max(1, Math.trunc(stars)));
   }
 
-  /** A change of the comment: input stops at the limit; the missing-comment mark goes. */
+  /**
+   * A change of the comment: input stops at the limit, counted in UTF-16 units as the field's
+   * `maxLength` and the back end count them (never cutting a surrogate pair); the
+   * missing-comment mark goes.
+   */
   setDescription(text: string): void {
-    this.descriptionController = [...text].slice(0, this.maxDescriptionLength).join('');
+    this.descriptionController = limitLength(text, this.maxDescriptionLength);
     this.descriptionInvalid = false;
     this.setDescriptionLength();
   }
 
   setDescriptionLength(): void {
-    this.descriptionLength = [...this.descriptionController].length;
+    this.descriptionLength = this.descriptionController.length;
   }
 
   setDescriptionInvalid(invalid: boolean): void {

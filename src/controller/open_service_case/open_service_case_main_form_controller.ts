@@ -5,6 +5,7 @@ import type { ServicesCategoryModel } from '#/model/services_category_model';
 import { containers } from '#/platform/containers/containers';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { tr } from '#/translations/translator';
+import { limitLength } from '#/util/limit_length';
 import { TextEditingController } from '#/util/text_editing_controller';
 
 /** The repair form's choices: the room area, the repair item and the description. */
@@ -111,11 +112,4 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
     this.categoryInvalid = false;
     this.subCategoryInvalid = false;
   }
-}
-
-function limitLength(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const cut = text.charCodeAt(limit - 1);
-  const endsInHighSurrogate = cut >= 0xd800 && cut <= 0xdbff;
-  return text.slice(0, endsInHighSurrogate ? limit - 1 : limit);
 }
