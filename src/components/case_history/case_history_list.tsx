@@ -31,17 +31,21 @@ export const CaseHistoryList = observer(function CaseHistoryList({
   label,
   refreshOnMount,
   testId,
+  storageKey,
 }: {
   controller: CaseHistoryController;
   items: readonly CaseHistoryItem[];
   label: string;
   refreshOnMount: boolean;
   testId: string;
+  /** Where the list keeps its scroll position while the tabs switch. */
+  storageKey: string;
 }) {
   return (
     <RefreshableList
       label={label}
       refreshOnMount={refreshOnMount}
+      storageKey={storageKey}
       onRefresh={() => controller.fetchNewCase()}
       onLoadMore={() => controller.fetchOldCase()}
     >

@@ -16,6 +16,7 @@ export const CompletedCaseHistory = observer(function CompletedCaseHistory({
       label={tr('done')}
       refreshOnMount={false}
       testId="case_history.completed"
+      storageKey="completed-case-history-page-key"
     />
   );
 });

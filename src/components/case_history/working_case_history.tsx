@@ -16,6 +16,7 @@ export const WorkingCaseHistory = observer(function WorkingCaseHistory({
       label={tr('in_progress')}
       refreshOnMount
       testId="case_history.working"
+      storageKey="working-case-history-page-key"
     />
   );
 });
