@@ -4,13 +4,13 @@ import { HomeHeader } from '#/components/home/home_header';
 import { HomeOurServices } from '#/components/home/home_our_services';
 import { HomeUpdateToday } from '#/components/home/home_update_today';
 import { RefreshableList } from '#/components/refreshable_list';
-import { dh } from '#/config/theme';
 import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { registry } from '#/core/registry';
+import styles from './home_page.module.css';
 
 /**
  * The home tab: the header with the resident, the air quality and the banners, the services
@@ -25,15 +25,15 @@ export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avat
       refreshOnMount
       onRefresh={() => homeUpdateTodayController.fetchNotification()}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: dh(20) }}>
+      <div className={styles.column}>
         <HomeHeader
           avatar={avatar}
           iqAir={registry.find(IqAirDeviceListController)}
           slider={registry.find(HomeSliderController)}
         />
-        <div style={{ height: dh(20) }} />
+        <div className={styles.gap} />
         <HomeOurServices controller={registry.find(HomeOurServicesController)} />
-        <div style={{ height: dh(20) }} />
+        <div className={styles.gap} />
         <HomeUpdateToday
           mainNavigateController={registry.find(MainNavigateController)}
           controller={homeUpdateTodayController}
