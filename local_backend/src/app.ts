@@ -6,6 +6,10 @@ import type { Db } from './db';
 import { BackendEvents } from './events';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import {
+  registerCareAndCleanAdminRoutes,
+  registerCareAndCleanRoutes,
+} from './routes/care_and_clean';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
 import { registerIqAirRoutes } from './routes/iq_air';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -31,6 +35,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerIqAirRoutes,
   registerServiceTicketRoutes,
+  registerCareAndCleanRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -40,6 +45,7 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerCloudStorageRoutes,
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
+  registerCareAndCleanAdminRoutes,
 ];
 
 export interface AppOptions {
