@@ -4,6 +4,7 @@ import { installErrorHandling } from './api_error';
 import { bearerGuard } from './bearer_guard';
 import type { Db } from './db';
 import { BackendEvents } from './events';
+import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
@@ -54,7 +55,10 @@ export const rootRouteModules: readonly RouteModule[] = [
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without
 // routes of its own. One line per listener: its `listenFor...(deps)` from `listeners/<name>.ts`.
-export const listenerModules: readonly ListenerModule[] = [listenForOpenedTickets];
+export const listenerModules: readonly ListenerModule[] = [
+  listenForOpenedTickets,
+  listenForCleaningBookings,
+];
 
 export interface AppOptions {
   db: Db;

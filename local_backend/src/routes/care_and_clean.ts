@@ -8,7 +8,6 @@ import {
   capacityOfDay,
   failNextAvailability,
   holidaysOfYear,
-  insertBookings,
   isCalendarDay,
   isHoliday,
   localDay,
@@ -28,13 +27,6 @@ const rateBody = z.strictObject({ salesforceID: z.string().min(1) });
 const availableBody = z.strictObject({ salesforceID: z.string().min(1), bookingDate: day });
 const yearQuery = z.string().regex(/^\d{4}$/);
 
-const openedVisits = z.object({
-  accountID: z.string(),
-  bookingDetail: z.array(
-    z.object({ bookingDate: z.string(), bookingPeriod: z.enum(['Morning', 'Afternoon']) }),
-  ),
-});
-
 function residentOr400(deps: ApiDeps, salesforceId: string) {
   const resident = findResidentBySalesforceId(deps.db, salesforceId);
   if (!resident) throw new ApiError(400, 'unknown_account');
@@ -43,19 +35,12 @@ function residentOr400(deps: ApiDeps, salesforceId: string) {
 
 /**
  * The resident API's room cleaning: the packages of the resident's room type, the holidays of a
- * year and the free places of a day's two periods. The visits of every cleaning ticket the app
- * opens are booked here (`ticketOpened`), so a period fills up as tickets come in.
+ * year and the free places of a day's two periods, less the visits booked by the tickets opened
+ * (`listeners/cleaning_bookings.ts`).
  */
 export function registerCareAndCleanRoutes(api: AppHono, deps: ApiDeps): void {
   const { db } = deps;
   const today = () => localDay(deps.now());
-
-  deps.events.onTicketOpened((event) => {
-    if (event.kind !== 'Care and Clean') return;
-    const parsed = openedVisits.safeParse(event.body);
-    if (!parsed.success) return;
-    insertBookings(db, parsed.data.accountID, parsed.data.bookingDetail, event.at);
-  });
 
   api.post('/care-and-clean/master-clean-rate', async (c) => {
     const { salesforceID } = await readJsonBody(c, rateBody);
