@@ -1,4 +1,5 @@
 import { accessTokensData } from './data/access_tokens';
+import { careAndCleanData } from './data/care_and_clean';
 import type { DataModule, Db } from './data/data_module';
 import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
@@ -25,6 +26,7 @@ export const dataModules: readonly DataModule[] = [
   userDeletionsData,
   serviceCategoriesData,
   openedTicketsData,
+  careAndCleanData,
 ];
 
 export function openDatabase(file: string): Db {
