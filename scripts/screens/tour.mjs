@@ -68,7 +68,7 @@ async function holdScripts(page) {
 }
 
 export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) {
-  const wanted = (name) => only === undefined || name.includes(only);
+  const wanted = (name) => only === undefined || `${name}.${lang}`.includes(only);
   const snap = async (page, name) => {
     if (wanted(name)) await shoot(page, name);
   };

@@ -68,19 +68,13 @@ describe('MainPage', () => {
 
     await userEvent.click(tab('Notification'));
     expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
-    expect(layers()).toEqual([
-      'tab slideOut',
-      'tab slideIn',
-    ]);
+    expect(layers()).toEqual(['tab slideOut', 'tab slideIn']);
     await waitFor(() => expect(layers()).toHaveLength(1));
 
     await userEvent.click(tab('Home'));
     // A new build: the taps counted before are gone.
     expect(await screen.findByRole('button', { name: 'home screen 0' })).toBeTruthy();
-    expect(layers()).toEqual([
-      'tab slideOut reverse',
-      'tab slideIn reverse',
-    ]);
+    expect(layers()).toEqual(['tab slideOut reverse', 'tab slideIn reverse']);
     expect(builds).toEqual(['home screen', 'notification screen', 'home screen']);
 
     // A tab without a screen yet shows an empty body, and the bar stays.
