@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { FORM_CONTENT_TYPE, HttpClientBase, type HttpRequest } from '#/provider/http_client_base';
 import { productionConfig, textMembers } from '#/provider/production_config';
 
@@ -18,7 +18,7 @@ export const DEFAULT_GRANT_TYPE = 'client_credentials';
 export class KovaroApiProvider extends HttpClientBase {
   private config: Readonly<Record<string, string>> = Object.freeze({});
 
-  constructor(protected readonly remoteConfig: FirebaseRemoteConfigService) {
+  constructor(protected readonly remoteConfig: RemoteValues) {
     super();
   }
 
