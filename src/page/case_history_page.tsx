@@ -26,6 +26,9 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
       <img src="assets/svg/common_header.svg" alt="" className={styles.headerPicture} />
       <CommonHeaderBar title={tr('case_history')} top={dh(35)} onBack={() => appNavigator.back()} />
       <div className={styles.panel}>
+        {/* An own tab strip rather than Ionic's segment: the segment's button keeps its label and
+            indicator in its shadow root at fixed pixel sizes, and a tap by the tab's name reaches
+            that inner button rather than the tab, so it could keep neither this bar nor its tabs. */}
         <div role="tablist" className={styles.tabs}>
           {tabs.map((tab, index) => (
             <button

@@ -12,6 +12,8 @@ export function SplashScreen() {
         height={150}
       />
       <div className={styles.gap} />
+      {/* A style-sheet ring rather than Ionic's spinner, whose web component would join the
+          splash's initial JavaScript. */}
       <div className={styles.spinner} role="progressbar" aria-label="loading" />
     </div>
   );

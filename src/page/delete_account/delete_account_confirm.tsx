@@ -15,6 +15,10 @@ import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
 import styles from './delete_account_confirm.module.css';
 
+/**
+ * One acknowledgement: a box and its text, the whole row a checkbox. Not Ionic's checkbox, which
+ * draws a tick of its own where this screen shows the icon set's checkmark on the theme's yellow.
+ */
 function ConsentRow({
   checked,
   labelKey,

@@ -30,6 +30,8 @@ interface Layer {
 /**
  * Shows `children`; when `switchKey` changes, the screen shown so far slides out while the new
  * one slides in (shared axis along x, backwards when `reverse`), then the old one is dropped.
+ * Not Ionic's tabs: they switch without this slide and take their state from a router outlet,
+ * where here the tab controller decides.
  */
 function SharedAxisSwitcher({
   switchKey,
