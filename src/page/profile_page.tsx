@@ -8,7 +8,7 @@ import { ProfileMenu } from '#/components/profile/profile_menu';
 import { useKeptScroll } from '#/components/use_kept_scroll';
 import { AuthController } from '#/controller/auth_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import styles from './profile_page.module.css';
 
 /** The page-storage key under which the list's scroll position is kept between showings. */
@@ -16,17 +16,19 @@ const SCROLL_STORAGE_KEY = 'profile-menu-storage-key';
 
 /** The profile tab: who is signed in, the menu, the contact channels, sign-out and the version. */
 export const ProfilePage = observer(function ProfilePage() {
+  const languageSelectorController = useService(LanguageSelectorController);
+  const authController = useService(AuthController);
   const list = useRef<HTMLDivElement>(null);
   useKeptScroll(list, SCROLL_STORAGE_KEY);
   return (
     <div className={styles.screen}>
       <ProfileHeader />
       <div ref={list} data-testid="profile.list" className={styles.list}>
-        <ProfileMenu languageSelectorController={registry.find(LanguageSelectorController)} />
+        <ProfileMenu languageSelectorController={languageSelectorController} />
         <div className={styles.gap20} />
         <ProfileContactUs />
         <div className={styles.gap50} />
-        <ProfileLogout authController={registry.find(AuthController)} />
+        <ProfileLogout authController={authController} />
         <div className={styles.gap50} />
         <AppVersionLabel />
       </div>

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { SERVICES_KIND } from '#/controller/ticket_detail_controller';
 import { CustomMechanicAvatar } from '#/components/custom_mechanic_avatar';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
 import { LabelledValuesCard } from '#/components/ticket_detail/labelled_values_card';
 import { RemarkBand } from '#/components/ticket_detail/remark_band';
-import { TicketDetailFrame } from '#/components/ticket_detail/ticket_detail_frame';
+import {
+  TicketDetailFrame,
+  type TicketDetailScreenProps,
+} from '#/components/ticket_detail/ticket_detail_frame';
 import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_header';
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
 import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
-import type { TicketDetailScreenProps } from '#/route/route_widget';
 import { tr } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
 import { formatDate } from '#/util/date_format';
@@ -17,7 +18,6 @@ import styles from './ticket_detail_services.module.css';
 
 /** The detail of a repair ticket. */
 export const TicketDetailServices = observer(function TicketDetailServices({
-  caseId,
   remark,
 }: TicketDetailScreenProps) {
   const { controller, feedback } = useTicketDetailServices();
@@ -27,14 +27,7 @@ export const TicketDetailServices = observer(function TicketDetailServices({
       controller={controller}
       bottom={
         controller.showFeedbackBar() ? (
-          <BottomFeedbackButton
-            caseId={caseId}
-            kind={SERVICES_KIND}
-            title=""
-            closeKey="service_close"
-            ticketDetailController={controller}
-            feedbackController={feedback}
-          />
+          <BottomFeedbackButton title="" closeKey="service_close" feedbackController={feedback} />
         ) : null
       }
     >

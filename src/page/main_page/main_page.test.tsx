@@ -9,6 +9,7 @@ import { translator } from '#/translations/translator';
 import { MainPage } from './main_page';
 import styles from './main_page.module.css';
 import { mainTabScreens } from './main_tab_screens';
+import { withServices } from '#/test_support/with_services';
 
 const builds: string[] = [];
 
@@ -35,7 +36,7 @@ async function mainPage() {
   const { service } = await remoteConfigService();
   const controller = new MainNavigateController(service);
   controller.onInit();
-  render(<MainPage controller={controller} />);
+  render(withServices(<MainPage />, [MainNavigateController, controller]));
   return controller;
 }
 
