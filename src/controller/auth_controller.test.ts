@@ -1,8 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { AppNavigator, type OverlayEntry } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
 import { LogOutFailure } from '#/exception/auth_exception/log_out_failure';
@@ -52,6 +52,9 @@ interface World {
   userIds: number[];
 }
 
+/** The registries of the worlds the current case opened. */
+const openedWorlds: Registry[] = [];
+
 const screen = (name: string) => () => createElement('div', { 'data-screen': name });
 
 /** The sign-in machinery of the app on its own registry and navigator, against `origin`. */
@@ -75,9 +78,13 @@ async function world(origin: string = backend.baseUrl, signedIn?: string): Promi
     new AuthController(services, navigator, async () => auth),
     permanent,
   );
-  const privilege = services.put(new PrivilegeController(services, navigator), permanent);
+  const privilege = services.put(
+    new PrivilegeController(controller, services, navigator),
+    permanent,
+  );
   const userIds: number[] = [];
   privilege.userIdStream.listen((id) => userIds.push(id));
+  openedWorlds.push(services);
   // The first user change decides the first screen.
   await until(() => navigator.currentRoute !== '/' || navigator.isOverlayOpen);
   return { services, navigator, auth, controller, privilege, containers: opened, userIds };
@@ -91,8 +98,9 @@ const verifications = () =>
 
 /** The "Warning" dialog's "OK", as a tap on it would run it. */
 function pressOk(navigator: AppNavigator): void {
-  const top = navigator.top as OverlayEntry;
-  (top.element as ReactElement<{ onOk: () => void }>).props.onOk();
+  const { request } = navigator.top as OverlayEntry;
+  if (request?.part !== 'NotDormitoryDialog') throw new Error('no "Warning" dialog on top');
+  request.props.onOk();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -104,6 +112,8 @@ beforeEach(async () => {
   translator.setLocale('en_US');
 });
 afterEach(async () => {
+  // Closing the sign-in controller ends its session: checks still running store nothing.
+  for (const services of openedWorlds.splice(0)) services.delete(AuthController);
   vi.restoreAllMocks();
   translator.setLocale('en_US');
   await backend.close();
@@ -267,6 +277,121 @@ describe('the first screen and the status rule', () => {
   });
 });
 
+/**
+ * Holds each verification of `world` (its reply is only handed on when the case releases it), so
+ * that a case can end them in the order it wants and wait for each check to finish.
+ */
+function holdVerifications({ services, privilege }: World) {
+  const users = services.find(KovaroUsersProvider);
+  const verify = users.verifyUser.bind(users);
+  const held: { release: () => void; finished?: Promise<unknown> }[] = [];
+  vi.spyOn(users, 'verifyUser').mockImplementation(async (uid) => {
+    const released = new Promise<void>((resolve) => held.push({ release: resolve }));
+    const record = await verify(uid);
+    await released;
+    return record;
+  });
+  const check = privilege.checkPrivilege.bind(privilege);
+  vi.spyOn(privilege, 'checkPrivilege').mockImplementation(() => {
+    const index = held.length;
+    const running = check();
+    // The check asks for the verification before its first wait.
+    const entry = held[index];
+    if (entry) entry.finished = running.catch(() => undefined);
+    return running;
+  });
+  return {
+    /** How many verifications have been asked for. */
+    get count() {
+      return held.length;
+    },
+    /** Lets the `index`-th verification answer, and waits for its check to end. */
+    async release(index: number) {
+      const entry = held[index];
+      if (!entry) throw new Error(`no verification ${index}`);
+      entry.release();
+      await entry.finished;
+    },
+  };
+}
+
+describe('a verification overtaken by a sign-out or another sign-in stores nothing', () => {
+  it('a sign-out while the sign-in is being verified', async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await controller.logOut();
+    await held.release(0);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([]);
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it("a refused resident's sign-in after the sign-out: neither profile, one dialog", async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await controller.logOut();
+    await controller.logInWithEmailAndPassword(prasert.email, prasert.password);
+    await until(() => held.count === 2);
+    await held.release(1);
+    await until(() => navigator.isOverlayOpen);
+    await held.release(0);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([]);
+    expect(routes(navigator)).toEqual(['/login', 'dialog']);
+  });
+
+  it("another resident's sign-in: the later resident's profile stays", async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await controller.logInWithEmailAndPassword(emily.email, emily.password);
+    await until(() => held.count === 2);
+    await held.release(1);
+    await until(() => navigator.currentRoute === '/main_page' && held.count === 3);
+    await held.release(2);
+    await held.release(0);
+    expect(containers.profile.read('userId')).toBe(1004);
+    expect(containers.profile.read('identityId')).toBe('AB1234567');
+    expect(userIds).toEqual([1004, 1004]);
+  });
+
+  it("a sign-out while a guarded route's verification runs", async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await held.release(0);
+    // The main page's guard verifies again.
+    await until(() => navigator.currentRoute === '/main_page' && held.count === 2);
+    await controller.logOut();
+    await held.release(1);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([1001]);
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it('a verification still running does not write into the containers of a later start', async () => {
+    const first = await world();
+    const held = holdVerifications(first);
+    await first.controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await held.release(0);
+    await until(() => first.navigator.currentRoute === '/main_page' && held.count === 2);
+    const later = await world();
+    await held.release(1);
+    expect(later.containers.profile.read('userId')).toBeUndefined();
+  });
+});
+
 describe('sign-in failures', () => {
   it.each([
     { code: 'wrong-password', locale: 'en_US', message: 'Incorrect password, please try again.' },
@@ -351,7 +476,8 @@ describe('password reset and change', () => {
     await controller.forgotPassword(somchai.email);
     const dialog = navigator.top as OverlayEntry;
     expect(dialog.barrierDismissible).toBe(false);
-    expect(dialog.element.props).toMatchObject({
+    expect(dialog.request).toMatchObject({ part: 'CustomDialog' });
+    expect(dialog.request?.props).toMatchObject({
       title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
       message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
       displayTime: 1000,
@@ -385,7 +511,10 @@ describe('password reset and change', () => {
     await until(() => navigator.isOverlayOpen);
     expect(controller.passwordChangeInProgress).toBe(true);
     // The dialog closes itself after its display time; here the test closes it.
-    expect((navigator.top as OverlayEntry).element.props).toMatchObject({ displayTime: 3000 });
+    expect((navigator.top as OverlayEntry).request).toEqual({
+      part: 'PasswordChangedDialog',
+      props: { displayTime: 3000 },
+    });
     navigator.back();
     expect(await changed).toBe(true);
     await settle();
@@ -427,7 +556,7 @@ describe('sign-out and account deletion', () => {
 
     const deleted = controller.deleteUser('Moved out', 'to another city');
     await until(() => navigator.isOverlayOpen);
-    expect((navigator.top as OverlayEntry).element.props).toMatchObject({
+    expect((navigator.top as OverlayEntry).request?.props).toMatchObject({
       title: 'Delete Account',
       message: 'Success',
     });

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { CustomDialog } from '#/components/custom_dialog';
-import { PasswordChangedDialog } from '#/components/password_changed_dialog';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import type { Unsubscribe } from '#/core/stream';
 import { LogInWithEmailAndPasswordFailure } from '#/exception/auth_exception/log_in_with_email_and_password_failure';
 import { LogInWithGoogleFailure } from '#/exception/auth_exception/log_in_with_google_failure';
@@ -57,6 +55,8 @@ export class AuthController extends RegistrableService {
   private unsubscribe: Unsubscribe | undefined;
   /** Counts the user changes; a pass of an older change does not open a screen any more. */
   private changes = 0;
+  /** Moves on at every change of the signed-in account and at every sign-out (see `session`). */
+  private sessionNumber = 0;
 
   constructor(
     private readonly services: Registry = registry,
@@ -83,6 +83,7 @@ export class AuthController extends RegistrableService {
     const auth = await this.firebaseAuth;
     this.setUser(auth.currentUser());
     this.unsubscribe = auth.userChanges((user) => {
+      if (user?.uid !== this.user?.uid) this.sessionNumber += 1;
       this.setUser(user);
       void this._setInitialScreen(user);
     });
@@ -90,6 +91,16 @@ export class AuthController extends RegistrableService {
 
   override onClose(): void {
     this.unsubscribe?.();
+    this.sessionNumber += 1;
+  }
+
+  /**
+   * The number of the current sign-in session. It moves on when another account signs in, at a
+   * sign-out (before it starts) and when the controller closes, so that work begun for a session
+   * (a verification's writes) can tell that its session is over.
+   */
+  get session(): number {
+    return this.sessionNumber;
   }
 
   setUser(user: AuthUser | null): void {
@@ -110,8 +121,9 @@ export class AuthController extends RegistrableService {
   async _setInitialScreen(user: AuthUser | null): Promise<void> {
     if (this.passwordChangeInProgress) return;
     const change = ++this.changes;
+    const session = this.sessionNumber;
     if (!user) {
-      void this.navigator.offAllNamed('/login');
+      void this.navigator.offAllNamed(Routes.login);
       return;
     }
     try {
@@ -123,13 +135,14 @@ export class AuthController extends RegistrableService {
       }
       if (admitted) {
         this.services.find(MainNavigateController).changePage(0);
-        void this.navigator.offAllNamed('/main_page');
+        void this.navigator.offAllNamed(Routes.mainPage);
       }
       this.navigator.loading.dismiss();
     } catch (error) {
       console.log('AuthController: the resident could not be verified:', describe(error));
       this.navigator.loading.dismiss();
-      if (change !== this.changes) return;
+      // Nothing to sign out of once the session is over.
+      if (change !== this.changes || session !== this.sessionNumber) return;
       try {
         await this.logOut();
       } catch (failure) {
@@ -191,11 +204,14 @@ export class AuthController extends RegistrableService {
     try {
       await (await this.firebaseAuth).sendPasswordResetEmail(email);
       void this.navigator.dialog(
-        createElement(CustomDialog, {
-          title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
-          message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
-          displayTime: FORGOT_PASSWORD_DIALOG_MILLIS,
-        }),
+        {
+          part: 'CustomDialog',
+          props: {
+            title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
+            message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
+            displayTime: FORGOT_PASSWORD_DIALOG_MILLIS,
+          },
+        },
         { barrierDismissible: false },
       );
     } catch (error) {
@@ -236,7 +252,7 @@ export class AuthController extends RegistrableService {
         return false;
       }
       await this.navigator.dialog(
-        createElement(PasswordChangedDialog, { displayTime: PASSWORD_CHANGED_DIALOG_MILLIS }),
+        { part: 'PasswordChangedDialog', props: { displayTime: PASSWORD_CHANGED_DIALOG_MILLIS } },
         { barrierDismissible: false },
       );
       return true;
@@ -268,13 +284,14 @@ export class AuthController extends RegistrableService {
         throw error;
       }
       this.navigator.loading.dismiss();
-      void this.navigator.dialog(
-        createElement(CustomDialog, {
+      void this.navigator.dialog({
+        part: 'CustomDialog',
+        props: {
           title: 'Delete Account',
           message: 'Success',
           displayTime: DELETE_ACCOUNT_DIALOG_MILLIS,
-        }),
-      );
+        },
+      });
       await delay(DELETE_ACCOUNT_SIGN_OUT_DELAY_MILLIS);
       await this.signOutAndErase(auth);
     } catch (error) {
@@ -296,6 +313,7 @@ export class AuthController extends RegistrableService {
   }
 
   private async signOutAndErase(auth: AuthService): Promise<void> {
+    this.sessionNumber += 1;
     await auth.signOut();
     await auth.signOutOfProvider('google.com');
     await containers().default.erase();

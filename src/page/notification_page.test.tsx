@@ -13,6 +13,7 @@ import { remoteConfigService, testSettings } from '#/test_support/test_platform'
 import { translator } from '#/translations/translator';
 import { formatDate, setDefaultDateLocale } from '#/util/date_format';
 import { NotificationPage } from './notification_page';
+import { withServices } from '#/test_support/with_services';
 
 let server: RecordingServer;
 
@@ -63,7 +64,7 @@ async function page(data: unknown) {
 function draw(controller: NotificationHistoryController) {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-      <NotificationPage controller={controller} />
+      {withServices(<NotificationPage />, [NotificationHistoryController, controller])}
     </VirtuosoMockContext.Provider>,
   );
 }

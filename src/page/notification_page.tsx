@@ -6,7 +6,7 @@ import { NotificationEntryButton } from '#/components/notification/notification_
 import { VirtualList } from '#/components/virtual_list';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { notificationHeading } from '#/util/notification_heading';
 
@@ -15,11 +15,8 @@ import { notificationHeading } from '#/util/notification_heading';
  * headings, on the tint of its case's status. Pulling down reloads the whole list; the tab
  * reloads it once by itself each time it shows; the list comes back where it was scrolled to.
  */
-export const NotificationPage = observer(function NotificationPage({
-  controller = registry.find(NotificationHistoryController),
-}: {
-  controller?: NotificationHistoryController;
-}) {
+export const NotificationPage = observer(function NotificationPage() {
+  const controller = useService(NotificationHistoryController);
   const entries = controller.notifications;
   const now = new Date();
   return (

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { AuthController } from '#/controller/auth_controller';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { ChangePasswordController } from '#/controller/change_password_controller';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
@@ -9,14 +8,18 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
-import type { RouteDefinition } from '#/core/app_navigator';
+import type { AppNavigator, RouteDefinition } from '#/core/app_navigator';
+import type { NavigationFunctions } from '#/core/navigation_functions';
 import { registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import { ImageCaseType } from '#/enum/image_case_type';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { RouteWidget } from '#/route/route_widget';
+import { overlayParts } from '#/components/overlay_parts';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
 const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
@@ -43,13 +46,22 @@ const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPa
 export class RoutePage {
   private static table: readonly RouteDefinition[] | undefined;
 
+  /**
+   * Installs the routes in the navigator, with the parts that draw the dialogs and sheets
+   * controllers describe and the navigation functions of `RouteWidget`.
+   */
+  static install(navigator: AppNavigator): void {
+    navigator.setRoutes(RoutePage.pages);
+    navigator.overlayParts = overlayParts;
+    navigator.routeWidget = RouteWidget satisfies NavigationFunctions;
+  }
+
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
-      { name: '/login', screen: () => createElement(Login) },
+      { name: Routes.login, screen: () => createElement(Login) },
       {
-        name: '/main_page',
-        screen: () =>
-          createElement(MainPage, { controller: registry.find(MainNavigateController) }),
+        name: Routes.mainPage,
+        screen: () => createElement(MainPage),
         guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {
@@ -57,13 +69,13 @@ export class RoutePage {
           return false;
         },
       },
-      { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
+      { name: Routes.forgotPassword, screen: () => createElement(ForgotPassword) },
       {
-        name: '/home',
+        name: Routes.home,
         screen: () => createElement(HomePage),
       },
       {
-        name: '/case_history',
+        name: Routes.caseHistory,
         screen: () => createElement(CaseHistoryPage),
         registrations: (services) => {
           services.lazyPut(
@@ -75,30 +87,25 @@ export class RoutePage {
         guards: [new PrivilegeMiddleware()],
       },
       {
-        name: '/change_password',
-        screen: () =>
-          createElement(ChangePassword, { authController: registry.find(AuthController) }),
+        name: Routes.changePassword,
+        screen: () => createElement(ChangePassword),
         registrations: (services) => services.put(new ChangePasswordController()),
       },
       {
-        name: '/manage_account',
+        name: Routes.manageAccount,
         screen: () => createElement(ManageAccount),
       },
       {
-        name: '/delete_account',
+        name: Routes.deleteAccount,
         screen: () => createElement(DeleteAccountReason),
         registrations: (services) => services.put(new DeleteAccountController()),
       },
       {
-        name: '/delete_account_confirm',
-        screen: () =>
-          createElement(DeleteAccountConfirm, {
-            authController: registry.find(AuthController),
-            controller: registry.find(DeleteAccountController),
-          }),
+        name: Routes.deleteAccountConfirm,
+        screen: () => createElement(DeleteAccountConfirm),
       },
       {
-        name: '/open_service_case',
+        name: Routes.openServiceCase,
         screen: () => createElement(OpenServiceCase),
         registrations: (services) => {
           services.lazyPut(
@@ -125,7 +132,7 @@ export class RoutePage {
         guards: [new PrivilegeMiddleware()],
       },
       {
-        name: '/iq_air',
+        name: Routes.iqAir,
         screen: () => createElement(IqAirPage),
         // The start-up instance serves the screen and the home button alike.
         registrations: (services) => {

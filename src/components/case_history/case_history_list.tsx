@@ -3,17 +3,18 @@ import type {
   CaseHistoryController,
   CaseHistoryItem,
 } from '#/controller/case_history/case_history_controller';
+import { appNavigator } from '#/core/app_navigator';
 import { CaseItem } from '#/components/case_history/case_item';
 import { CaseListRow } from '#/components/case_history/case_list_row';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { VirtualList } from '#/components/virtual_list';
-import { RouteWidget } from '#/route/route_widget';
 import '#/components/dialog_controls.css';
 import styles from './case_history_list.module.css';
 
 function openDetail(item: CaseHistoryItem): void {
-  if (item.caseType === 'Care and Clean') RouteWidget.routeToTicketDetailCareAndClean(item.caseId);
-  else RouteWidget.routeToTicketDetailServices(item.caseId);
+  if (item.caseType === 'Care and Clean')
+    appNavigator.routeWidget.routeToTicketDetailCareAndClean(item.caseId);
+  else appNavigator.routeWidget.routeToTicketDetailServices(item.caseId);
 }
 
 const top = <div className={styles.top} />;

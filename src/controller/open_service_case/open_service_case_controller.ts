@@ -1,0 +1,150 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { ImagePickerController } from '#/controller/image_picker_controller';
+import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
+import { RetryCall } from '#/enum/retry_call';
+import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
+import { tr } from '#/translations/translator';
+
+/** Fixed Thai texts of the system error dialog, in both languages. */
+export const SYSTEM_ERROR_TITLE = 'ระบบเกิดความขัดข้อง';
+export const SYSTEM_ERROR_MESSAGE = 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง';
+export const SUCCESS_DIALOG_MILLIS = 1000;
+
+/** The repair form's consent and its submission. */
+export class OpenServiceCaseController extends RegistrableService {
+  isConsent = false;
+  /** True while a submission runs. */
+  isLoading = false;
+  private openTicketProvider!: OpenTicketProvider;
+
+  constructor(
+    private readonly services: Registry = registry,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super();
+    makeObservable(this, {
+      isConsent: observable,
+      isLoading: observable,
+      setConsent: action,
+      isSubmitDisabled: computed,
+    });
+  }
+
+  override onInit(): void {
+    this.openTicketProvider = this.services.find(OpenTicketProvider);
+  }
+
+  setConsent(value: boolean): void {
+    this.isConsent = value;
+  }
+
+  private get mainForm(): OpenServiceCaseMainFormController {
+    return this.services.find(OpenServiceCaseMainFormController);
+  }
+
+  private get imagePicker(): ImagePickerController {
+    return this.services.find(ImagePickerController);
+  }
+
+  /**
+   * Disabled until a room area and an item are chosen, and while a photo is still being
+   * uploaded: its address is not known yet, and an empty one would be sent in its place.
+   */
+  get isSubmitDisabled(): boolean {
+    const form = this.mainForm;
+    return (
+      form.categorySelected === '' ||
+      form.subCategorySelected === '' ||
+      this.imagePicker.isUploading
+    );
+  }
+
+  /** The submit button: checks the choices, opens the ticket, and on success the case history. */
+  async submit(): Promise<void> {
+    if (this.isLoading) return;
+    const form = this.mainForm;
+    const photos = this.imagePicker;
+    const categoryMissing = form.categorySelected === '';
+    const subCategoryMissing = form.subCategorySelected === '';
+    if (categoryMissing) form.setCategoryInvalid(true);
+    if (subCategoryMissing) form.setSubCategoryInvalid(true);
+    if (categoryMissing || subCategoryMissing) return;
+    if (photos.isUploading) return;
+    const opened = await this.openTicket(
+      form.categorySelected,
+      form.subCategorySelected,
+      form.descriptionController.text,
+      [...photos.imageFiles],
+    );
+    if (!opened) return;
+    photos.resetData();
+    this.navigator.back();
+    // The promise of a route ends when the route closes: not waited for.
+    void this.navigator.toNamed(Routes.caseHistory);
+  }
+
+  /**
+   * Opens the repair ticket behind the loading overlay, then shows the success dialog for one
+   * second or the system error dialog, and completes when the dialog has closed. Any error of
+   * the call counts as a refusal.
+   */
+  async openTicket(
+    category: string,
+    subCategory: string,
+    description: string,
+    photos: readonly string[],
+  ): Promise<boolean> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    await this.navigator.loading.show('loading...');
+    let opened = false;
+    try {
+      opened = await this.openTicketProvider.openServicesTicket(
+        category,
+        subCategory,
+        description,
+        photos.join(', '),
+        this.isConsent,
+      );
+    } catch (error) {
+      console.log(
+        `opening the repair ticket failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.navigator.loading.dismiss();
+    if (opened) {
+      await this.navigator.dialog(
+        {
+          part: 'CustomDialog',
+          props: {
+            title: tr('repair_request_submit_alert_title'),
+            message: tr('repair_request_submit_alert_body'),
+            displayTime: SUCCESS_DIALOG_MILLIS,
+          },
+        },
+        { barrierDismissible: false },
+      );
+    } else {
+      await this.navigator.dialog(
+        {
+          part: 'CustomErrorDialog',
+          props: {
+            title: SYSTEM_ERROR_TITLE,
+            message: SYSTEM_ERROR_MESSAGE,
+            retry: new RetryCall(),
+          },
+        },
+        { barrierDismissible: false },
+      );
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return opened;
+  }
+}
