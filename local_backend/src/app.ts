@@ -16,6 +16,10 @@ import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketAdminRoutes } from './routes/tickets_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
+  registerSportBookingAdminRoutes,
+  registerSportBookingRoutes,
+} from './routes/sport_booking';
+import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
@@ -34,6 +38,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerIqAirRoutes,
   registerServiceTicketRoutes,
+  registerSportBookingRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -44,6 +49,7 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerCloudStorageRoutes,
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
+  registerSportBookingAdminRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without

@@ -45,6 +45,25 @@ describe('seed residents', () => {
         status: 'Active',
         refuses: 0,
       },
+      { uid: 'kovaro-sport-1601', email: 'sport@kovaro.test', status: 'Active', refuses: 0 },
+      {
+        uid: 'kovaro-sport-nopackage-1604',
+        email: 'sport-nopackage@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
+      {
+        uid: 'kovaro-sport-suspended-1602',
+        email: 'sport-suspended@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
+      {
+        uid: 'kovaro-sport-unknown-1603',
+        email: 'sport-unknown@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
     ]);
   });
 
@@ -87,6 +106,6 @@ describe('seed residents', () => {
     const db = seeded(dir);
     writeFileSync(path.join(dir, 'residents.json'), '[{"uid": "x"}]');
     expect(() => seedDatabase(db, dir)).toThrow(/residents\.json/);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 9 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 13 });
   });
 });
