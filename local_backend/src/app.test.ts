@@ -352,6 +352,8 @@ describe('admin routes', () => {
     expect(rows).toEqual([
       { uid: 'kovaro-active-0001', status: 'Active' },
       { uid: 'kovaro-checkin-0002', status: 'Check-in' },
+      { uid: 'kovaro-clean-0601', status: 'Active' },
+      { uid: 'kovaro-cleanth-0602', status: 'Active' },
       { uid: 'kovaro-delete-0005', status: 'Active' },
       { uid: 'kovaro-former-0003', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', status: 'Active' },
@@ -359,10 +361,10 @@ describe('admin routes', () => {
       { uid: 'kovaro-refuse-0006', status: 'Active' },
       { uid: 'kovaro-repair-0501', status: 'Active' },
       { uid: 'kovaro-repairfail-0502', status: 'Active' },
-      { uid: 'kovaro-sport-1601', status: 'Active' },
-      { uid: 'kovaro-sport-nopackage-1604', status: 'Active' },
-      { uid: 'kovaro-sport-suspended-1602', status: 'Active' },
-      { uid: 'kovaro-sport-unknown-1603', status: 'Active' },
+      { uid: 'kovaro-sport-0701', status: 'Active' },
+      { uid: 'kovaro-sport-nopackage-0704', status: 'Active' },
+      { uid: 'kovaro-sport-suspended-0702', status: 'Active' },
+      { uid: 'kovaro-sport-unknown-0703', status: 'Active' },
     ]);
     // The seed's template is back too: the local mode switches the sport booking entry on.
     const { entries } = (await (await send('/__admin/remote-config')).json()) as {

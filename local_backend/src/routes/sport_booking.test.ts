@@ -5,11 +5,11 @@ import { localDay } from '../data/sport_booking';
 import { testBackend, type TestBackend } from '../test_support/test_backend';
 
 // The seed's sports-centre accounts (local_backend/seed/sport_booking.json).
-const ELIGIBLE = 1601;
+const ELIGIBLE = 1701;
 const ACTIVE = 1001;
-const SUSPENDED = 1602;
-const UNKNOWN = 1603;
-const NO_PACKAGE = 1604;
+const SUSPENDED = 1702;
+const UNKNOWN = 1703;
+const NO_PACKAGE = 1704;
 const BADMINTON_HALL = 11;
 
 let backend: TestBackend;

@@ -68,10 +68,10 @@ describe('CheckBlacklistController against the local back end', () => {
   });
 
   it.each([
-    [1601, 'eligible'],
-    [1602, 'barred'],
-    [1603, 'notFound'],
-    [1604, 'notFound'],
+    [1701, 'eligible'],
+    [1702, 'barred'],
+    [1703, 'notFound'],
+    [1704, 'notFound'],
   ])('fetches the standing of resident %i: %s', async (userId, expected) => {
     await profileWrite(userId);
     await controller.fetchStatus();
@@ -86,9 +86,9 @@ describe('CheckBlacklistController against the local back end', () => {
       const services = new Registry();
       services.put(new CheckBlacklistProvider(service));
       const checked = services.put(new CheckBlacklistController(services));
-      await profileWrite(1601);
-      const path = '/api/kovaro/sport-booking/1601/profile/';
-      const standing = { userId: 1601, fullName: 'K', accountStatus: true, packageActive: true };
+      await profileWrite(1701);
+      const path = '/api/kovaro/sport-booking/1701/profile/';
+      const standing = { userId: 1701, fullName: 'K', accountStatus: true, packageActive: true };
       server.reply(path, {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ data: { ...standing, blackList: false, notFound: false } }),

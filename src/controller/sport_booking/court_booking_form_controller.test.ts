@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetBookingWindow();
   const { profile } = await openContainers(new MemoryDeviceStore());
-  await profile.write('userId', 1601);
+  await profile.write('userId', 1701);
 });
 afterEach(() => resetBookingWindow());
 
@@ -144,7 +144,7 @@ describe('CourtBookingFormController against the local back end', () => {
 
 describe('CourtBookingFormController, with scripted replies', () => {
   let server: RecordingServer;
-  const path = '/api/kovaro/sport-booking/1601/courts';
+  const path = '/api/kovaro/sport-booking/1701/courts';
   const slots = (free: boolean[]) =>
     free.map((available, index) => ({
       timeName: `${String(index + 6).padStart(2, '0')}:00`,
@@ -207,7 +207,7 @@ describe('CourtBookingFormController, with scripted replies', () => {
     const form = await formAt(server.baseUrl);
     await form.refresh();
     form.setTimeCalendar(0, 0);
-    server.reply('/api/kovaro/sport-booking/1601/booking', { status: 502, body: '' });
+    server.reply('/api/kovaro/sport-booking/1701/booking', { status: 502, body: '' });
     expect(await form.bookingCourt()).toBe('failed');
     expect(navigator.messageBar?.title).toBe('Error');
     expect(form.bookingResult.booking.bookingCode).toBe('');

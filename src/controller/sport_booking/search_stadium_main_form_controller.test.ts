@@ -75,7 +75,7 @@ describe('SearchStadiumMainFormController against the local back end', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { profile } = await openContainers(new MemoryDeviceStore());
-    await profile.write('userId', 1601);
+    await profile.write('userId', 1701);
     const { service } = await remoteConfigService(testSettings(backend.baseUrl));
     const services = new Registry();
     services.put(new SportTypeProvider(service));
@@ -140,7 +140,7 @@ describe('SearchStadiumMainFormController against the local back end', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ data }),
       });
-      const base = '/api/kovaro/sport-booking/1601';
+      const base = '/api/kovaro/sport-booking/1701';
       server.reply(
         `${base}/sport-type`,
         json([

@@ -11,7 +11,7 @@ import { SportBookingController } from './sport_booking_controller';
 // Dates are shown as written: a device in New York still shows the Bangkok wall clock.
 runInTimeZone('America/New_York');
 
-const path = '/api/kovaro/sport-booking/1601/booking/all';
+const path = '/api/kovaro/sport-booking/1701/booking/all';
 const booking = (id: number, fields: Record<string, unknown> = {}) => ({
   bookingId: id,
   bookingCode: `SB-${id}`,
@@ -44,7 +44,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   server.reset();
   const { profile } = await openContainers(new MemoryDeviceStore());
-  await profile.write('userId', 1601);
+  await profile.write('userId', 1701);
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
   const services = new Registry();
   services.put(new SportBookingProvider(service));

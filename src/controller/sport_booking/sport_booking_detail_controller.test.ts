@@ -39,7 +39,7 @@ beforeEach(async () => {
   backend.reset();
   backend.now = Date.now();
   const { profile } = await openContainers(new MemoryDeviceStore());
-  await profile.write('userId', 1601);
+  await profile.write('userId', 1701);
 });
 
 describe('SportBookingDetailController', () => {

@@ -16,7 +16,7 @@ import { remoteConfigService, testSettings } from '#/test_support/test_platform'
 import { formatDate } from '#/util/date_format';
 
 /** The eligible sport resident of the seed, and the day after the one the seed was made for. */
-const ELIGIBLE = 1601;
+const ELIGIBLE = 1701;
 const tomorrow = () => formatDate(new Date(Date.now() + 86_400_000), 'yyyy-MM-dd');
 
 async function storeUserId(userId: number | undefined): Promise<void> {
@@ -126,7 +126,7 @@ describe('the sport-booking providers against the local back end', () => {
   });
 
   it('read the resident id afresh at each call, and fail without one', async () => {
-    await storeUserId(1602);
+    await storeUserId(1702);
     expect((await p.standing.getCheckBlacklist()).blackList).toBe(true);
     await storeUserId(undefined);
     await expect(p.standing.getCheckBlacklist()).rejects.toThrow(/no resident id/);
