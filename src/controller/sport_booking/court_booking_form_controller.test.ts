@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '#/core/app_navigator';
-import { LoadingOverlay } from '#/core/loading_overlay';
+import type { AppNavigator } from '#/core/app_navigator';
+import type { LoadingOverlay } from '#/core/loading_overlay';
 import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
@@ -8,8 +8,9 @@ import { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
+import { testNavigator } from '#/test_support/test_navigator';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
-import { bookingWindow, dayText, isoDay, resetBookingWindow } from './booking_window';
+import { bookingWindow, dayText, displayDay, isoDay, resetBookingWindow } from './booking_window';
 import {
   CourtBookingFormController,
   type CourtBookingFormArgs,
@@ -25,7 +26,7 @@ let overlay: LoadingOverlay;
 async function formAt(origin: string, args: Partial<CourtBookingFormArgs> = {}) {
   const { service } = await remoteConfigService(testSettings(origin));
   const services = new Registry();
-  navigator = new AppNavigator(services, (overlay = new LoadingOverlay()));
+  ({ navigator, overlay } = testNavigator(services));
   services.put(new CourtsProvider(service, navigator));
   return services.put(
     new CourtBookingFormController(
@@ -139,6 +140,74 @@ describe('CourtBookingFormController against the local back end', () => {
       expect(form.courtItems[1]?.bookingTime[SIX_PM]?.timeAvailable).toBe(false),
     );
     expect(form.timeSelected).toBe(false);
+  });
+});
+
+describe('CourtBookingFormController, confirming on the navigator', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+  });
+  afterAll(() => backend.close());
+
+  async function formOnPage() {
+    backend.reset();
+    backend.now = Date.now();
+    const form = await formAt(backend.baseUrl, fromSearch());
+    navigator.setInitial('/sport_booking', null as never);
+    void navigator.to(null as never);
+    await form.refresh();
+    return form;
+  }
+
+  it('shows the chosen court, day and hour, and after "Booking Confirmed" closes the form', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const form = await formOnPage();
+      form.openConfirmation();
+      expect(navigator.top).toMatchObject({
+        kind: 'dialog',
+        request: {
+          part: 'DialogConfirmComponent',
+          props: { spot: 'Court 2', date: displayDay(tomorrow()), time: '18:00' },
+        },
+      });
+      const confirming = form.confirmBooking();
+      await vi.waitFor(() =>
+        expect(navigator.top).toMatchObject({
+          request: {
+            part: 'CustomDialog',
+            props: {
+              title: 'Booking Confirmed',
+              message:
+                "We will send you the booking details via email or you can view in 'My booking'.",
+              displayTime: 3000,
+            },
+          },
+        }),
+      );
+      navigator.back();
+      await confirming;
+      expect(navigator.stack.map((entry) => entry.kind)).toEqual(['page']);
+      expect(navigator.currentRoute).toBe('/sport_booking');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes the confirmation of a slot taken meanwhile, and opens none without a choice', async () => {
+    const form = await formOnPage();
+    const other = await formAt(backend.baseUrl, fromSearch());
+    await other.refresh();
+    await other.bookingCourt();
+    navigator.setInitial('/sport_booking', null as never);
+    void navigator.to(null as never);
+    form.openConfirmation();
+    await form.confirmBooking();
+    expect(navigator.stack.map((entry) => entry.kind)).toEqual(['page', 'page']);
+    await vi.waitFor(() => expect(form.courtItems).toHaveLength(2));
+    form.openConfirmation();
+    expect(navigator.isOverlayOpen).toBe(false);
   });
 });
 

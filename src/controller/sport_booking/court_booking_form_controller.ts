@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import {
   bookingWindow,
   dayText,
+  displayDay,
   isoDay,
   isSameBookingDay,
   parseDayText,
@@ -16,6 +17,10 @@ import type { CourtsModel } from '#/model/sport_booking/courts_model';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
+import { tr } from '#/translations/translator';
+
+/** How long "Booking Confirmed" shows. */
+export const BOOKED_DIALOG_MILLIS = 3000;
 
 /** How many courts the list shows before the first pull up. */
 export const FIRST_VISIBLE_COURTS = 2;
@@ -232,6 +237,62 @@ export class CourtBookingFormController extends RegistrableService {
       this.navigator.loading.dismiss();
       this.setBooking(false);
     }
+  }
+
+  /** The "Select" button: the confirmation of the chosen slot, when one is chosen. */
+  openConfirmation(): void {
+    const court = this.chosenCourt;
+    const slot = this.chosenSlot;
+    if (!court || !slot) return;
+    void this.navigator.dialog({
+      part: 'DialogConfirmComponent',
+      props: {
+        spot: court.courtName,
+        date: displayDay(this.formDay),
+        time: slot.timeName,
+        onConfirm: () => void this.confirmBooking(),
+      },
+    });
+  }
+
+  /**
+   * The confirmation's "Yes": books, and on success shows "Booking Confirmed" for 3 seconds,
+   * then closes the confirmation and the form. A refusal closes the confirmation (its slot is
+   * gone, and the slots are loaded again); a failure leaves it open to try again.
+   */
+  async confirmBooking(): Promise<void> {
+    const outcome = await this.bookingCourt();
+    if (outcome === 'booked') {
+      await this.navigator.dialog({
+        part: 'CustomDialog',
+        props: {
+          title: tr('spot_booking_confirm'),
+          message: tr('spot_booking_after_confirm_detail'),
+          displayTime: BOOKED_DIALOG_MILLIS,
+        },
+      });
+      this.navigator.back();
+      this.navigator.back();
+    } else if (outcome === 'refused') {
+      this.navigator.back();
+    }
+  }
+
+  /** The day field's tap: the day picker, on the searched day, else the form's day. */
+  openDatePicker(): void {
+    const window = bookingWindow();
+    void this.navigator.bottomSheet({
+      part: 'CourtDateCalendar',
+      props: {
+        firstDay: window.firstDay,
+        lastDay: window.lastDay,
+        initialDay: parseDayText(this.args.searchedDate) ?? this.formDay,
+        onConfirm: (day) => {
+          this.changeDate(day);
+          this.navigator.back();
+        },
+      },
+    });
   }
 
   private courtsLoaded(courts: readonly CourtsModel[]): void {

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
+import { testNavigator } from '#/test_support/test_navigator';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { SportTypeProvider } from '#/provider/sport_booking/sport_type_provider';
@@ -68,6 +70,7 @@ describe('the booking window', () => {
 describe('SearchStadiumMainFormController against the local back end', () => {
   let backend: LocalBackend;
   let form: SearchStadiumMainFormController;
+  let navigator: AppNavigator;
   beforeAll(async () => {
     backend = await startLocalBackend();
   });
@@ -80,7 +83,9 @@ describe('SearchStadiumMainFormController against the local back end', () => {
     const services = new Registry();
     services.put(new SportTypeProvider(service));
     services.put(new StadiumsProvider(service));
-    form = services.put(new SearchStadiumMainFormController(services));
+    ({ navigator } = testNavigator(services));
+    navigator.setInitial('/search_stadium_demo', null as never);
+    form = services.put(new SearchStadiumMainFormController(services, navigator));
   });
 
   it('starts empty, with 06:00 as the hour and the 17 hours from 06:00 to 22:00', () => {
@@ -126,6 +131,58 @@ describe('SearchStadiumMainFormController against the local back end', () => {
     await form.chooseSport(1);
     expect([form.cateType, form.cateStadiumType]).toEqual(['Tennis', '']);
     expect(form.stadiumModel.stadiumId).toBe(0);
+  });
+
+  it('offers the sports, then the chosen sport’s stadiums, then the picker, in sheets', async () => {
+    const sheet = () => {
+      const top = navigator.top;
+      if (top?.kind !== 'sheet' || !top.request) throw new Error('no sheet on top');
+      return top.request;
+    };
+    form.openStadiums();
+    form.openDatePicker();
+    expect(navigator.isOverlayOpen).toBe(false);
+    await form.openSportTypes();
+    const sports = sheet();
+    expect(sports).toMatchObject({
+      part: 'SportChoiceSheet',
+      props: {
+        heading: 'spot_booking_type_sport',
+        names: ['Badminton', 'Tennis', 'Football', 'Basketball'],
+      },
+    });
+    if (sports.part !== 'SportChoiceSheet') throw new Error('not the sports');
+    sports.props.onChoose(1);
+    expect(navigator.isOverlayOpen).toBe(false);
+    await vi.waitFor(() => expect(form.cateType).toBe('Tennis'));
+    form.openStadiums();
+    const stadiums = sheet();
+    if (stadiums.part !== 'SportChoiceSheet') throw new Error('not the stadiums');
+    expect(stadiums.props.names).toEqual(['Tennis Centre']);
+    stadiums.props.onChoose(0);
+    expect(form.cateStadiumType).toBe('Tennis Centre');
+
+    form.openDatePicker();
+    const picker = sheet();
+    if (picker.part !== 'SearchDateCalendar') throw new Error('not the picker');
+    expect(picker.props.initialDay).toBe(bookingWindow().firstDay);
+    picker.props.onDay(bookingWindow().lastDay);
+    picker.props.onHour(3);
+    navigator.back();
+    // Closed without "Select": the day and the hour are kept, the date field is not set.
+    expect([form.dateCalendar, form.timeCalendar, form.dateBooking]).toEqual([
+      dayText(bookingWindow().lastDay),
+      3,
+      '',
+    ]);
+    form.openDatePicker();
+    const again = sheet();
+    if (again.part !== 'SearchDateCalendar') throw new Error('not the picker');
+    expect(again.props.initialDay.getTime()).toBe(bookingWindow().lastDay.getTime());
+    again.props.onConfirm(bookingWindow().lastDay);
+    expect(navigator.isOverlayOpen).toBe(false);
+    expect(form.dateBooking).toBe(`${displayDay(bookingWindow().lastDay)} (09:00)`);
+    expect(form.canSearch).toBe(true);
   });
 
   it('changes nothing when the stadiums of a sport cannot be loaded', async () => {

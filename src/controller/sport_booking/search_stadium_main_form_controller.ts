@@ -1,11 +1,18 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import type { SportTypeModel } from '#/model/sport_booking/sport_type_model';
 import { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { SportTypeProvider } from '#/provider/sport_booking/sport_type_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
-import { dayText, displayDay, parseDayText } from '#/controller/sport_booking/booking_window';
+import {
+  bookingWindow,
+  dayText,
+  displayDay,
+  parseDayText,
+} from '#/controller/sport_booking/booking_window';
+import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 
 export interface SearchHour {
   /** As shown: "06:00". */
@@ -43,7 +50,10 @@ export class SearchStadiumMainFormController extends RegistrableService {
   private readonly sportTypeProvider: SportTypeProvider;
   private readonly stadiumsProvider: StadiumsProvider;
 
-  constructor(services: Registry = registry) {
+  constructor(
+    services: Registry = registry,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
     super();
     this.sportTypeProvider = services.find(SportTypeProvider);
     this.stadiumsProvider = services.find(StadiumsProvider);
@@ -126,6 +136,89 @@ export class SearchStadiumMainFormController extends RegistrableService {
     const hour = this.timeList[this.timeCalendar];
     if (!day || !hour) return;
     this.dateBooking = `${displayDay(day)} (${hour.timeName})`;
+  }
+
+  /**
+   * The sport field's tap: the sports are fetched behind the overlay, then offered in a sheet;
+   * picking one closes the sheet and loads its stadiums behind the overlay. A failed request
+   * says so and opens nothing.
+   */
+  async openSportTypes(): Promise<void> {
+    await this.navigator.loading.show();
+    try {
+      await this.getSportType();
+    } catch (error) {
+      showSportCentreUnreachable(this.navigator, error);
+      return;
+    } finally {
+      this.navigator.loading.dismiss();
+    }
+    void this.navigator.bottomSheet({
+      part: 'SportChoiceSheet',
+      props: {
+        heading: 'spot_booking_type_sport',
+        names: this.sportType.map((sport) => sport.sportTypeName),
+        onChoose: (index) => {
+          this.navigator.back();
+          void this.pickSport(index);
+        },
+      },
+    });
+  }
+
+  /** Chooses the sport at `index` behind the overlay; a failure says so and changes nothing. */
+  async pickSport(index: number): Promise<void> {
+    await this.navigator.loading.show();
+    try {
+      await this.chooseSport(index);
+    } catch (error) {
+      showSportCentreUnreachable(this.navigator, error);
+    } finally {
+      this.navigator.loading.dismiss();
+    }
+  }
+
+  /** The stadium field's tap: nothing before a sport is chosen, else the sport's stadiums. */
+  openStadiums(): void {
+    if (this.cateType === '') return;
+    void this.navigator.bottomSheet({
+      part: 'SportChoiceSheet',
+      props: {
+        heading: 'spot_booking_type_court',
+        names: this.stadiumList.map((stadium) => stadium.stadiumName),
+        onChoose: (index) => {
+          this.navigator.back();
+          this.setCateStadiumType(index);
+        },
+      },
+    });
+  }
+
+  /**
+   * The date field's tap: nothing while there are no stadiums, else the day and hour picker on
+   * the chosen day (the first of the window before one is chosen). A day or an hour tapped is
+   * kept at once; the date field changes only with the picker's "Select".
+   */
+  openDatePicker(): void {
+    if (this.stadiumList.length === 0) return;
+    const window = bookingWindow();
+    void this.navigator.bottomSheet({
+      part: 'SearchDateCalendar',
+      props: {
+        firstDay: window.firstDay,
+        lastDay: window.lastDay,
+        initialDay: parseDayText(this.dateCalendar) ?? window.firstDay,
+        hours: this.timeList.map((hour) => hour.timeName),
+        initialHour: this.timeCalendar,
+        onDay: (day) => this.setDateCalendar(day),
+        onHour: (index) => this.setTimeCalendar(index),
+        onConfirm: (day) => {
+          this.setDateCalendar(day);
+          this.setDateBooking();
+          this.navigator.back();
+        },
+      },
+    });
   }
 
   /** Whether the search can be made: a sport, a stadium and a confirmed day and hour. */

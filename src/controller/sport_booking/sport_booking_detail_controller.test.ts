@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '#/core/app_navigator';
-import { LoadingOverlay } from '#/core/loading_overlay';
+import type { AppNavigator } from '#/core/app_navigator';
+import type { LoadingOverlay } from '#/core/loading_overlay';
 import { Registry } from '#/core/registry';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { SportBookingDetailProvider } from '#/provider/sport_booking/sport_booking_detail_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
+import { testNavigator } from '#/test_support/test_navigator';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { SportBookingDetailController } from './sport_booking_detail_controller';
 
@@ -22,7 +23,7 @@ let navigator: AppNavigator;
 async function detailOf(bookingId: number) {
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
   const services = new Registry();
-  navigator = new AppNavigator(services, (overlay = new LoadingOverlay()));
+  ({ navigator, overlay } = testNavigator(services));
   services.lazyPut(
     SportBookingDetailProvider,
     () => new SportBookingDetailProvider(service, navigator),
@@ -114,5 +115,40 @@ describe('SportBookingDetailController', () => {
     } finally {
       backend = await startLocalBackend();
     }
+  });
+
+  it('asks, cancels, shows the result, and its button reloads the booking', async () => {
+    const detail = await detailOf(CONFIRMED);
+    navigator.setInitial('/detail', null as never);
+    await detail.fetchNewDetail();
+    detail.askToCancel();
+    expect(navigator.top).toMatchObject({ request: { part: 'DialogCancelComponent' } });
+    await detail.confirmCancel();
+    expect(navigator.stack).toHaveLength(2);
+    const result = navigator.top;
+    expect(result).toMatchObject({
+      request: { part: 'DialogCancelResultComponent', props: { cancelled: true } },
+    });
+    if (result?.kind !== 'dialog' || result.request?.part !== 'DialogCancelResultComponent') {
+      throw new Error('no result dialog');
+    }
+    result.request.props.onAcknowledge();
+    expect(navigator.stack).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(detail.sportBookingDetail.booking.bookingStatus).toBe('Cancelled'),
+    );
+    detail.askToCancel();
+    expect(navigator.isOverlayOpen).toBe(false);
+  });
+
+  it('shows the failure result for a refused cancellation', async () => {
+    const detail = await detailOf(CHECKED_IN);
+    navigator.setInitial('/detail', null as never);
+    await detail.fetchNewDetail();
+    detail.askToCancel();
+    await detail.confirmCancel();
+    expect(navigator.top).toMatchObject({
+      request: { part: 'DialogCancelResultComponent', props: { cancelled: false } },
+    });
   });
 });

@@ -84,6 +84,34 @@ export class SportBookingDetailController extends RegistrableService {
     return result.cancelResult;
   }
 
+  /** The cancel button: the question, when the booking can be cancelled. */
+  askToCancel(): void {
+    if (!this.canCancel) return;
+    void this.navigator.dialog({
+      part: 'DialogCancelComponent',
+      props: { onConfirm: () => void this.confirmCancel() },
+    });
+  }
+
+  /**
+   * The question's "Yes": cancels, closes the question and shows the result; the result's
+   * button reloads the booking (its new status, the cancel button disabled once cancelled).
+   */
+  async confirmCancel(): Promise<void> {
+    const cancelled = await this.cancelBooking();
+    this.navigator.back();
+    void this.navigator.dialog({
+      part: 'DialogCancelResultComponent',
+      props: {
+        cancelled,
+        onAcknowledge: () => {
+          this.navigator.back();
+          void this.fetchNewDetail();
+        },
+      },
+    });
+  }
+
   private setCancelResult(result: CancelResult): void {
     this.show(this.sportBookingDetail, this.loadFailed, result);
   }

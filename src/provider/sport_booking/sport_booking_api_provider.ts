@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { ProviderError } from '#/exception/provider_exception';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
@@ -19,7 +19,7 @@ export const REFUSAL_BAR_MILLIS = 3000;
  */
 export abstract class SportBookingApiProvider extends KovaroApiProvider {
   constructor(
-    remoteConfig: FirebaseRemoteConfigService,
+    remoteConfig: RemoteValues,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super(remoteConfig);
