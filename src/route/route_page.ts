@@ -18,6 +18,7 @@ import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_servi
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { sportBookingRoutes } from '#/route/sport_booking_routes';
 import { overlayParts } from '#/components/overlay_parts';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
@@ -139,6 +140,7 @@ export class RoutePage {
           }
         },
       },
+      ...sportBookingRoutes,
     ]);
   }
 }
