@@ -553,11 +553,11 @@ export function bookingsOfSlot(
   courtId: number,
   day: string,
   time: string,
-): { id: number; userId: number; status: string }[] {
+): { id: number; code: string; userId: number; status: string }[] {
   return db
     .prepare(
-      `SELECT id, user_id AS userId, status FROM sport_bookings
+      `SELECT id, code, user_id AS userId, status FROM sport_bookings
        WHERE court_id = ? AND booking_date = ? AND booking_time = ? ORDER BY id`,
     )
-    .all(courtId, day, time) as { id: number; userId: number; status: string }[];
+    .all(courtId, day, time) as { id: number; code: string; userId: number; status: string }[];
 }

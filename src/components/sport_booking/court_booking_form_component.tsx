@@ -57,7 +57,7 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
 }) {
   return (
     <>
-      <div className={styles.courts}>
+      <div className={styles.dayField}>
         <SportField
           caption={tr('spot_booking_date')}
           value={displayDay(controller.formDay)}

@@ -32,7 +32,7 @@ export function SportBookingFrame({
       ) : null}
       <CommonHeaderBar
         title={title}
-        top={picture ? 'calc(35 * var(--kv-dh))' : '0px'}
+        top={picture ? 'calc(35 * var(--kv-dh))' : 'calc(10 * var(--kv-dh))'}
         onBack={() => appNavigator.back()}
       />
       <div className={styles.body}>{children}</div>
