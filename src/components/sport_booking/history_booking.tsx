@@ -7,7 +7,7 @@ import {
   RecentBookingComponent,
 } from '#/components/sport_booking/history_booking_component';
 import type { SportBookingController } from '#/controller/sport_booking/sport_booking_controller';
-import { RouteWidget } from '#/route/route_widget';
+import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import styles from './sport_booking_lists.module.css';
 
@@ -38,7 +38,7 @@ export const HistoryBooking = observer(function HistoryBooking({
               <button
                 type="button"
                 className={styles.entry}
-                onClick={() => RouteWidget.routeToBookingDetail(booking.bookingId)}
+                onClick={() => appNavigator.routeWidget.routeToBookingDetail(booking.bookingId)}
               >
                 {index === 0 ? (
                   <>

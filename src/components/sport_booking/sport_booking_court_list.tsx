@@ -2,7 +2,7 @@ import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MaskIcon } from '#/components/mask_icon';
 import type { CourtListController } from '#/controller/sport_booking/court_list_controller';
-import { RouteWidget } from '#/route/route_widget';
+import { appNavigator } from '#/core/app_navigator';
 import styles from './sport_booking_lists.module.css';
 
 /** One stadium row: its name and a small grey forward arrow. */
@@ -35,7 +35,7 @@ export const SportBookingCourtList = observer(function SportBookingCourtList({
           <li key={stadium.stadiumId}>
             <SportBookingCourtListItem
               name={stadium.stadiumName}
-              onTap={() => RouteWidget.routeToSportBookingForm(stadium, '', 0, false)}
+              onTap={() => appNavigator.routeWidget.routeToSportBookingForm(stadium, '', 0, false)}
             />
           </li>
         ))}

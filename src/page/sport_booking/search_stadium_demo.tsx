@@ -4,7 +4,7 @@ import { SearchStadiumFormComponent } from '#/components/sport_booking/search_st
 import { SportBookingFrame } from '#/components/sport_booking/sport_booking_frame';
 import { SearchStadiumMainFormController } from '#/controller/sport_booking/search_stadium_main_form_controller';
 import { useService } from '#/core/use_service';
-import { RouteWidget } from '#/route/route_widget';
+import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 
 /** The court search: a sport, a stadium, a day and an hour, then the court booking form. */
@@ -19,7 +19,7 @@ export const SearchStadiumDemo = observer(function SearchStadiumDemo() {
           label={tr('spot_search')}
           disabled={!controller.canSearch}
           onClick={() =>
-            RouteWidget.routeToSportBookingForm(
+            appNavigator.routeWidget.routeToSportBookingForm(
               controller.stadiumModel,
               controller.dateCalendar,
               controller.timeCalendar,
