@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
@@ -544,6 +544,30 @@ describe('request log', () => {
 });
 
 describe('on a real loopback server', () => {
+  it('counts a body the client cut short as its fault, not an internal error', async () => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const token = await fetchToken();
+      logLines.length = 0;
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.on('error', () => {});
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      socket.end(
+        `POST /api/kovaro/echo HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          'Content-Length: 20\r\n\r\n{"n": ',
+      );
+      socket.resume();
+      await closed;
+      await expect
+        .poll(() => logLines)
+        .toEqual([expect.stringMatching(/^POST \/api\/kovaro\/echo 400 \d+ms$/)]);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   it('refuses the admin routes to a request naming another host', async () => {
     const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
     await new Promise<void>((resolve) => server.once('listening', () => resolve()));
