@@ -4,10 +4,15 @@ import { installErrorHandling } from './api_error';
 import { bearerGuard } from './bearer_guard';
 import type { Db } from './db';
 import { BackendEvents } from './events';
+import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { jsonBodyLimit } from './json_body';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import {
+  registerCareAndCleanAdminRoutes,
+  registerCareAndCleanRoutes,
+} from './routes/care_and_clean';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
 import { registerIqAirRoutes } from './routes/iq_air';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -36,6 +41,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerIqAirRoutes,
   registerServiceTicketRoutes,
+  registerCareAndCleanRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -46,11 +52,15 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerCloudStorageRoutes,
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
+  registerCareAndCleanAdminRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without
 // routes of its own. One line per listener: its `listenFor...(deps)` from `listeners/<name>.ts`.
-export const listenerModules: readonly ListenerModule[] = [listenForOpenedTickets];
+export const listenerModules: readonly ListenerModule[] = [
+  listenForOpenedTickets,
+  listenForCleaningBookings,
+];
 
 export interface AppOptions {
   db: Db;
