@@ -73,6 +73,8 @@ interface FuzzRequest {
   bytes: Buffer;
   /** Whether the server may close without answering (a request cut short). */
   mayGoUnanswered?: boolean;
+  /** Whether anything but a 4xx is a fault (a request an admin route's guard must refuse). */
+  mustBeRefused?: boolean;
 }
 
 interface Answer {
@@ -235,6 +237,14 @@ class Fuzzer {
       if (left < 0) return route;
     }
     return this.routes.at(-1)!;
+  }
+
+  /** Methods that no route of the path serves (HEAD goes to GET, OPTIONS to the CORS rules). */
+  private methodsNotServed(routePath: string): string[] {
+    const served = new Set(this.routes.filter((r) => r.path === routePath).map((r) => r.method));
+    return ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'PROPFIND', 'M-SEARCH', 'get'].filter(
+      (method) => !served.has(method),
+    );
   }
 
   /** Upload sessions the back end opened during the run (from its "X-Goog-Upload-URL"). */
@@ -625,52 +635,66 @@ class Fuzzer {
     const route = this.route(index);
     const routeKey = `${route.method} ${route.path}`;
     // One part of the request is malformed (now and then all of them), the others plausible,
-    // so the faults reach the handlers rather than the first check.
-    const focus = this.pick([
-      'path',
-      'query',
-      'host',
-      'auth',
-      'headers',
-      'body',
-      'body',
-      'method',
-      'framing',
-      'all',
-    ] as const);
+    // so the faults reach the handlers rather than the first check. The admin routes are the
+    // tests' hand on the data (they may change it, or make later requests fail, on any
+    // well-formed request): they get only requests that the loopback guard or the HTTP parser
+    // must refuse, and are checked to refuse them.
+    const admin = route.path.startsWith('/__admin/');
+    const focus = admin
+      ? this.pick(['host', 'headers', 'method', 'framing'] as const)
+      : this.pick([
+          'path',
+          'query',
+          'host',
+          'auth',
+          'headers',
+          'body',
+          'body',
+          'method',
+          'framing',
+          'all',
+        ] as const);
     const bad = (part: typeof focus) => focus === part || focus === 'all';
-    const method = bad('method')
-      ? this.pick([
-          'GET',
-          'POST',
-          'PUT',
-          'DELETE',
-          'PATCH',
-          'OPTIONS',
-          'HEAD',
-          'PROPFIND',
-          'get',
-          'M-SEARCH',
-        ])
-      : route.method;
+    const method = !bad('method')
+      ? route.method
+      : admin
+        ? this.pick(this.methodsNotServed(route.path))
+        : this.pick([
+            'GET',
+            'POST',
+            'PUT',
+            'DELETE',
+            'PATCH',
+            'OPTIONS',
+            'HEAD',
+            'PROPFIND',
+            'get',
+            'M-SEARCH',
+          ]);
     const step =
       route.path.startsWith('/v0/') && route.method === 'POST'
         ? this.pick(['multipart', 'start', 'continue'] as const)
         : undefined;
     const target = this.fillPath(route, bad('path')) + this.query(route, bad('query'), step);
     const headers: [string, string][] = [];
-    const host = this.hostHeader(bad('host'));
+    const host =
+      admin && bad('host')
+        ? this.pick([
+            'evil.example',
+            `evil.example:${port}`,
+            `127.0.0.1.evil.example:${port}`,
+            'a'.repeat(300),
+            undefined,
+          ])
+        : this.hostHeader(bad('host'));
     if (host !== undefined) headers.push(['Host', host]);
     const authorization = this.authorization(route, bad('auth'));
     if (authorization !== undefined) headers.push(['Authorization', authorization]);
     if (step !== undefined) headers.push(...this.storageHeaders(step, bad('headers')));
     if (bad('headers')) {
-      const origin = this.pick([
-        'http://localhost:5173',
-        'http://evil.example',
-        'null',
-        'http://127.0.0.1:1',
-      ]);
+      const origin = admin
+        ? this.pick(['http://evil.example', 'null', 'http://localhost.evil.example:5173'])
+        : this.pick(['http://localhost:5173', 'http://evil.example', 'null', 'http://127.0.0.1:1']);
       headers.push(['Origin', origin]);
       if (this.chance(0.3))
         headers.push(['Access-Control-Request-Method', this.pick(['POST', 'PUT', 'x'])]);
@@ -680,27 +704,38 @@ class Fuzzer {
     if (contentType !== undefined) headers.push(['Content-Type', contentType]);
 
     // Framing faults: the request line, a header line, the body's length or chunks.
-    const fault = bad('framing')
-      ? this.pick([
-          'short-body',
-          'bad-chunk',
-          'two-lengths',
-          'bad-header',
-          'bad-line',
-          'absolute',
-          'backslash',
-          'dot-segment',
-          'no-host',
-        ])
-      : undefined;
+    const fault = !bad('framing')
+      ? undefined
+      : admin
+        ? this.pick([
+            'two-lengths',
+            'bad-header',
+            'bad-line',
+            'absolute',
+            'backslash',
+            'dot-segment',
+            'no-host',
+          ])
+        : this.pick([
+            'short-body',
+            'bad-chunk',
+            'two-lengths',
+            'bad-header',
+            'bad-line',
+            'absolute',
+            'backslash',
+            'dot-segment',
+            'no-host',
+          ]);
     let line = `${method} ${target} HTTP/1.1`;
     if (fault === 'bad-line')
       line = this.pick([
         `${method} ${target} HTTP/9.9`,
-        `${method}  ${target}`,
+        // Node's parser takes this one as it is.
+        ...(admin ? [] : [`${method}  ${target}`]),
         `${target}`,
         `${method} /a b HTTP/1.1`,
-        `${method} ${target} HTTP/1.0`,
+        ...(admin ? [] : [`${method} ${target} HTTP/1.0`]),
       ]);
     if (fault === 'absolute') line = `${method} http://evil.example${target} HTTP/1.1`;
     if (fault === 'backslash') line = `${method} ${target.replace('/', '\\')} HTTP/1.1`;
@@ -744,6 +779,7 @@ class Fuzzer {
       bytes: Buffer.concat([head, rest]),
       // A body cut short leaves the server waiting for the rest until the client closes.
       mayGoUnanswered: fault === 'short-body' || fault === 'bad-chunk',
+      mustBeRefused: admin,
     };
   }
 }
@@ -783,11 +819,14 @@ describe('fuzzing the local back end', () => {
     seeded.close();
 
     // The top-level keys (and their types) each body-taking route without ids asks for: its
-    // answer to "{}" names them. A route that takes "{}" acts on any request.
+    // answer to "{}" names them. A route that takes "{}" acts on any request. (The admin routes
+    // get no well-formed request at all.)
     const keys = new Map<string, { key: string; type: string }[]>();
     const acceptsAnything = new Set<string>();
     for (const route of routes) {
-      if (route.method === 'GET' || route.params.length > 0) continue;
+      if (route.method === 'GET' || route.params.length > 0 || route.path.startsWith('/__admin/')) {
+        continue;
+      }
       const probe = await fetch(`http://127.0.0.1:${port}${route.path}`, {
         method: route.method,
         headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
@@ -831,6 +870,8 @@ describe('fuzzing the local back end', () => {
         failures.push(`${request.label}: closed without an answer`);
       } else if (answer.status !== undefined && answer.status >= 500) {
         failures.push(`${request.label}: ${answer.status}`);
+      } else if (request.mustBeRefused && answer.status !== undefined && answer.status < 400) {
+        failures.push(`${request.label}: answered ${answer.status}, not refused`);
       } else if (
         answer.status !== undefined &&
         answer.status >= 400 &&
