@@ -9,7 +9,7 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import type { RegistrableService } from '#/core/registrable_service';
 import { Registry, type RegistrationOptions } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
