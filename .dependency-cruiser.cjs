@@ -8,8 +8,8 @@
 //   provider/                                    back-end clients on the HTTP client base
 //   model/, util/, core/, platform/, ...         records, helpers, the runtime, platform services
 //
-// Tests and their support files may reach across (a test builds what it needs).
-const TEST = '(\\.test\\.tsx?$|(^|/)test_support/)';
+// Tests, their support files and the benches may reach across (a test builds what it needs).
+const TEST = '(\\.test\\.tsx?$|(^|/)(test_support|bench)/)';
 const BASE = 'model|util|core|enum|exception|translations|config|platform';
 const BELOW_SCREENS = `^src/(controller|provider|${BASE})/`;
 const BELOW_CONTROLLERS = `^src/(provider|${BASE})/`;
@@ -55,7 +55,13 @@ module.exports = {
       'no-screen-parts-below-screens',
       'Controllers, providers and helpers never import screens or screen parts: a controller ' +
         'describes the dialog or sheet it wants (OverlayParts) and the navigator draws it.',
-      { path: BELOW_SCREENS },
+      // The cleaning request's controller is being moved onto described dialogs by its feature.
+      {
+        path: BELOW_SCREENS,
+        pathNot: [
+          '^src/controller/open_care_and_clean_case/open_care_and_clean_case_controller\\.tsx$',
+        ],
+      },
       { path: '^src/(page|components)/' },
     ),
     forbid(
