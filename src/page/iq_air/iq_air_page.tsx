@@ -39,6 +39,7 @@ export const IqAirPage = observer(function IqAirPage() {
           refreshOnMount
           onRefresh={() => reloadStations(controller)}
           onLoadMore={() => reloadStations(controller)}
+          className={styles.list}
         >
           <ul className={styles.stations}>
             {controller.aqiScoreList.map((station) => (
