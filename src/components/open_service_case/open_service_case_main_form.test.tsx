@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '#/components/navigator_host';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
+import { Routes } from '#/core/route_names';
 import { OpenServiceCaseMainForm } from './open_service_case_main_form';
 
 afterEach(cleanup);
@@ -14,9 +15,12 @@ describe('OpenServiceCaseMainForm', () => {
   it('shows the room areas that arrive while their sheet is open', async () => {
     const controller = new OpenServiceCaseMainFormController();
     appNavigator.setRoutes([
-      { name: '/form', screen: () => <OpenServiceCaseMainForm controller={controller} /> },
+      {
+        name: Routes.openServiceCase,
+        screen: () => <OpenServiceCaseMainForm controller={controller} />,
+      },
     ]);
-    act(() => void appNavigator.offAllNamed('/form'));
+    act(() => void appNavigator.offAllNamed(Routes.openServiceCase));
     render(<NavigatorHost navigator={appNavigator} />);
 
     // A slow phone: the resident opens the sheet before the zone's areas have loaded.
