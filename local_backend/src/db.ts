@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { accessTokensData } from './data/access_tokens';
 import { careAndCleanData } from './data/care_and_clean';
 import type { DataModule, Db } from './data/data_module';
@@ -11,6 +10,7 @@ import { serviceCategoriesData } from './data/service_categories';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 import { userDeletionsData } from './data/user_deletions';
+import { openSqlite } from './sqlite';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -30,7 +30,7 @@ export const dataModules: readonly DataModule[] = [
 ];
 
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
+  const db = openSqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   for (const module of dataModules) db.exec(module.schema);
