@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { FORM_CONTENT_TYPE, HttpClientBase, type HttpRequest } from '#/provider/http_client_base';
 import { productionConfig, textMembers } from '#/provider/production_config';
 
@@ -14,7 +14,7 @@ import { productionConfig, textMembers } from '#/provider/production_config';
 export class KovaroApiProvider extends HttpClientBase {
   private config: Readonly<Record<string, string>> = Object.freeze({});
 
-  constructor(protected readonly remoteConfig: FirebaseRemoteConfigService) {
+  constructor(protected readonly remoteConfig: RemoteValues) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { ProviderError } from '#/exception/provider_exception';
 import { HttpClientBase, type GetOptions } from '#/provider/http_client_base';
 import { productionConfig, textMembers } from '#/provider/production_config';
@@ -15,7 +15,7 @@ export interface IdTokenSource {
  */
 export class MailingProvider extends HttpClientBase {
   constructor(
-    protected readonly remoteConfig: FirebaseRemoteConfigService,
+    protected readonly remoteConfig: RemoteValues,
     protected readonly idTokens: IdTokenSource,
     /** "/mailing/mobile" */
     readonly resourcePath: string,
