@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import styles from './draggable_sheet.module.css';
 
@@ -21,6 +21,8 @@ export const DraggableSheet = observer(function DraggableSheet({
 }) {
   const content = useRef<HTMLDivElement>(null);
   const headingId = useId();
+  // Whether the sheet has finished sliding in (for whoever waits for a still sheet).
+  const [presented, setPresented] = useState(false);
   const breakpoints = [...(entry.breakpoints ?? [1])];
   // Named by its first heading unless the caller gave it a name, as every dialog and sheet.
   useLayoutEffect(() => {
@@ -42,6 +44,8 @@ export const DraggableSheet = observer(function DraggableSheet({
       backdropDismiss={entry.barrierDismissible}
       expandToScroll={false}
       handle
+      onDidPresent={() => setPresented(true)}
+      onWillDismiss={() => setPresented(false)}
       onDidDismiss={() => {
         // Closed by Ionic (a tap outside, Escape); closed by the navigator it is gone already.
         if (navigator.top === entry) navigator.back();
@@ -53,6 +57,7 @@ export const DraggableSheet = observer(function DraggableSheet({
         role="dialog"
         aria-label={entry.label}
         data-testid="navigator.sheet"
+        data-presented={presented || undefined}
       >
         {entry.element}
       </div>

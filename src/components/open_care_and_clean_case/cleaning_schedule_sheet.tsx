@@ -40,16 +40,18 @@ export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
       ) : (
         <TimeItemBuilder controller={controller} />
       )}
-      <button
-        type="button"
-        className={[styles.confirm, canConfirm ? styles.confirmReady : ''].join(' ')}
-        aria-disabled={!canConfirm}
-        onClick={() => {
-          if (controller.confirm(index)) onConfirmed();
-        }}
-      >
-        {tr('confirm')}
-      </button>
+      <div className={styles.confirmBar}>
+        <button
+          type="button"
+          className={[styles.confirm, canConfirm ? styles.confirmReady : ''].join(' ')}
+          aria-disabled={!canConfirm}
+          onClick={() => {
+            if (controller.confirm(index)) onConfirmed();
+          }}
+        >
+          {tr('confirm')}
+        </button>
+      </div>
     </div>
   );
 });
