@@ -1,3 +1,7 @@
+import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
+import { CourtListController } from '#/controller/sport_booking/court_list_controller';
+import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
+import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
 import { CustomAvatarController } from '#/controller/avatar_controller';
@@ -9,7 +13,7 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import type { RegistrableService } from '#/core/registrable_service';
 import { Registry, type RegistrationOptions } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
@@ -83,7 +87,11 @@ describe('InitialBinding', () => {
       MailingProvider,
       SmartInvoiceProvider,
       KovaroNotificationHistoryProvider,
+      CheckBlacklistProvider,
+      StadiumsProvider,
       NotificationHistoryController,
+      CheckBlacklistController,
+      CourtListController,
       HomeUpdateTodayController,
       HomeSliderController,
       HomeOurServicesController,

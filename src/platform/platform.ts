@@ -5,12 +5,16 @@ import type { AuthService } from './auth/auth_service';
 import type { CloudStorage } from './cloud_storage/cloud_storage';
 import { listenBackButton } from './back_button/back_button';
 import type { ImagePicker } from './image_picker/image_picker';
-import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
+import type { KeyboardService } from './keyboard/keyboard_service';
+import { NativeKeyboardService } from './keyboard/native_keyboard_service';
+import { WebKeyboardService } from './keyboard/web_keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import { DeferredRemoteConfigClient } from './remote_config/deferred_remote_config_client';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
+import { installHttpFetch } from './http/http_fetch';
+import { nativeHttpFetch } from './http/native_http_fetch';
 import type { BuildSettings } from './settings';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -52,6 +56,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 export function createPlatform(settings: BuildSettings): Platform {
   const loopback = settings.platform === 'loopback';
   const isNative = Capacitor.isNativePlatform();
+  // The clients' HTTP: native HTTP in the app, where the client can cap the redirects.
+  if (isNative) installHttpFetch(nativeHttpFetch());
   let app: FirebaseApp | undefined;
   const firebaseApp = (): FirebaseApp => {
     if (!app) throw new Error('Firebase is not initialised yet');
@@ -62,7 +68,8 @@ export function createPlatform(settings: BuildSettings): Platform {
     settings,
     isNative,
     deviceStore: new PreferencesDeviceStore(),
-    keyboard: createKeyboardService(isNative),
+    // The Capacitor plugin inside the native app, else the browser's viewport.
+    keyboard: isNative ? new NativeKeyboardService() : new WebKeyboardService(),
     initialiseFirebase() {
       console.log('platform: Android');
       app = initializeApp(settings.firebase);

@@ -10,13 +10,7 @@ import type { Registry } from '#/core/registry';
 import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { lazyScreen } from '#/route/lazy_screen';
-
-/** What the ticket detail screens are given. */
-export interface TicketDetailScreenProps {
-  caseId: string;
-  /** The remark to show in the band; "" for none. */
-  remark: string;
-}
+import { routeToBookingDetail, routeToSportBookingForm } from '#/route/sport_booking_routes';
 
 // The detail screens are loaded when first opened, not with the start-up bundle.
 const TicketDetailServices = lazyScreen(
@@ -51,7 +45,11 @@ function registerDetail(services: Registry, kind: string, caseId: string): void 
     () => new KovaroTicketDetailProvider(remoteConfig()),
   );
   services.lazyPut(FeedbackProvider, () => new FeedbackProvider(remoteConfig()));
-  services.lazyPut(FeedbackController, () => new FeedbackController());
+  // The rating is of this screen's ticket: its case and kind come with its detail controller.
+  services.lazyPut(
+    FeedbackController,
+    () => new FeedbackController(services.find(TicketDetailController)),
+  );
   services.lazyPut(TicketDetailController, () => new TicketDetailController(kind, caseId));
 }
 
@@ -80,4 +78,10 @@ export class RouteWidget {
       { registrations: (services) => registerDetail(services, CARE_AND_CLEAN_KIND, caseId) },
     );
   }
+
+  /** Opens the court booking form (sport booking); returns at once. */
+  static routeToSportBookingForm = routeToSportBookingForm;
+
+  /** Opens a booking's detail (sport booking); returns at once. */
+  static routeToBookingDetail = routeToBookingDetail;
 }
