@@ -354,6 +354,7 @@ describe('admin routes', () => {
       { uid: 'kovaro-former-0003', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', status: 'Active' },
       { uid: 'kovaro-password-0007', status: 'Active' },
+      { uid: 'kovaro-push-0010', status: 'Active' },
       { uid: 'kovaro-refuse-0006', status: 'Active' },
       { uid: 'kovaro-repair-0501', status: 'Active' },
       { uid: 'kovaro-repairfail-0502', status: 'Active' },

@@ -8,8 +8,11 @@ import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
 import { registerIqAirRoutes } from './routes/iq_air';
+import { registerMailingRoutes } from './routes/mailing';
+import { registerNotificationTokenRoutes } from './routes/notification_token';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
+import { registerPushRoutes } from './routes/push';
 import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
@@ -31,6 +34,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerIqAirRoutes,
   registerServiceTicketRoutes,
+  registerNotificationTokenRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -40,6 +44,8 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerCloudStorageRoutes,
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
+  registerPushRoutes,
+  registerMailingRoutes,
 ];
 
 export interface AppOptions {

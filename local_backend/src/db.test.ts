@@ -32,6 +32,7 @@ describe('seed residents', () => {
       { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out', refuses: 0 },
       { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-password-0007', email: 'password@kovaro.test', status: 'Active', refuses: 0 },
+      { uid: 'kovaro-push-0010', email: 'push@kovaro.test', status: 'Active', refuses: 0 },
       {
         uid: 'kovaro-refuse-0006',
         email: 'refuse-delete@kovaro.test',
@@ -87,6 +88,6 @@ describe('seed residents', () => {
     const db = seeded(dir);
     writeFileSync(path.join(dir, 'residents.json'), '[{"uid": "x"}]');
     expect(() => seedDatabase(db, dir)).toThrow(/residents\.json/);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 9 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 10 });
   });
 });

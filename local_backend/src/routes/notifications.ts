@@ -5,6 +5,7 @@ import {
   recordNotification,
   type NotificationRow,
 } from '../data/notifications';
+import type { TicketChanged } from '../events';
 import type { ApiDeps, AppHono } from '../types';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -70,6 +71,14 @@ const titles: Record<string, string> = {
   'Care and Clean': 'Zodi&Doduv',
 };
 
+/** The title and text of the notification a ticket's change sends (and the history keeps). */
+export function ticketNotificationTexts(event: TicketChanged): { title: string; content: string } {
+  return {
+    title: titles[event.kind] ?? event.kind,
+    content: event.remark !== '' ? event.remark : `Status: ${event.status}`,
+  };
+}
+
 /**
  * The resident's notification history and today's part of it. A ticket that changes records
  * the notification its resident would receive.
@@ -83,8 +92,7 @@ export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
     }
     recordNotification(deps.db, {
       userId,
-      title: titles[event.kind] ?? event.kind,
-      content: event.remark !== '' ? event.remark : `Status: ${event.status}`,
+      ...ticketNotificationTexts(event),
       caseType: event.kind,
       caseId: event.caseId,
       caseStatus: event.status,
