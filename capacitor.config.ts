@@ -4,10 +4,16 @@ const config: CapacitorConfig = {
   appId: 'th.ac.kovaro.resident',
   appName: 'Kovaro',
   webDir: 'dist',
+  android: {
+    // No http content inside the https app page, and no remote WebView debugging in release.
+    allowMixedContent: false,
+  },
   plugins: {
     // Native HTTP: requests of the native app are not subject to browser cross-origin rules.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: true, backgroundColor: '#F2F2F2' },
+    // Device notifications: the small icon drawn from the launcher icon's house.
+    LocalNotifications: { smallIcon: 'ic_stat_kovaro', iconColor: '#84BD00' },
     FirebaseAuthentication: {
       skipNativeAuth: false,
       providers: ['google.com', 'facebook.com'],

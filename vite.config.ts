@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 // Ionic's packages carry no "sideEffects" flag, so the bundler would keep every component that
 // their barrel modules mention. Their modules are side-effect free apart from the style sheets;
@@ -68,8 +69,30 @@ function messagingServiceWorker(): Plugin {
   };
 }
 
+/** The built index.html carries the Content-Security-Policy of the build's settings. */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'kovaro-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as Record<string, string | undefined>);
+    },
+    transformIndexHtml: (html) => ({
+      html,
+      tags: [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ],
+    }),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), messagingServiceWorker()],
+  plugins: [react(), securityPolicy(), messagingServiceWorker()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(
       process.env.VITE_APP_VERSION || packageVersion,

@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test_support/setup.ts'],
       testTimeout: 20000,
       pool: 'forks',
+      // Component style sheets are built as in the app, so their classes and rules reach jsdom.
+      css: { include: [/\.module\.css$/] },
     },
   }),
 );

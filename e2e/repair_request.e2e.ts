@@ -72,6 +72,8 @@ describe('repair request', () => {
   it('a resident reports a repair with two photos, sees the success dialog and lands on the case history', async () => {
     const app = await openApp();
     const { page } = app;
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     const form = await openRepairForm(page, 'repair@kovaro.test');
     const submit = form.getByRole('button', { name: 'Submit' });
     expect(await submit.isDisabled()).toBe(true);
@@ -89,6 +91,8 @@ describe('repair request', () => {
     await previewsLoaded(form, 1);
     await attach(page, form, 'broken_lamp.png');
     await previewsLoaded(form, 2);
+    // Each photo was re-encoded in a worker, not on the page's thread.
+    expect(workers.filter((url) => url.includes('jpeg_reencode_worker'))).toHaveLength(2);
     expect(await form.getByTestId('image_picker.add').count()).toBe(1);
     expect(await form.getByRole('checkbox').isChecked()).toBe(false);
     expect(await submit.isEnabled()).toBe(true);

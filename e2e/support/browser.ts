@@ -24,6 +24,8 @@ export interface AppPage {
   context: BrowserContext;
   /** Console lines of the page, in order. */
   console: string[];
+  /** What the page's Content-Security-Policy refused, in order (a journey fails on any). */
+  cspViolations: string[];
   close(): Promise<void>;
 }
 
@@ -41,9 +43,30 @@ export async function openApp(path = ''): Promise<AppPage> {
   });
   const page = await context.newPage();
   const lines: string[] = [];
+  const cspViolations: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  // Anything the page's Content-Security-Policy refuses fails the journey when it closes.
+  await page.exposeFunction('__kovaroCspViolation', (line: string) => cspViolations.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __kovaroCspViolation(line: string): void })
+        .__kovaroCspViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || '(unknown)'}`);
+    });
+  });
   await page.goto(inject('appUrl') + path);
-  return { page, context, console: lines, close: () => context.close() };
+  return {
+    page,
+    context,
+    console: lines,
+    cspViolations,
+    close: async () => {
+      await context.close();
+      if (cspViolations.length > 0) {
+        throw new Error(`Content-Security-Policy violations:\n${cspViolations.join('\n')}`);
+      }
+    },
+  };
 }
 
 export async function closeBrowser(): Promise<void> {

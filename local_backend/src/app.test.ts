@@ -350,6 +350,8 @@ describe('admin routes', () => {
     expect(rows).toEqual([
       { uid: 'kovaro-active-0001', status: 'Active' },
       { uid: 'kovaro-checkin-0002', status: 'Check-in' },
+      { uid: 'kovaro-clean-0601', status: 'Active' },
+      { uid: 'kovaro-cleanth-0602', status: 'Active' },
       { uid: 'kovaro-delete-0005', status: 'Active' },
       { uid: 'kovaro-former-0003', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', status: 'Active' },

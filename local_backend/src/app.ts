@@ -4,8 +4,14 @@ import { installErrorHandling } from './api_error';
 import { bearerGuard } from './bearer_guard';
 import type { Db } from './db';
 import { BackendEvents } from './events';
+import { listenForCleaningBookings } from './listeners/cleaning_bookings';
+import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import {
+  registerCareAndCleanAdminRoutes,
+  registerCareAndCleanRoutes,
+} from './routes/care_and_clean';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
 import { registerIqAirRoutes } from './routes/iq_air';
 import { registerMailingRoutes } from './routes/mailing';
@@ -13,7 +19,9 @@ import { registerNotificationTokenRoutes } from './routes/notification_token';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerPushRoutes } from './routes/push';
-import { registerTicketAdminRoutes, registerTicketRoutes } from './routes/tickets';
+import { registerTicketFileRoutes } from './routes/ticket_files';
+import { registerTicketRoutes } from './routes/tickets';
+import { registerTicketAdminRoutes } from './routes/tickets_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
   registerOpenedTicketAdminRoutes,
@@ -22,7 +30,7 @@ import {
 import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
-import type { ApiDeps, AppEnv, AppHono, RouteModule } from './types';
+import type { ApiDeps, AppEnv, AppHono, ListenerModule, RouteModule } from './types';
 
 export const apiBasePath = '/api/kovaro';
 
@@ -34,6 +42,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerNotificationRoutes,
   registerIqAirRoutes,
   registerServiceTicketRoutes,
+  registerCareAndCleanRoutes,
   registerNotificationTokenRoutes,
 ];
 
@@ -41,11 +50,20 @@ export const apiRouteModules: readonly RouteModule[] = [
 // routes of each feature (under "/__admin", loopback only). One line per feature.
 export const rootRouteModules: readonly RouteModule[] = [
   registerTicketAdminRoutes,
+  registerTicketFileRoutes,
   registerCloudStorageRoutes,
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
+  registerCareAndCleanAdminRoutes,
   registerPushRoutes,
   registerMailingRoutes,
+];
+
+// What reacts to the events of the other parts (a ticket opened, a ticket changed) without
+// routes of its own. One line per listener: its `listenFor...(deps)` from `listeners/<name>.ts`.
+export const listenerModules: readonly ListenerModule[] = [
+  listenForOpenedTickets,
+  listenForCleaningBookings,
 ];
 
 export interface AppOptions {
@@ -80,6 +98,7 @@ export function createApp({
   events = new BackendEvents(log),
 }: AppOptions): AppHono {
   const deps: ApiDeps = { db, settings, now, log, events };
+  for (const listen of listenerModules) listen(deps);
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
   app.use('*', requestLog(log));

@@ -28,6 +28,8 @@ describe('seed residents', () => {
     expect(rows).toEqual([
       { uid: 'kovaro-active-0001', email: 'active@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-checkin-0002', email: 'checkin@kovaro.test', status: 'Check-in', refuses: 0 },
+      { uid: 'kovaro-clean-0601', email: 'clean@kovaro.test', status: 'Active', refuses: 0 },
+      { uid: 'kovaro-cleanth-0602', email: 'clean-th@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-delete-0005', email: 'delete@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out', refuses: 0 },
       { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active', refuses: 0 },
@@ -86,8 +88,10 @@ describe('seed residents', () => {
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     cpSync(seedDir, dir, { recursive: true });
     const db = seeded(dir);
+    const before = db.prepare('SELECT COUNT(*) AS n FROM residents').get() as { n: number };
+    expect(before.n).toBeGreaterThan(0);
     writeFileSync(path.join(dir, 'residents.json'), '[{"uid": "x"}]');
     expect(() => seedDatabase(db, dir)).toThrow(/residents\.json/);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual({ n: 10 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM residents').get()).toEqual(before);
   });
 });

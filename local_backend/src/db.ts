@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3';
 import { accessTokensData } from './data/access_tokens';
+import { careAndCleanData } from './data/care_and_clean';
 import type { DataModule, Db } from './data/data_module';
 import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
@@ -12,6 +12,7 @@ import { serviceCategoriesData } from './data/service_categories';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 import { userDeletionsData } from './data/user_deletions';
+import { openSqlite } from './sqlite';
 
 export type { DataModule, Db } from './data/data_module';
 
@@ -27,12 +28,13 @@ export const dataModules: readonly DataModule[] = [
   userDeletionsData,
   serviceCategoriesData,
   openedTicketsData,
+  careAndCleanData,
   parcelsData,
   pushData,
 ];
 
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
+  const db = openSqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   for (const module of dataModules) db.exec(module.schema);

@@ -29,3 +29,6 @@ export interface ApiDeps {
  * admin routes under "/__admin", which answer loopback only) in `rootRouteModules`.
  */
 export type RouteModule = (app: AppHono, deps: ApiDeps) => void;
+
+/** Subscribes one part of the stand-in to the events of the others (`ApiDeps.events`). */
+export type ListenerModule = (deps: ApiDeps) => void;

@@ -52,6 +52,9 @@ interface World {
   userIds: number[];
 }
 
+/** The registries of the worlds the current case opened. */
+const openedWorlds: Registry[] = [];
+
 const screen = (name: string) => () => createElement('div', { 'data-screen': name });
 
 /** The sign-in machinery of the app on its own registry and navigator, against `origin`. */
@@ -78,6 +81,7 @@ async function world(origin: string = backend.baseUrl, signedIn?: string): Promi
   const privilege = services.put(new PrivilegeController(services, navigator), permanent);
   const userIds: number[] = [];
   privilege.userIdStream.listen((id) => userIds.push(id));
+  openedWorlds.push(services);
   // The first user change decides the first screen.
   await until(() => navigator.currentRoute !== '/' || navigator.isOverlayOpen);
   return { services, navigator, auth, controller, privilege, containers: opened, userIds };
@@ -104,6 +108,8 @@ beforeEach(async () => {
   translator.setLocale('en_US');
 });
 afterEach(async () => {
+  // Closing the sign-in controller ends its session: checks still running store nothing.
+  for (const services of openedWorlds.splice(0)) services.delete(AuthController);
   vi.restoreAllMocks();
   translator.setLocale('en_US');
   await backend.close();
@@ -264,6 +270,121 @@ describe('the first screen and the status rule', () => {
     await until(() => !navigator.loading.visible);
     await settle();
     expect(routes(navigator)).toEqual(['/login']);
+  });
+});
+
+/**
+ * Holds each verification of `world` (its reply is only handed on when the case releases it), so
+ * that a case can end them in the order it wants and wait for each check to finish.
+ */
+function holdVerifications({ services, privilege }: World) {
+  const users = services.find(KovaroUsersProvider);
+  const verify = users.verifyUser.bind(users);
+  const held: { release: () => void; finished?: Promise<unknown> }[] = [];
+  vi.spyOn(users, 'verifyUser').mockImplementation(async (uid) => {
+    const released = new Promise<void>((resolve) => held.push({ release: resolve }));
+    const record = await verify(uid);
+    await released;
+    return record;
+  });
+  const check = privilege.checkPrivilege.bind(privilege);
+  vi.spyOn(privilege, 'checkPrivilege').mockImplementation(() => {
+    const index = held.length;
+    const running = check();
+    // The check asks for the verification before its first wait.
+    const entry = held[index];
+    if (entry) entry.finished = running.catch(() => undefined);
+    return running;
+  });
+  return {
+    /** How many verifications have been asked for. */
+    get count() {
+      return held.length;
+    },
+    /** Lets the `index`-th verification answer, and waits for its check to end. */
+    async release(index: number) {
+      const entry = held[index];
+      if (!entry) throw new Error(`no verification ${index}`);
+      entry.release();
+      await entry.finished;
+    },
+  };
+}
+
+describe('a verification overtaken by a sign-out or another sign-in stores nothing', () => {
+  it('a sign-out while the sign-in is being verified', async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await controller.logOut();
+    await held.release(0);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([]);
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it("a refused resident's sign-in after the sign-out: neither profile, one dialog", async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await controller.logOut();
+    await controller.logInWithEmailAndPassword(prasert.email, prasert.password);
+    await until(() => held.count === 2);
+    await held.release(1);
+    await until(() => navigator.isOverlayOpen);
+    await held.release(0);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([]);
+    expect(routes(navigator)).toEqual(['/login', 'dialog']);
+  });
+
+  it("another resident's sign-in: the later resident's profile stays", async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await controller.logInWithEmailAndPassword(emily.email, emily.password);
+    await until(() => held.count === 2);
+    await held.release(1);
+    await until(() => navigator.currentRoute === '/main_page' && held.count === 3);
+    await held.release(2);
+    await held.release(0);
+    expect(containers.profile.read('userId')).toBe(1004);
+    expect(containers.profile.read('identityId')).toBe('AB1234567');
+    expect(userIds).toEqual([1004, 1004]);
+  });
+
+  it("a sign-out while a guarded route's verification runs", async () => {
+    const current = await world();
+    const { controller, containers, userIds, navigator } = current;
+    const held = holdVerifications(current);
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await held.release(0);
+    // The main page's guard verifies again.
+    await until(() => navigator.currentRoute === '/main_page' && held.count === 2);
+    await controller.logOut();
+    await held.release(1);
+    expect(containers.profile.read('userId')).toBeUndefined();
+    expect(userIds).toEqual([1001]);
+    expect(routes(navigator)).toEqual(['/login']);
+  });
+
+  it('a verification still running does not write into the containers of a later start', async () => {
+    const first = await world();
+    const held = holdVerifications(first);
+    await first.controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => held.count === 1);
+    await held.release(0);
+    await until(() => first.navigator.currentRoute === '/main_page' && held.count === 2);
+    const later = await world();
+    await held.release(1);
+    expect(later.containers.profile.read('userId')).toBeUndefined();
   });
 });
 

@@ -57,6 +57,8 @@ export class AuthController extends RegistrableService {
   private unsubscribe: Unsubscribe | undefined;
   /** Counts the user changes; a pass of an older change does not open a screen any more. */
   private changes = 0;
+  /** Moves on at every change of the signed-in account and at every sign-out (see `session`). */
+  private sessionNumber = 0;
 
   constructor(
     private readonly services: Registry = registry,
@@ -83,6 +85,7 @@ export class AuthController extends RegistrableService {
     const auth = await this.firebaseAuth;
     this.setUser(auth.currentUser());
     this.unsubscribe = auth.userChanges((user) => {
+      if (user?.uid !== this.user?.uid) this.sessionNumber += 1;
       this.setUser(user);
       void this._setInitialScreen(user);
     });
@@ -90,6 +93,16 @@ export class AuthController extends RegistrableService {
 
   override onClose(): void {
     this.unsubscribe?.();
+    this.sessionNumber += 1;
+  }
+
+  /**
+   * The number of the current sign-in session. It moves on when another account signs in, at a
+   * sign-out (before it starts) and when the controller closes, so that work begun for a session
+   * (a verification's writes) can tell that its session is over.
+   */
+  get session(): number {
+    return this.sessionNumber;
   }
 
   setUser(user: AuthUser | null): void {
@@ -110,6 +123,7 @@ export class AuthController extends RegistrableService {
   async _setInitialScreen(user: AuthUser | null): Promise<void> {
     if (this.passwordChangeInProgress) return;
     const change = ++this.changes;
+    const session = this.sessionNumber;
     if (!user) {
       void this.navigator.offAllNamed('/login');
       return;
@@ -129,7 +143,8 @@ export class AuthController extends RegistrableService {
     } catch (error) {
       console.log('AuthController: the resident could not be verified:', describe(error));
       this.navigator.loading.dismiss();
-      if (change !== this.changes) return;
+      // Nothing to sign out of once the session is over.
+      if (change !== this.changes || session !== this.sessionNumber) return;
       try {
         await this.logOut();
       } catch (failure) {
@@ -296,6 +311,7 @@ export class AuthController extends RegistrableService {
   }
 
   private async signOutAndErase(auth: AuthService): Promise<void> {
+    this.sessionNumber += 1;
     await auth.signOut();
     await auth.signOutOfProvider('google.com');
     await containers().default.erase();

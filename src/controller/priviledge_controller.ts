@@ -42,30 +42,41 @@ export class PrivilegeController extends RegistrableService {
    * Verifies the signed-in resident. Resolves to true when admitted (after the profile is
    * stored), false when refused (the "Warning" dialog is then open; nothing is stored). Fails
    * when nobody is signed in or the resident API gives no valid record.
+   *
+   * The check belongs to the sign-in session it started in: once a sign-out or another sign-in
+   * has ended that session, it resolves to false and stores, publishes and shows nothing more.
    */
   async checkPrivilege(): Promise<boolean> {
+    const session = this.authController.session;
     const uid = this.authController.user?.uid;
     if (uid === undefined) throw new Error('nobody is signed in');
+    // The containers of the run the check began in, never those of a later start.
+    const profile = containers().profile;
     const resident = await this.usersProvider.verifyUser(uid);
+    // A sign-out or another sign-in meanwhile ends the check, also between two writes.
+    const current = () => session === this.authController.session;
+    if (!current()) return false;
     if (!ADMITTED_STATUSES.includes(resident.status)) {
       this.showRefusal();
       return false;
     }
     this.userIdStream.add(resident.userId);
-    const profile = containers().profile;
-    await profile.write('userId', resident.userId);
-    await profile.write('firstnameTh', resident.firstnameTh);
-    await profile.write('lastnameTh', resident.lastnameTh);
-    await profile.write('firstnameEn', resident.firstnameEn);
-    await profile.write('lastnameEn', resident.lastnameEn);
-    await profile.write('zone', resident.zone);
-    await profile.write('room', resident.room);
-    await profile.write('salesforceId', resident.salesforceId);
-    await profile.write('status', resident.status);
-    await profile.write(
-      'identityId',
-      resident.citizenId === '' ? resident.passportNo : resident.citizenId,
-    );
+    const entries: [string, string | number][] = [
+      ['userId', resident.userId],
+      ['firstnameTh', resident.firstnameTh],
+      ['lastnameTh', resident.lastnameTh],
+      ['firstnameEn', resident.firstnameEn],
+      ['lastnameEn', resident.lastnameEn],
+      ['zone', resident.zone],
+      ['room', resident.room],
+      ['salesforceId', resident.salesforceId],
+      ['status', resident.status],
+      ['identityId', resident.citizenId === '' ? resident.passportNo : resident.citizenId],
+    ];
+    for (const [key, value] of entries) {
+      if (!current()) return false;
+      await profile.write(key, value);
+    }
     return true;
   }
 

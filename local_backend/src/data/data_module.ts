@@ -1,9 +1,37 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type Database from 'better-sqlite3';
 import type { z } from 'zod';
 
-export type Db = Database.Database;
+/** What a statement that changes rows reports. */
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number | bigint;
+}
+
+/**
+ * A prepared statement. Parameters are positional values, or one object of named values; each
+ * value is text, a number, a bigint, bytes (a Buffer) or null (undefined binds as null). Rows
+ * are plain objects of their columns, bytes as Buffers.
+ */
+export interface Statement {
+  run(...params: unknown[]): RunResult;
+  get(...params: unknown[]): unknown;
+  all(...params: unknown[]): unknown[];
+}
+
+/** The back end's SQLite database: synchronous, one connection. */
+export interface Db {
+  prepare(sql: string): Statement;
+  /** Runs one or more statements without parameters. */
+  exec(sql: string): void;
+  pragma(source: string): unknown;
+  /**
+   * Wraps `fn` so that each call runs in one transaction: committed when it returns, rolled back
+   * when it throws. A call inside another transaction function runs in a savepoint.
+   */
+  transaction<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R;
+  close(): void;
+}
 
 /**
  * The tables of one area of the back end. Every module creates its tables when the database is

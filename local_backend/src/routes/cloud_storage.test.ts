@@ -17,7 +17,8 @@ import type { Db } from '../db';
 import { repoRoot } from '../settings';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
 import { testBackend } from '../test_support/test_backend';
-import { MAX_OBJECT_BYTES, parseMultipart } from './cloud_storage';
+import { parseMultipart } from '../cloud_storage/multipart';
+import { MAX_OBJECT_BYTES } from '../cloud_storage/objects';
 
 const bucket = 'demo-kovaro.appspot.com';
 const seedDir = path.join(repoRoot, 'local_backend', 'seed');

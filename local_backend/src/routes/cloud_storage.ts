@@ -1,25 +1,27 @@
-import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { ApiError, errorBody } from '../api_error';
 import { lookUpIdToken } from '../auth_emulator';
-import { isLoopbackOrigin } from '../loopback';
+import { parseMultipart } from '../cloud_storage/multipart';
 import {
-  findObject,
-  readObjectBytes,
-  saveObject,
-  type StoredObject,
-} from '../data/storage_objects';
-import type { Settings } from '../settings';
+  checkMetadataName,
+  checkName,
+  checkOwner,
+  MAX_OBJECT_BYTES,
+  metadataObject,
+  objectResource,
+  storageBucket,
+  textMember,
+} from '../cloud_storage/objects';
+import { UploadSessions } from '../cloud_storage/upload_sessions';
+import { findObject, readObjectBytes, saveObject } from '../data/storage_objects';
+import { isLoopbackOrigin } from '../loopback';
 import type { ApiDeps, AppEnv, AppHono } from '../types';
 
-/** The largest object the stand-in stores. */
-export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
-const MAX_NAME_BYTES = 1024;
 /** Room for the multipart framing and the metadata part around the object's bytes. */
 const MAX_REQUEST_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
-const UPLOAD_SESSION_MILLIS = 60 * 60 * 1000;
 const CHUNK_GRANULARITY = 256 * 1024;
 
 /**
@@ -50,116 +52,10 @@ export const cloudStorageCors = cors({
   maxAge: 600,
 });
 
-/** The project's default bucket, the only one the stand-in serves. */
-export function storageBucket(settings: Settings): string {
-  return `${settings.firebaseProjectId}.appspot.com`;
-}
-
-interface UploadSession {
-  readonly name: string;
-  readonly uid: string;
-  readonly contentType: string;
-  readonly size: number;
-  readonly startedAt: number;
-  readonly chunks: Buffer[];
-  received: number;
-}
-
-/** The object's metadata as Cloud Storage's JSON API gives it, with its download token. */
-function resource(bucket: string, object: StoredObject) {
-  const baseName = object.name.slice(object.name.lastIndexOf('/') + 1);
-  return {
-    kind: 'storage#object',
-    id: `${bucket}/${object.name}/${object.generation}`,
-    name: object.name,
-    bucket,
-    generation: object.generation,
-    metageneration: '1',
-    contentType: object.contentType,
-    timeCreated: object.timeCreated,
-    updated: object.updated,
-    storageClass: 'STANDARD',
-    size: String(object.size),
-    md5Hash: object.md5Hash,
-    contentEncoding: 'identity',
-    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(baseName)}`,
-    downloadTokens: object.downloadToken,
-  };
-}
-
-/** Object names: 1 to 1024 bytes of UTF-8, no control characters. */
-function checkName(name: string | undefined): string {
-  if (name === undefined || name === '') throw new ApiError(400, 'missing_name');
-  const control = [...name].some((char) => char.charCodeAt(0) < 0x20 || char === '\u007f');
-  if (Buffer.byteLength(name, 'utf8') > MAX_NAME_BYTES || control) {
-    throw new ApiError(400, 'invalid_name');
-  }
-  return name;
-}
-
-/** A resident writes only objects whose own name (after the folders) begins with their uid. */
-function checkOwner(uid: string, name: string): void {
-  const baseName = name.slice(name.lastIndexOf('/') + 1);
-  if (baseName !== uid && !baseName.startsWith(`${uid}_`)) {
-    throw new ApiError(403, 'forbidden', "objects are written only under their owner's uid");
-  }
-}
-
 function sameText(a: string, b: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
   return timingSafeEqual(digest(a), digest(b));
 }
-
-interface Part {
-  headers: Record<string, string>;
-  content: Buffer;
-}
-
-/** The parts of a "multipart/related" body, or null when it is not framed as one. */
-export function parseMultipart(body: Buffer, boundary: string): Part[] | null {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
-  if (body.indexOf(delimiter) !== 0) return null;
-  const parts: Part[] = [];
-  let position = 0;
-  for (;;) {
-    let start = position + delimiter.length;
-    const after = body.subarray(start, start + 2).toString('latin1');
-    if (after === '--') return parts;
-    if (after !== '\r\n') return null;
-    start += 2;
-    const end = body.indexOf(nextDelimiter, start);
-    if (end < 0) return null;
-    const part = body.subarray(start, end);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd < 0) return null;
-    const headers: Record<string, string> = {};
-    for (const line of part.subarray(0, headerEnd).toString('utf8').split('\r\n')) {
-      const colon = line.indexOf(':');
-      if (colon > 0)
-        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-    }
-    parts.push({ headers, content: part.subarray(headerEnd + 4) });
-    position = end + 2;
-  }
-}
-
-function jsonObject(text: string): Record<string, unknown> | null {
-  if (text.trim() === '') return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-const textMember = (object: Record<string, unknown>, key: string): string | undefined => {
-  const value = object[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-};
 
 /**
  * The part of the Firebase Storage REST protocol that the Firebase Storage JS SDK speaks to an
@@ -176,7 +72,7 @@ const textMember = (object: Record<string, unknown>, key: string): string | unde
  */
 export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
   const bucket = storageBucket(deps.settings);
-  const sessions = new Map<string, UploadSession>();
+  const sessions = new UploadSessions();
   const limit = bodyLimit({
     maxSize: MAX_REQUEST_BYTES,
     onError: (c) => c.json(errorBody('object_too_large', { maxBytes: MAX_OBJECT_BYTES }), 413),
@@ -223,12 +119,9 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     if (!parts || parts.length !== 2 || !metadataPart || !dataPart) {
       throw new ApiError(400, 'invalid_multipart', 'a metadata part and a data part');
     }
-    const metadata = jsonObject(metadataPart.content.toString('utf8'));
+    const metadata = metadataObject(metadataPart.content.toString('utf8'));
     if (metadata === null) throw new ApiError(400, 'invalid_metadata');
-    const metadataName = textMember(metadata, 'name');
-    if (metadataName !== undefined && metadataName !== name) {
-      throw new ApiError(400, 'name_mismatch');
-    }
+    checkMetadataName(metadata, name);
     if (dataPart.content.byteLength > MAX_OBJECT_BYTES) throw tooLarge();
     const saved = saveObject(deps.db, {
       name,
@@ -240,7 +133,7 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
       nowMs: deps.now(),
     });
     deps.log(`cloud storage: ${uid} stored ${name} (${saved.size} bytes)`);
-    return c.json(resource(bucket, saved));
+    return c.json(objectResource(bucket, saved));
   };
 
   const startResumable = async (c: Context<AppEnv>, uid: string, name: string) => {
@@ -251,18 +144,10 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     if (!/^\d{1,15}$/.test(sizeText)) throw new ApiError(400, 'invalid_content_length');
     const size = Number(sizeText);
     if (size > MAX_OBJECT_BYTES) throw tooLarge();
-    const metadata = jsonObject(await c.req.text());
+    const metadata = metadataObject(await c.req.text());
     if (metadata === null) throw new ApiError(400, 'invalid_metadata');
-    const metadataName = textMember(metadata, 'name');
-    if (metadataName !== undefined && metadataName !== name) {
-      throw new ApiError(400, 'name_mismatch');
-    }
-    const now = deps.now();
-    for (const [id, session] of sessions) {
-      if (now - session.startedAt > UPLOAD_SESSION_MILLIS) sessions.delete(id);
-    }
-    const id = randomUUID();
-    sessions.set(id, {
+    checkMetadataName(metadata, name);
+    const id = sessions.start({
       name,
       uid,
       size,
@@ -270,9 +155,7 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
         c.req.header('x-goog-upload-header-content-type') ||
         textMember(metadata, 'contentType') ||
         'application/octet-stream',
-      startedAt: now,
-      chunks: [],
-      received: 0,
+      startedAt: deps.now(),
     });
     const origin = new URL(c.req.url).origin;
     const query = new URLSearchParams({ name, upload_id: id, upload_protocol: 'resumable' });
@@ -334,7 +217,7 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     });
     deps.log(`cloud storage: ${uid} stored ${session.name} (${saved.size} bytes)`);
     c.header('X-Goog-Upload-Status', 'final');
-    return c.json(resource(bucket, saved));
+    return c.json(objectResource(bucket, saved));
   };
 
   app.post('/v0/b/:bucket/o', limit, async (c) => {
@@ -377,6 +260,6 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     await requireUid(c);
     const object = findObject(deps.db, name);
     if (!object) throw new ApiError(404, 'object_not_found');
-    return c.json(resource(bucket, object));
+    return c.json(objectResource(bucket, object));
   });
 }

@@ -45,8 +45,8 @@ const cleaningBody = {
   packageno: 2,
   amount: 359.5,
   bookingDetail: [
-    { bookingDate: '2026-06-03', bookingPeriod: 'Morning' },
-    { bookingDate: '2026-06-10', bookingPeriod: 'Afternoon' },
+    { bookingDate: '2026-06-09', bookingPeriod: 'Morning' },
+    { bookingDate: '2026-06-16', bookingPeriod: 'Afternoon' },
   ],
 };
 
@@ -147,8 +147,8 @@ describe('opening tickets', () => {
       {
         ...cleaningBody,
         bookingDetail: [
-          { bookingDate: '2026-06-03', bookingPeriod: 'Evening' },
-          { bookingDate: '2026-06-10', bookingPeriod: 'Morning' },
+          { bookingDate: '2026-06-09', bookingPeriod: 'Evening' },
+          { bookingDate: '2026-06-16', bookingPeriod: 'Morning' },
         ],
       },
     ],

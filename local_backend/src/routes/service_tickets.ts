@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { ApiError } from '../api_error';
+import { checkVisits, localDay } from '../data/care_and_clean';
 import { findResidentBySalesforceId } from '../data/residents';
 import {
   insertOpenedTicket,
@@ -49,6 +50,8 @@ export const careAndCleanTicketSchema = z
  * The resident API's ticket opening and the repair categories. An opened ticket is stored with
  * its body exactly as posted and announced to the other parts of the stand-in (`ticketOpened`).
  * Residents of a zone marked `refuseTickets` in the seed get 500, as a failing back office would.
+ * A cleaning ticket's visits must be bookable (`checkVisits`): in range, one a day, no holiday,
+ * a free place in each period.
  */
 export function registerServiceTicketRoutes(api: AppHono, deps: ApiDeps): void {
   api.get('/services/category', (c) => {
@@ -57,16 +60,22 @@ export function registerServiceTicketRoutes(api: AppHono, deps: ApiDeps): void {
     return c.json({ data: findServiceCategories(deps.db, zone) });
   });
 
-  const open = (kind: OpenedTicketKind, schema: z.ZodType<{ accountID: string }>) =>
+  const open = <T extends { accountID: string }>(
+    kind: OpenedTicketKind,
+    schema: z.ZodType<T>,
+    check: (body: T) => void = () => {},
+  ) =>
     api.post(
       kind === 'Services' ? '/ticket/open/services' : '/ticket/open/care-and-clean',
       async (c) => {
-        const { accountID } = await readJsonBody(c, schema);
+        const parsedBody = await readJsonBody(c, schema);
+        const { accountID } = parsedBody;
         // The text as received: the stored body keeps the app's keys in the app's order.
         const bodyText = await c.req.text();
         const resident = findResidentBySalesforceId(deps.db, accountID);
         if (!resident) throw new ApiError(400, 'unknown_account');
         if (zoneRefusesTickets(deps.db, resident.zone)) throw new ApiError(500, 'ticket_refused');
+        check(parsedBody);
         const at = deps.now();
         const id = insertOpenedTicket(deps.db, {
           kind,
@@ -84,7 +93,10 @@ export function registerServiceTicketRoutes(api: AppHono, deps: ApiDeps): void {
       },
     );
   open('Services', servicesTicketSchema);
-  open('Care and Clean', careAndCleanTicketSchema);
+  open('Care and Clean', careAndCleanTicketSchema, (body) => {
+    const refusal = checkVisits(deps.db, body.bookingDetail, localDay(deps.now()));
+    if (refusal) throw new ApiError(refusal.status, refusal.error);
+  });
 }
 
 const kindQuery = z.enum(['Services', 'Care and Clean']).optional();

@@ -1,7 +1,7 @@
-import { dh, dw, sp } from '#/config/theme';
 import { CaseStatusBadge } from '#/components/status/case_status_badge';
 import { StatusInProgress } from '#/components/status/status_in_progress';
 import { tr } from '#/translations/translator';
+import styles from './case_item.module.css';
 
 /** What a row of a case or notification list shows; all texts. */
 export interface CaseItemProps {
@@ -68,41 +68,15 @@ function CaseItemView(props: CaseItemProps) {
   const icon = getIconByType(props);
   const numberLine = mailingNumberLine(props);
   return (
-    <span
-      data-testid="case_item"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: dw(12),
-        padding: `${dh(12)} 0`,
-        textAlign: 'left',
-        color: '#333333',
-      }}
-    >
+    <span data-testid="case_item" className={styles.row}>
       {icon !== '' ? (
-        <img
-          src={icon}
-          alt=""
-          width={40}
-          height={40}
-          style={{ width: dw(40), height: dw(40), flex: 'none' }}
-        />
+        <img src={icon} alt="" width={40} height={40} className={styles.icon} />
       ) : null}
-      <span style={{ display: 'block', flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: sp(14), fontWeight: 600, color: '#333333' }}>
-          {shortened(props.title)}
-        </span>
-        <span style={{ display: 'block', marginTop: dh(2), fontSize: sp(12), color: '#828282' }}>
-          {getDescriptionByType(props)}
-        </span>
-        {numberLine !== '' ? (
-          <span style={{ display: 'block', marginTop: dh(2), fontSize: sp(12), color: '#828282' }}>
-            {numberLine}
-          </span>
-        ) : null}
-        <span style={{ display: 'block', marginTop: dh(5), fontSize: sp(11), color: '#BDBDBD' }}>
-          {props.dateTime}
-        </span>
+      <span className={styles.texts}>
+        <span className={styles.title}>{shortened(props.title)}</span>
+        <span className={styles.line}>{getDescriptionByType(props)}</span>
+        {numberLine !== '' ? <span className={styles.line}>{numberLine}</span> : null}
+        <span className={styles.time}>{props.dateTime}</span>
       </span>
       {props.caseType === 'Mailing' ? null : props.status === '' ? (
         // A row has no "not loaded" state: any status but the three is in progress.

@@ -1,9 +1,10 @@
 import type { ImagePicker, ImageSource, PickImageOptions, PickedImage } from './image_picker';
+import { encodeJpeg, type ReencodeReply, type ReencodeRequest } from './jpeg_reencode';
 
 /**
  * The web build's picker: the browser's file chooser for images, opened with `capture` for the
  * camera (phones open their rear camera; browsers without one show the chooser), then the image
- * re-encoded as JPEG through a canvas. The input is kept in the document while it is open.
+ * re-encoded as JPEG (off the page's thread where the browser can). The input is kept in the document while it is open.
  */
 export class WebImagePicker implements ImagePicker {
   constructor(private readonly document: Document = globalThis.document) {}
@@ -34,32 +35,31 @@ export class WebImagePicker implements ImagePicker {
   }
 }
 
-/** Draws the image on a white canvas and encodes it as JPEG at `quality` (0 to 100). */
-async function reencodeAsJpeg(file: Blob, quality: number): Promise<Blob> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    throw new Error('the chosen file is not an image');
-  }
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas to encode the image on');
-    // JPEG has no transparency: transparent pixels become white, not black.
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('the image could not be encoded'))),
-        'image/jpeg',
-        quality / 100,
-      ),
+/**
+ * Re-encodes the image as JPEG at `quality` (0 to 100): in a worker with an OffscreenCanvas where
+ * the browser has both, so the page never stalls on a large photo; else on a page canvas.
+ */
+function reencodeAsJpeg(file: Blob, quality: number): Promise<Blob> {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
+    return encodeJpeg(file, quality, (width, height) =>
+      Object.assign(document.createElement('canvas'), { width, height }),
     );
-  } finally {
-    bitmap.close();
   }
+  const worker = new Worker(new URL('./jpeg_reencode_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  return new Promise<Blob>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<ReencodeReply>) => {
+      worker.terminate();
+      if ('blob' in event.data) resolve(event.data.blob);
+      else reject(new Error(event.data.error));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      event.preventDefault();
+      reject(new Error('the image could not be encoded'));
+    };
+    const request: ReencodeRequest = { file, quality };
+    worker.postMessage(request);
+  });
 }

@@ -100,6 +100,8 @@ describe('OpenTicketProvider against the local back end', () => {
   afterAll(() => backend.close());
 
   it('opens both kinds of ticket, fetching the token on the first 401', async () => {
+    // The visits below are bookable days for the back end's clock.
+    backend.now = new Date(2026, 5, 1, 9, 30).getTime();
     const provider = await providerAt(backend.baseUrl);
     expect(
       await provider.openServicesTicket(
@@ -116,8 +118,8 @@ describe('OpenTicketProvider against the local back end', () => {
         '',
         2,
         [
-          new BookingDetailModel('2026-06-03', 'Morning'),
-          new BookingDetailModel('2026-06-10', 'Afternoon'),
+          new BookingDetailModel('2026-06-09', 'Morning'),
+          new BookingDetailModel('2026-06-16', 'Afternoon'),
         ],
         359,
       ),

@@ -1,0 +1,79 @@
+import { ApiError } from '../api_error';
+import type { StoredObject } from '../data/storage_objects';
+import type { Settings } from '../settings';
+
+/** The largest object the stand-in stores. */
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const MAX_NAME_BYTES = 1024;
+
+/** The project's default bucket, the only one the stand-in serves. */
+export function storageBucket(settings: Settings): string {
+  return `${settings.firebaseProjectId}.appspot.com`;
+}
+
+/** The object's metadata as Cloud Storage's JSON API gives it, with its download token. */
+export function objectResource(bucket: string, object: StoredObject) {
+  const baseName = object.name.slice(object.name.lastIndexOf('/') + 1);
+  return {
+    kind: 'storage#object',
+    id: `${bucket}/${object.name}/${object.generation}`,
+    name: object.name,
+    bucket,
+    generation: object.generation,
+    metageneration: '1',
+    contentType: object.contentType,
+    timeCreated: object.timeCreated,
+    updated: object.updated,
+    storageClass: 'STANDARD',
+    size: String(object.size),
+    md5Hash: object.md5Hash,
+    contentEncoding: 'identity',
+    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(baseName)}`,
+    downloadTokens: object.downloadToken,
+  };
+}
+
+/** Object names: 1 to 1024 bytes of UTF-8, no control characters. */
+export function checkName(name: string | undefined): string {
+  if (name === undefined || name === '') throw new ApiError(400, 'missing_name');
+  const control = [...name].some((char) => char.charCodeAt(0) < 0x20 || char === '\u007f');
+  if (Buffer.byteLength(name, 'utf8') > MAX_NAME_BYTES || control) {
+    throw new ApiError(400, 'invalid_name');
+  }
+  return name;
+}
+
+/** A resident writes only objects whose own name (after the folders) begins with their uid. */
+export function checkOwner(uid: string, name: string): void {
+  const baseName = name.slice(name.lastIndexOf('/') + 1);
+  if (baseName !== uid && !baseName.startsWith(`${uid}_`)) {
+    throw new ApiError(403, 'forbidden', "objects are written only under their owner's uid");
+  }
+}
+
+/** An upload's metadata part or body: a JSON object, {} when empty, null when it is neither. */
+export function metadataObject(text: string): Record<string, unknown> | null {
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A non-empty text member of the metadata. */
+export const textMember = (object: Record<string, unknown>, key: string): string | undefined => {
+  const value = object[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/** The metadata's "name", when given, must be the object named in the address. */
+export function checkMetadataName(metadata: Record<string, unknown>, name: string): void {
+  const metadataName = textMember(metadata, 'name');
+  if (metadataName !== undefined && metadataName !== name) {
+    throw new ApiError(400, 'name_mismatch');
+  }
+}
