@@ -3,7 +3,8 @@ import { RouteWidget } from '#/route/route_widget';
 
 /**
  * The tap on a notification entry (the notifications tab and today's updates alike): a repair
- * or cleaning entry opens its ticket detail with the entry's change detail as the remark.
+ * or cleaning entry opens its ticket detail with the entry's change detail as the remark, a
+ * parcel entry the parcel's detail (after its fetch).
  */
 export function openNotificationEntry(entry: NotificationHistoryModel): void {
   switch (entry.caseType) {
@@ -14,8 +15,7 @@ export function openNotificationEntry(entry: NotificationHistoryModel): void {
       RouteWidget.routeToTicketDetailCareAndClean(entry.caseId, { remark: entry.detail });
       return;
     case 'Mailing':
-      // The parcel detail comes with the parcel screens.
-      console.log(`notification: the parcel ${entry.caseId} cannot be opened yet`);
+      void RouteWidget.routeToMailing(entry.caseId);
       return;
     default:
   }
