@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommonErrorDialogComponent } from '#/components/common_error_dialog_component';
 import { NavigatorHost } from '#/components/navigator_host';
+import { overlayParts } from '#/components/overlay_parts';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
 import { listenBackButton } from '#/platform/back_button/back_button';
@@ -12,6 +12,7 @@ let stopListening: (() => void) | undefined;
 
 function host() {
   const navigator = new AppNavigator(new Registry());
+  navigator.overlayParts = overlayParts;
   let tabBacks = 0;
   navigator.setRoutes([
     {
@@ -65,7 +66,7 @@ describe('NavigatorHost', () => {
     expect((history.state as { kovaroBackGuard?: number }).kovaroBackGuard).toBe(3);
   });
 
-  it('frames a dialog with 10 points of margin, or none when asked, and names it by its heading', () => {
+  it('frames a dialog with 10 points of margin, or none when asked, and names it by its heading; draws a described one with its part', () => {
     const { navigator } = host();
     act(() => void navigator.dialog(<h2>Done</h2>));
     expect(screen.getByRole('dialog', { name: 'Done' }).style.padding).toBe(
@@ -76,11 +77,13 @@ describe('NavigatorHost', () => {
     act(
       () =>
         void navigator.dialog(
-          <CommonErrorDialogComponent
-            title="User information is not found"
-            message="Please contact support for help."
-            onClose={() => navigator.back()}
-          />,
+          {
+            part: 'CommonErrorDialogComponent',
+            props: {
+              title: 'User information is not found',
+              message: 'Please contact support for help.',
+            },
+          },
           { margin: 0 },
         ),
     );

@@ -1,4 +1,5 @@
 import { RegistrableService } from '#/core/registrable_service';
+import type { RemoteValues } from '#/core/remote_values';
 import type {
   RemoteConfigClient,
   RemoteDefaults,
@@ -55,7 +56,7 @@ export function remoteDefaults(settings: BuildSettings): RemoteDefaults {
  * Holds the remote configuration client. Readers take a boolean, or a text that they decode as
  * JSON, at the moment they need it.
  */
-export class FirebaseRemoteConfigService extends RegistrableService {
+export class FirebaseRemoteConfigService extends RegistrableService implements RemoteValues {
   remoteConfig!: RemoteConfigClient;
 
   constructor(

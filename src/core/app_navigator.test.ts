@@ -84,6 +84,7 @@ describe('AppNavigator', () => {
     const { navigator } = navigatorWithStartUp();
     void navigator.toNamed('case_history');
     expect(navigator.currentRoute).toBe('/case_history');
+    // @ts-expect-error a name outside the route-name table fails the type check
     expect(() => navigator.toNamed('no_such_route')).toThrow('no route named /no_such_route');
   });
 

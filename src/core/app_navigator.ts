@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { loadingOverlay, type LoadingOverlay } from './loading_overlay';
+import type { OverlayPartTable, OverlayRequest } from './overlay_request';
 import { registry, type Registry } from './registry';
+import type { RouteName, RoutePath } from './route_names';
 
 /** A route guard: runs when its route is opened, in priority order (lower first). */
 export interface RouteGuard {
@@ -12,7 +14,7 @@ export interface RouteGuard {
 
 /** A named route of the route table. */
 export interface RouteDefinition {
-  readonly name: string;
+  readonly name: RoutePath;
   readonly screen: (args: unknown) => ReactElement;
   /** Registry operations run when the route is entered; what they register belongs to the route. */
   readonly registrations?: (services: Registry) => void;
@@ -34,6 +36,8 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   readonly key: string;
   readonly element: ReactElement;
+  /** What a controller asked for, when it described the part instead of building it. */
+  readonly request?: OverlayRequest;
   /** Whether a tap outside closes it. */
   readonly barrierDismissible: boolean;
   /** Design points of free space kept around a dialog. */
@@ -82,7 +86,12 @@ export class AppNavigator {
   stack: StackEntry[] = [];
   messageBar: MessageBar | undefined = undefined;
   readonly loading: LoadingOverlay;
-  private routes = new Map<string, RouteDefinition>();
+  private routes = new Map<RoutePath, RouteDefinition>();
+  /**
+   * The screen parts that draw the dialogs and sheets controllers describe; installed when the
+   * shell starts, with the route table.
+   */
+  overlayParts = {} as OverlayPartTable;
   private counter = 0;
   private pendingKey: string | undefined;
   private barTimer: ReturnType<typeof setTimeout> | undefined;
@@ -109,7 +118,7 @@ export class AppNavigator {
   }
 
   /** The names of the installed routes, in table order. */
-  routeNames(): string[] {
+  routeNames(): RoutePath[] {
     return [...this.routes.keys()];
   }
 
@@ -136,13 +145,13 @@ export class AppNavigator {
   }
 
   /** Opens a named route on top; a name without its leading "/" resolves to the one with it. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
     const route = this.resolve(name);
     return this.open(route, args);
   }
 
   /** Replaces every route with the named one. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+  offAllNamed(name: RouteName, args?: unknown): Promise<unknown> {
     const route = this.resolve(name);
     while (this.stack.length > 0) this.pop(undefined);
     return this.open(route, args);
@@ -166,18 +175,22 @@ export class AppNavigator {
 
   /**
    * Opens a dialog over the current route, on a transparent, shadowless frame that keeps
-   * `margin` points free around it; it completes with the result it is closed with.
+   * `margin` points free around it; it completes with the result it is closed with. Screens
+   * give the element; controllers describe the part (`OverlayRequest`).
    */
-  dialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.overlay('dialog', element, options, options.margin ?? DIALOG_MARGIN);
+  dialog<T = unknown>(
+    content: ReactElement | OverlayRequest,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.overlay('dialog', content, options, options.margin ?? DIALOG_MARGIN);
   }
 
   /** Opens a bottom sheet over the current route; the sheet's content sets its own height. */
   bottomSheet<T = unknown>(
-    element: ReactElement,
+    content: ReactElement | OverlayRequest,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.overlay('sheet', element, options, 0);
+    return this.overlay('sheet', content, options, 0);
   }
 
   /**
@@ -228,7 +241,7 @@ export class AppNavigator {
 
   private overlay<T>(
     kind: 'dialog' | 'sheet',
-    element: ReactElement,
+    content: ReactElement | OverlayRequest,
     options: OverlayOptions,
     margin: number,
   ): Promise<T | undefined> {
@@ -236,7 +249,15 @@ export class AppNavigator {
       this.push({
         kind,
         key: this.nextKey(kind),
-        element,
+        ...('part' in content
+          ? {
+              element: createElement(
+                this.overlayParts[content.part] as ComponentType<object>,
+                content.props,
+              ),
+              request: content,
+            }
+          : { element: content }),
         barrierDismissible: options.barrierDismissible ?? true,
         margin,
         label: options.label,
@@ -245,8 +266,8 @@ export class AppNavigator {
     );
   }
 
-  private resolve(name: string): RouteDefinition {
-    const full = name.startsWith('/') ? name : `/${name}`;
+  private resolve(name: RouteName): RouteDefinition {
+    const full = (name.startsWith('/') ? name : `/${name}`) as RoutePath;
     const route = this.routes.get(full);
     if (!route) throw new Error(`no route named ${full}`);
     return route;

@@ -14,6 +14,8 @@ import { buildPackageInfo, type PackageInfo } from './package_info/package_info'
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import { DeferredRemoteConfigClient } from './remote_config/deferred_remote_config_client';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
+import { installHttpFetch } from './http/http_fetch';
+import { nativeHttpFetch } from './http/native_http_fetch';
 import type { BuildSettings } from './settings';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -59,6 +61,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 export function createPlatform(settings: BuildSettings): Platform {
   const loopback = settings.platform === 'loopback';
   const isNative = Capacitor.isNativePlatform();
+  // The clients' HTTP: native HTTP in the app, where the client can cap the redirects.
+  if (isNative) installHttpFetch(nativeHttpFetch());
   let app: FirebaseApp | undefined;
   const firebaseApp = (): FirebaseApp => {
     if (!app) throw new Error('Firebase is not initialised yet');

@@ -1,5 +1,6 @@
 import { RegistrableService } from '#/core/registrable_service';
 import { ProviderError } from '#/exception/provider_exception';
+import { httpFetch } from '#/platform/http/http_fetch';
 import { Reply } from '#/provider/reply';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -42,9 +43,10 @@ export interface PostOptions {
  * time-out and, for the resident API, the authenticator in its `onInit()`. The two request
  * operations never throw for HTTP or network errors: those are in the reply record.
  *
- * Redirects are followed by fetch itself. The intended cap is 5, but fetch (the browser's and
- * undici's alike) caps them at 20 and offers no way to lower it, so 20 it is. Connections are
- * kept alive by the platform's connection pool.
+ * Requests go out through the platform's HTTP (`httpFetch`), which follows redirects: at most 5
+ * in the native app, whose native HTTP lets the client count them; on the web fetch follows up to
+ * its own fixed 20 and offers no way to lower it. Connections are kept alive by the platform's
+ * connection pool.
  */
 export abstract class HttpClientBase extends RegistrableService {
   /** Prefixed to every path an operation passes. */
@@ -192,13 +194,7 @@ export abstract class HttpClientBase extends RegistrableService {
     let response: Response;
     try {
       const outcome = await Promise.race([
-        fetch(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body as BodyInit | undefined,
-          redirect: 'follow',
-          signal: abort.signal,
-        }),
+        httpFetch()({ ...request, signal: abort.signal }),
         deadline,
       ]);
       if (outcome === 'timed out')

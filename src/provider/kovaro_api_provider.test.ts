@@ -222,6 +222,27 @@ describe('token on 401', () => {
     expect(resent?.bodyText).toBe(first?.bodyText);
   });
 
+  it('without "tokenEndpoint", "grantType" and "tokenType" asks at "/oauth2/token" for client credentials', async () => {
+    const config = JSON.parse(remote.service.getString('backendConfig')) as {
+      production: Record<string, string>;
+    };
+    delete config.production['tokenEndpoint'];
+    delete config.production['grantType'];
+    delete config.production['tokenType'];
+    remote.client.activated['backendConfig'] = JSON.stringify(config);
+    provider = new Registry().put(new AnnouncementTestProvider(remote.service));
+    server
+      .reply('/api/kovaro/user/auth', json(401, {}), json(200, { data: { user_id: 7 } }))
+      .reply(TOKEN_PATH, token('access-1'));
+
+    expect(await provider.userAuth('u1')).toEqual({ user_id: 7 });
+    const [tokenRequest] = server.requestsTo(TOKEN_PATH);
+    expect(tokenRequest?.bodyText).toMatch(/^grant_type=client_credentials&client_id=/);
+    expect(server.requestsTo('/api/kovaro/user/auth')[1]?.headers['authorization']).toBe(
+      'Bearer access-1',
+    );
+  });
+
   it('starts every call unauthenticated (no token kept)', async () => {
     server
       .reply('/api/kovaro/announcement', json(401, {}), json(200, { data: [1] }))

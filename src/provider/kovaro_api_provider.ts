@@ -1,6 +1,10 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { FORM_CONTENT_TYPE, HttpClientBase, type HttpRequest } from '#/provider/http_client_base';
 import { productionConfig, textMembers } from '#/provider/production_config';
+
+/** Where the token is asked for, and how, when "backendConfig" does not say. */
+export const DEFAULT_TOKEN_ENDPOINT = '/oauth2/token';
+export const DEFAULT_GRANT_TYPE = 'client_credentials';
 
 /**
  * The base of every resident API provider. Each call goes out without credentials; a 401 reply
@@ -14,7 +18,7 @@ import { productionConfig, textMembers } from '#/provider/production_config';
 export class KovaroApiProvider extends HttpClientBase {
   private config: Readonly<Record<string, string>> = Object.freeze({});
 
-  constructor(protected readonly remoteConfig: FirebaseRemoteConfigService) {
+  constructor(protected readonly remoteConfig: RemoteValues) {
     super();
   }
 
@@ -41,9 +45,9 @@ export class KovaroApiProvider extends HttpClientBase {
    */
   private async authenticate(request: HttpRequest): Promise<boolean> {
     const reply = await this.postOnce(
-      this.config['tokenEndpoint'] ?? '',
+      this.config['tokenEndpoint'] ?? DEFAULT_TOKEN_ENDPOINT,
       {
-        grant_type: this.config['grantType'] ?? '',
+        grant_type: this.config['grantType'] ?? DEFAULT_GRANT_TYPE,
         client_id: this.config['clientId'] ?? '',
         client_secret: this.config['clientSecret'] ?? '',
       },

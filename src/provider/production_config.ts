@@ -1,14 +1,11 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 
 /**
  * The "production" member of a remote key holding JSON. A value that does not decode as an
  * object with a "production" object is logged and read as empty, so the provider's calls fail
  * (no base address) instead of the registration throwing and stopping start-up.
  */
-export function productionConfig(
-  remoteConfig: FirebaseRemoteConfigService,
-  key: string,
-): Record<string, unknown> {
+export function productionConfig(remoteConfig: RemoteValues, key: string): Record<string, unknown> {
   let value: unknown;
   try {
     value = remoteConfig.getJson(key);

@@ -11,12 +11,14 @@ import { OpenServiceCaseController } from '#/controller/open_service_case/open_s
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import type { RouteDefinition } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import { ImageCaseType } from '#/enum/image_case_type';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { overlayParts } from '#/components/overlay_parts';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
 const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
@@ -43,11 +45,14 @@ const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPa
 export class RoutePage {
   private static table: readonly RouteDefinition[] | undefined;
 
+  /** The parts that draw the dialogs and sheets controllers describe, installed with the routes. */
+  static readonly overlayParts = overlayParts;
+
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
-      { name: '/login', screen: () => createElement(Login) },
+      { name: Routes.login, screen: () => createElement(Login) },
       {
-        name: '/main_page',
+        name: Routes.mainPage,
         screen: () =>
           createElement(MainPage, { controller: registry.find(MainNavigateController) }),
         guards: [new PrivilegeMiddleware()],
@@ -57,13 +62,13 @@ export class RoutePage {
           return false;
         },
       },
-      { name: '/forgot_password', screen: () => createElement(ForgotPassword) },
+      { name: Routes.forgotPassword, screen: () => createElement(ForgotPassword) },
       {
-        name: '/home',
+        name: Routes.home,
         screen: () => createElement(HomePage),
       },
       {
-        name: '/case_history',
+        name: Routes.caseHistory,
         screen: () => createElement(CaseHistoryPage),
         registrations: (services) => {
           services.lazyPut(
@@ -75,22 +80,22 @@ export class RoutePage {
         guards: [new PrivilegeMiddleware()],
       },
       {
-        name: '/change_password',
+        name: Routes.changePassword,
         screen: () =>
           createElement(ChangePassword, { authController: registry.find(AuthController) }),
         registrations: (services) => services.put(new ChangePasswordController()),
       },
       {
-        name: '/manage_account',
+        name: Routes.manageAccount,
         screen: () => createElement(ManageAccount),
       },
       {
-        name: '/delete_account',
+        name: Routes.deleteAccount,
         screen: () => createElement(DeleteAccountReason),
         registrations: (services) => services.put(new DeleteAccountController()),
       },
       {
-        name: '/delete_account_confirm',
+        name: Routes.deleteAccountConfirm,
         screen: () =>
           createElement(DeleteAccountConfirm, {
             authController: registry.find(AuthController),
@@ -98,7 +103,7 @@ export class RoutePage {
           }),
       },
       {
-        name: '/open_service_case',
+        name: Routes.openServiceCase,
         screen: () => createElement(OpenServiceCase),
         registrations: (services) => {
           services.lazyPut(
@@ -125,7 +130,7 @@ export class RoutePage {
         guards: [new PrivilegeMiddleware()],
       },
       {
-        name: '/iq_air',
+        name: Routes.iqAir,
         screen: () => createElement(IqAirPage),
         // The start-up instance serves the screen and the home button alike.
         registrations: (services) => {

@@ -1,5 +1,6 @@
 import { HomeServiceCard } from '#/components/home/home_service_card';
 import type { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
+import type { RouteName } from '#/core/route_names';
 
 /** A services menu button that opens a named route. */
 export function HomeServicesBtn({
@@ -10,7 +11,7 @@ export function HomeServicesBtn({
 }: {
   label: string;
   icon: string;
-  routeName: string;
+  routeName: RouteName;
   controller: HomeOurServicesController;
 }) {
   return (

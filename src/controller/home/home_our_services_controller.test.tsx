@@ -126,7 +126,7 @@ describe('HomeOurServicesController taps', () => {
     ['a route that does not exist', 'open_care_and_clean_case', 'cannot open'],
     ['sport booking', 'sport_booking', 'sport booking is not available yet'],
     ['an empty route name', '', undefined],
-  ])('does nothing for %s', async (_case, routeName, logged) => {
+  ] as const)('does nothing for %s', async (_case, routeName, logged) => {
     const { controller, navigator } = await menuController();
     navigator.setRoutes([]);
     expect(() => controller.openService(routeName)).not.toThrow();

@@ -4,6 +4,7 @@ import { LanguageSelectorController } from '#/controller/language_selector_contr
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import type { RouteName } from '#/core/route_names';
 import type { Unsubscribe } from '#/core/stream';
 import { tr, translator, type LocaleText } from '#/translations/translator';
 
@@ -14,7 +15,7 @@ export interface ServicesMenuEntry {
   readonly label: string;
   readonly icon: string;
   /** Without the leading "/". */
-  readonly routeName: string;
+  readonly routeName: RouteName;
 }
 
 /** A menu entry that opens the invoices (`HomeServicesInvoiceBtn`). */
@@ -120,7 +121,7 @@ export class HomeOurServicesController extends RegistrableService {
   }
 
   /** The tap on a `HomeServicesBtn`: opens its route (the navigator adds the "/"). */
-  openService(routeName: string): void {
+  openService(routeName: RouteName | ''): void {
     if (routeName === '') return;
     if (routeName === 'sport_booking') {
       // The eligibility check before sport booking comes with the sport booking screens.

@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDialog } from '#/components/custom_dialog';
-import { CustomErrorDialog } from '#/components/custom_error_dialog';
 import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { ImagePickerController } from '#/controller/image_picker_controller';
@@ -217,8 +215,8 @@ describe('OpenServiceCaseController', () => {
     const dialog = await closeDialogOf(submitted);
 
     expect(dialog.barrierDismissible).toBe(false);
-    expect(dialog.element.type).toBe(CustomDialog);
-    expect(dialog.element.props).toMatchObject({
+    expect(dialog.request?.part).toBe('CustomDialog');
+    expect(dialog.request?.props).toMatchObject({
       title: 'Repair request submitted',
       message:
         'Kovaro will send your request to officer. You can check the status in notification.',
@@ -277,8 +275,8 @@ describe('OpenServiceCaseController', () => {
     const dialog = await closeDialogOf(controller.submit());
 
     expect(dialog.barrierDismissible).toBe(false);
-    expect(dialog.element.type).toBe(CustomErrorDialog);
-    expect(dialog.element.props).toMatchObject({
+    expect(dialog.request?.part).toBe('CustomErrorDialog');
+    expect(dialog.request?.props).toMatchObject({
       title: SYSTEM_ERROR_TITLE,
       message: SYSTEM_ERROR_MESSAGE,
       retry: expect.any(RetryCall),
@@ -310,7 +308,7 @@ describe('without a reachable back end', () => {
 
     const opened = controller.openTicket('ห้องน้ำ', 'ก๊อกน้ำรั่ว', '', []);
     const dialog = await closeDialogOf(opened);
-    expect(dialog.element.type).toBe(CustomErrorDialog);
+    expect(dialog.request?.part).toBe('CustomErrorDialog');
     expect(await opened).toBe(false);
   });
 });

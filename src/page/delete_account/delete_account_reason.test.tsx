@@ -20,7 +20,7 @@ let screenUnderTest: ReactElement = <div />;
 
 beforeEach(() => {
   appNavigator.setRoutes([
-    { name: '/under_test', screen: () => screenUnderTest },
+    { name: '/delete_account', screen: () => screenUnderTest },
     { name: '/delete_account_confirm', screen: () => <div>confirmation screen</div> },
   ]);
 });
@@ -28,7 +28,7 @@ beforeEach(() => {
 /** Replaces every route with `element`, drawn by the navigator's host with its sheets and dialogs. */
 function show(element: ReactElement) {
   screenUnderTest = element;
-  act(() => void appNavigator.offAllNamed('/under_test'));
+  act(() => void appNavigator.offAllNamed('/delete_account'));
   render(<NavigatorHost navigator={appNavigator} />);
 }
 

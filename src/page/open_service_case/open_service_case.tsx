@@ -11,7 +11,7 @@ import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 
@@ -28,9 +28,9 @@ function hideKeyboardOutsideFields(event: PointerEvent<HTMLElement>): void {
  * photos and the consent, above the submit button.
  */
 export const OpenServiceCase = observer(function OpenServiceCase() {
-  const form = registry.find(OpenServiceCaseMainFormController);
-  const controller = registry.find(OpenServiceCaseController);
-  const photos = registry.find(ImagePickerController);
+  const form = useService(OpenServiceCaseMainFormController);
+  const controller = useService(OpenServiceCaseController);
+  const photos = useService(ImagePickerController);
   const leave = () => {
     photos.resetData();
     appNavigator.back();

@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { ProviderError } from '#/exception/provider_exception';
 import { isJsonRecord } from '#/model/json_fields';
 import { MailingModel, type MailingItem } from '#/model/mailing/mailing_model';
@@ -31,7 +31,7 @@ const PROFILE_KEYS = ['firstnameTh', 'lastnameTh', 'firstnameEn', 'lastnameEn', 
  */
 export class MailingProvider extends HttpClientBase {
   constructor(
-    protected readonly remoteConfig: FirebaseRemoteConfigService,
+    protected readonly remoteConfig: RemoteValues,
     protected readonly idTokens: IdTokenSource,
     /** "/mailing/mobile" */
     readonly resourcePath: string,

@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { HttpClientBase } from '#/provider/http_client_base';
 import { productionConfig } from '#/provider/production_config';
 
@@ -6,7 +6,7 @@ import { productionConfig } from '#/provider/production_config';
 export class SmartInvoiceProvider extends HttpClientBase {
   private config: Readonly<Record<string, unknown>> = Object.freeze({});
 
-  constructor(protected readonly remoteConfig: FirebaseRemoteConfigService) {
+  constructor(protected readonly remoteConfig: RemoteValues) {
     super();
   }
 

@@ -27,6 +27,7 @@ describe('KovaroUsersProvider.deleteUser', () => {
     server.reply('/api/kovaro/user/delete', { status: 200, headers: json, body: '{}' });
     await provider.deleteUser('kovaro-delete-0005', 'อื่นๆ (โปรดระบุ)', '  moving out  ');
     const [request] = server.requestsTo('/api/kovaro/user/delete');
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(request!.bodyText)).toEqual({
       uid: 'kovaro-delete-0005',
       reason: 'อื่นๆ (โปรดระบุ)',

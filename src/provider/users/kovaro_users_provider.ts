@@ -3,6 +3,7 @@ import { FormatError } from '#/model/json_fields';
 import { UsersModel } from '#/model/users/users_model';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
+/** The verification's own content type, without the charset of the default one. */
 const JSON_ONLY = 'application/json';
 
 /** The resident API's verification of a Firebase account and deletion of a resident's account. */
@@ -37,11 +38,7 @@ export class KovaroUsersProvider extends KovaroApiProvider {
    * done one.
    */
   async deleteUser(uid: string, reason: string, reasonDetail: string): Promise<void> {
-    const reply = await this.post(
-      '/user/delete',
-      { uid, reason, reasonDetail },
-      { contentType: JSON_ONLY },
-    );
+    const reply = await this.post('/user/delete', { uid, reason, reasonDetail });
     if (reply.hasError) throw new ProviderError('the account was not deleted', reply);
   }
 }

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { CustomDialog } from '#/components/custom_dialog';
-import { CustomErrorDialog } from '#/components/custom_error_dialog';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import { RetryCall } from '#/enum/retry_call';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { tr } from '#/translations/translator';
@@ -85,7 +84,7 @@ export class OpenServiceCaseController extends RegistrableService {
     photos.resetData();
     this.navigator.back();
     // The promise of a route ends when the route closes: not waited for.
-    void this.navigator.toNamed('/case_history');
+    void this.navigator.toNamed(Routes.caseHistory);
   }
 
   /**
@@ -120,20 +119,26 @@ export class OpenServiceCaseController extends RegistrableService {
     this.navigator.loading.dismiss();
     if (opened) {
       await this.navigator.dialog(
-        <CustomDialog
-          title={tr('repair_request_submit_alert_title')}
-          message={tr('repair_request_submit_alert_body')}
-          displayTime={SUCCESS_DIALOG_MILLIS}
-        />,
+        {
+          part: 'CustomDialog',
+          props: {
+            title: tr('repair_request_submit_alert_title'),
+            message: tr('repair_request_submit_alert_body'),
+            displayTime: SUCCESS_DIALOG_MILLIS,
+          },
+        },
         { barrierDismissible: false },
       );
     } else {
       await this.navigator.dialog(
-        <CustomErrorDialog
-          title={SYSTEM_ERROR_TITLE}
-          message={SYSTEM_ERROR_MESSAGE}
-          retry={new RetryCall()}
-        />,
+        {
+          part: 'CustomErrorDialog',
+          props: {
+            title: SYSTEM_ERROR_TITLE,
+            message: SYSTEM_ERROR_MESSAGE,
+            retry: new RetryCall(),
+          },
+        },
         { barrierDismissible: false },
       );
     }

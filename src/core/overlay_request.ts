@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+import type { RetryCall } from '#/enum/retry_call';
+
+/**
+ * The dialogs and bottom sheets a controller may ask the navigator for, each by the name of the
+ * screen part that draws it, with what that part is given. Controllers never import screen
+ * parts: they describe the one they want, and the navigator's host draws it with the part that
+ * `components/overlay_parts.ts` names for it (the type check holds that table to this one).
+ *   await navigator.dialog({ part: 'CustomDialog', props: { title, message, displayTime: 1000 } });
+ */
+export interface OverlayParts {
+  /** The success dialog (a green tick, the title and the message); closes itself. */
+  CustomDialog: { title: string; message: string; displayTime: number };
+  /** The system-error dialog of the ticket forms, whose button only closes it. */
+  CustomErrorDialog: { title: string; message: string; retry: RetryCall };
+  /** The error dialog with a close button; open it with `{ margin: 0 }`. */
+  CommonErrorDialogComponent: { title: string; message: string };
+  /** "You are not Dormitory", with its "OK". */
+  NotDormitoryDialog: { onOk: () => void };
+  /** "Password Changed"; closes itself. */
+  PasswordChangedDialog: { displayTime: number };
+  /** The refusal of a feedback; closes itself. */
+  FeedBackErrorDialog: { message: string };
+}
+
+export type OverlayPartName = keyof OverlayParts;
+
+/** A dialog or bottom sheet described by its part's name and what the part is given. */
+export type OverlayRequest = {
+  [Name in OverlayPartName]: { readonly part: Name; readonly props: OverlayParts[Name] };
+}[OverlayPartName];
+
+/** For each part name, the screen part that draws it. */
+export type OverlayPartTable = {
+  readonly [Name in OverlayPartName]: ComponentType<OverlayParts[Name]>;
+};
