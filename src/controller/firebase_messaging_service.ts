@@ -5,6 +5,7 @@ import { PrivilegeController } from '#/controller/priviledge_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import type { Unsubscribe } from '#/core/stream';
 import { PushNotification } from '#/model/push_notification';
 import type { AuthService, AuthUser } from '#/platform/auth/auth_service';
@@ -22,7 +23,7 @@ import { NotificationNavigator } from '#/util/notification_navigator';
 /** The wait before the launch message starts watching the verifications. */
 export const LAUNCH_ROUTING_DELAY_MILLIS = 500;
 /** The route the sign-in flow opens once the resident is verified. */
-const MAIN_PAGE = '/main_page';
+const MAIN_PAGE = Routes.mainPage;
 
 /**
  * The handler of a message that arrives while the app is not in the foreground. It runs where
