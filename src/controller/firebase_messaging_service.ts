@@ -125,6 +125,7 @@ export class FirebaseMessagingService extends RegistrableService {
     }
     const launch = initial ? pushNotificationOf(initial) : null;
     if (launch) this.routeLaunchMessage(launch);
+    else console.log('FirebaseMessagingService: no notification launched the app');
     this.subscriptions.push(
       messaging.onMessage(
         (message) => void this.localNotificationService.showNotification(message),

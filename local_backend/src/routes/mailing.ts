@@ -1,23 +1,12 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../api_error';
-import { recordNotification } from '../data/notifications';
-import {
-  allParcels,
-  findParcel,
-  insertParcel,
-  markCollected,
-  parcelArrivalText,
-  parcelsOf,
-  type ParcelRow,
-} from '../data/parcels';
-import { residentUid } from '../data/push';
+import { findParcel, parcelsOf, type ParcelRow } from '../data/parcels';
 import { findObject } from '../data/storage_objects';
-import { readJsonBody } from '../json_body';
 import type { Db } from '../db';
+import { verifiedUid } from '../firebase_id_token';
 import type { ApiDeps, AppHono } from '../types';
 import { localIsoText } from './notifications';
-import { verifiedUid } from './push';
 
 /** Where the back office's API lives on this server (the app's "backofficeBaseUrl"). */
 export const backofficeBasePath = '/backoffice/api';
@@ -31,16 +20,6 @@ const pagingQuery = z.object({
   page: z.string().regex(/^\d{1,9}$/),
   perPage: z.string().regex(/^\d{1,9}$/),
 });
-
-const registerBody = z
-  .object({
-    userId: z.number().int(),
-    trackingNumber: z.string().min(1).max(60),
-    deliveryProvider: z.string().min(1).max(60),
-    /** An object of the cloud-storage stand-in ("parcel/box.svg"), or "" for no picture. */
-    parcelImage: z.string().max(200).default(''),
-  })
-  .strict();
 
 function residentOfUid(db: Db, uid: string): number {
   const row = db
@@ -63,7 +42,7 @@ function pictureAddress(c: Context, deps: ApiDeps, name: string): string {
 }
 
 /** A parcel as the back office sends it. */
-function parcelRecord(c: Context, deps: ApiDeps, parcel: ParcelRow) {
+export function parcelRecord(c: Context, deps: ApiDeps, parcel: ParcelRow) {
   return {
     id: parcel.id,
     trackingNumber: parcel.trackingNumber,
@@ -75,7 +54,7 @@ function parcelRecord(c: Context, deps: ApiDeps, parcel: ParcelRow) {
   };
 }
 
-function parcelOr404(db: Db, id: string | undefined, userId?: number): ParcelRow {
+export function parcelOr404(db: Db, id: string | undefined, userId?: number): ParcelRow {
   const parcel = id !== undefined && /^\d{1,9}$/.test(id) ? findParcel(db, Number(id)) : undefined;
   if (!parcel || (userId !== undefined && parcel.userId !== userId)) {
     throw new ApiError(404, 'mailing_not_found');
@@ -87,8 +66,6 @@ function parcelOr404(db: Db, id: string | undefined, userId?: number): ParcelRow
  * The back office's parcels ("/backoffice/api/mailing/mobile"), for the signed-in resident
  * only: every request carries the resident's Firebase ID token as its bearer, checked with the
  * Auth emulator. "page" is the number of parcels to pass over (the app asks 0, 10, 20...).
- * The front desk's hand, for tests and the demo (loopback only): list, register (which records
- * the resident's notification and sends the "Mailing" push), mark collected.
  */
 export function registerMailingRoutes(app: AppHono, deps: ApiDeps): void {
   const { db } = deps;
@@ -116,51 +93,5 @@ export function registerMailingRoutes(app: AppHono, deps: ApiDeps): void {
     const uid = await verifiedUid(c, deps);
     const parcel = parcelOr404(db, c.req.query('id'), residentOfUid(db, uid));
     return c.json({ data: parcelRecord(c, deps, parcel) });
-  });
-
-  app.get('/__admin/parcels', (c) => {
-    const userId = c.req.query('userId');
-    const rows = allParcels(db, userId === undefined ? undefined : Number(userId));
-    return c.json({ parcels: rows.map((parcel) => parcelRecord(c, deps, parcel)) });
-  });
-
-  app.post('/__admin/parcels', async (c) => {
-    const body = await readJsonBody(c, registerBody);
-    if (residentUid(db, body.userId) === undefined) throw new ApiError(400, 'unknown_user');
-    if (body.parcelImage !== '' && !findObject(db, body.parcelImage)) {
-      throw new ApiError(400, 'unknown_picture');
-    }
-    const at = deps.now();
-    const parcel = insertParcel(db, {
-      userId: body.userId,
-      trackingNumber: body.trackingNumber,
-      deliveryProvider: body.deliveryProvider,
-      parcelImage: body.parcelImage,
-      checkInAt: at,
-    });
-    recordNotification(db, {
-      userId: body.userId,
-      title: 'Mailing',
-      content: parcelArrivalText(parcel.deliveryProvider, parcel.trackingNumber),
-      caseType: 'Mailing',
-      caseId: String(parcel.id),
-      caseStatus: 'Not Received',
-      changeDetail: '',
-      sentAt: at,
-    });
-    deps.events.parcelRegistered({
-      parcelId: parcel.id,
-      userId: parcel.userId,
-      deliveryProvider: parcel.deliveryProvider,
-      trackingNumber: parcel.trackingNumber,
-      at,
-    });
-    return c.json({ parcel: parcelRecord(c, deps, parcel) }, 201);
-  });
-
-  app.post('/__admin/parcels/:id/collected', (c) => {
-    const parcel = parcelOr404(db, c.req.param('id'));
-    markCollected(db, parcel.id, deps.now());
-    return c.json({ parcel: parcelRecord(c, deps, findParcel(db, parcel.id)!) });
   });
 }

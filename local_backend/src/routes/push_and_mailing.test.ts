@@ -108,7 +108,7 @@ describe('/notification/token', () => {
     // Sent again, it stays one token.
     expect((await saveToken({ userId: 1503, token: device })).status).toBe(200);
     const listed = await (await backend.send('/__admin/push/tokens?userId=1503')).json();
-    expect(listed).toEqual({ count: 1, tokens: [`${device.slice(0, 6)}…`] });
+    expect(listed).toEqual({ count: 1, connected: 0, tokens: [`${device.slice(0, 6)}…`] });
     // The log never holds a token in full.
     expect(log.join('\n')).not.toContain(device);
   });
@@ -136,6 +136,8 @@ describe('push', () => {
     const device = await registerDevice();
     await saveToken({ userId: 1503, token: device });
     const stream = await openStream(device);
+    const listed = await (await backend.send('/__admin/push/tokens?userId=1503')).json();
+    expect(listed).toMatchObject({ count: 1, connected: 1 });
 
     const sent = await backend.send(
       '/__admin/push',
@@ -240,6 +242,7 @@ describe('push', () => {
     expect(await deleted.json()).toEqual({ deleted: true });
     expect(await (await backend.send('/__admin/push/tokens?userId=1503')).json()).toEqual({
       count: 0,
+      connected: 0,
       tokens: [],
     });
     const launch = await backend.send('/push/v1/launch', json({ token: device }));

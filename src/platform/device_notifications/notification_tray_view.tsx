@@ -5,10 +5,25 @@ import styles from './notification_tray_view.module.css';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-function NotificationCard({ tray, entry }: { tray: NotificationTray; entry: TrayNotification }) {
+function NotificationCard({
+  tray,
+  entry,
+  headsUp,
+}: {
+  tray: NotificationTray;
+  entry: TrayNotification;
+  headsUp: boolean;
+}) {
   const time = `${two(entry.receivedAt.getHours())}:${two(entry.receivedAt.getMinutes())}`;
+  const hold = headsUp ? () => tray.hold(entry.key) : undefined;
+  const release = headsUp ? () => tray.release(entry.key) : undefined;
   return (
-    <li className={styles.card} data-testid="device_notification">
+    <li
+      className={styles.card}
+      data-testid="device_notification"
+      onPointerEnter={hold}
+      onPointerLeave={release}
+    >
       <button
         type="button"
         className={styles.open}
@@ -34,21 +49,63 @@ function NotificationCard({ tray, entry }: { tray: NotificationTray; entry: Tray
   );
 }
 
-/** The stand-in for the device's notifications: heads-up cards over the app, newest first. */
+/**
+ * The stand-in for the device's notifications: new ones as heads-up cards over the app, then a
+ * handle at the top that opens the shade with all of them.
+ */
 export const NotificationTrayView = observer(function NotificationTrayView({
   tray,
 }: {
   tray: NotificationTray;
 }) {
-  if (tray.notifications.length === 0) return null;
+  const count = tray.notifications.length;
+  if (count === 0) return null;
+  if (tray.shadeOpen) {
+    return (
+      <section className={styles.shade} aria-label="Device notifications">
+        <button
+          type="button"
+          className={styles.backdrop}
+          aria-label="Close the notifications"
+          onClick={() => tray.setShadeOpen(false)}
+        />
+        <div className={styles.panel}>
+          <ul className={styles.list}>
+            {tray.notifications.map((entry) => (
+              <NotificationCard key={entry.key} tray={tray} entry={entry} headsUp={false} />
+            ))}
+          </ul>
+          <button type="button" className={styles.clear} onClick={() => tray.clear()}>
+            Clear all
+          </button>
+        </div>
+      </section>
+    );
+  }
+  const headsUp = tray.headsUp
+    .map((key) => tray.notifications.find((entry) => entry.key === key))
+    .filter((entry): entry is TrayNotification => entry !== undefined);
+  if (headsUp.length > 0) {
+    return (
+      <section className={styles.tray} aria-label="Device notifications">
+        <ul className={styles.list}>
+          {headsUp.map((entry) => (
+            <NotificationCard key={entry.key} tray={tray} entry={entry} headsUp />
+          ))}
+        </ul>
+      </section>
+    );
+  }
   return (
-    <section className={styles.tray} aria-label="Device notifications">
-      <ul className={styles.list}>
-        {tray.notifications.map((entry) => (
-          <NotificationCard key={entry.key} tray={tray} entry={entry} />
-        ))}
-      </ul>
-    </section>
+    <button
+      type="button"
+      className={styles.handle}
+      aria-label={`Device notifications (${count})`}
+      onClick={() => tray.setShadeOpen(true)}
+    >
+      <img className={styles.icon} src="/assets/images/kovaro_logo_final.png" alt="" />
+      {count}
+    </button>
   );
 });
 

@@ -165,7 +165,7 @@ describe('LoopbackMessaging', () => {
     const listed = await (
       await fetch(`${backend.baseUrl}/__admin/push/tokens?userId=${USER_ID}`)
     ).json();
-    expect(listed).toEqual({ count: 0, tokens: [] });
+    expect(listed).toEqual({ count: 0, connected: 0, tokens: [] });
     expect(await device.getToken()).not.toBe(token);
   });
 
