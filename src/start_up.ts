@@ -26,12 +26,11 @@ async function runInitialBinding(shellStartedAt: number): Promise<void> {
 /**
  * The route table, also loaded while the splash shows: its routes register the controllers of
  * the screens behind sign-in. Nothing opens a named route before the registrations have run.
- * With it, the table of the parts that draw the dialogs and sheets controllers describe.
+ * With it come the parts of the dialogs controllers describe and the navigation functions.
  */
 async function installRoutes(): Promise<void> {
   const { RoutePage } = await import('#/route/route_page');
-  appNavigator.setRoutes(RoutePage.pages);
-  appNavigator.overlayParts = RoutePage.overlayParts;
+  RoutePage.install(appNavigator);
 }
 
 /** The start language: "isLocale" of the default container, else "en_US". */

@@ -7,6 +7,7 @@ import { BackendEvents } from './events';
 import { listenForBackOfficePushes } from './listeners/back_office_pushes';
 import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
+import { jsonBodyLimit } from './json_body';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import {
@@ -33,6 +34,7 @@ import {
 import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
+import { Sweeper } from './sweeper';
 import type { ApiDeps, AppEnv, AppHono, ListenerModule, RouteModule } from './types';
 
 export const apiBasePath = '/api/kovaro';
@@ -82,6 +84,8 @@ export interface AppOptions {
   /** The root routes; `rootRouteModules` unless a test brings its own. */
   rootModules?: readonly RouteModule[];
   events?: BackendEvents;
+  /** The clean-ups the routes register; the running server sweeps it on a timer. */
+  sweeper?: Sweeper;
 }
 
 /** One line per request: method, path (without the query) and status; no headers, no bodies. */
@@ -102,8 +106,9 @@ export function createApp({
   routeModules = apiRouteModules,
   rootModules = rootRouteModules,
   events = new BackendEvents(log),
+  sweeper = new Sweeper(log),
 }: AppOptions): AppHono {
-  const deps: ApiDeps = { db, settings, now, log, events };
+  const deps: ApiDeps = { db, settings, now, log, events, sweeper };
   for (const listen of listenerModules) listen(deps);
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
@@ -124,6 +129,7 @@ export function createApp({
   for (const register of rootModules) register(app, deps);
 
   const api = new Hono<AppEnv>();
+  api.use('*', jsonBodyLimit);
   registerTokenRoute(api, deps);
   api.use('*', bearerGuard(deps));
   for (const register of routeModules) register(api, deps);

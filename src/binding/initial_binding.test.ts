@@ -11,7 +11,7 @@ import { LanguageSelectorController } from '#/controller/language_selector_contr
 import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import type { RegistrableService } from '#/core/registrable_service';
 import { Registry, type RegistrationOptions } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';

@@ -10,7 +10,7 @@ import { LanguageSelectorController } from '#/controller/language_selector_contr
 import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { registry, type Registry } from '#/core/registry';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
@@ -49,7 +49,10 @@ export class InitialBinding {
     services.put(new KovaroUsersProvider(remoteConfig), permanent);
     services.put(new CustomAvatarController(), permanent);
     await services.putAsync(() => new AuthController(services), permanent);
-    await services.putAsync(() => new PrivilegeController(services), permanent);
+    await services.putAsync(
+      () => new PrivilegeController(services.find(AuthController), services),
+      permanent,
+    );
     await services.putAsync(() => new LocalNotificationService(), permanent);
     await services.putAsync(() => new FirebaseMessagingService(services), permanent);
     services.put(

@@ -7,6 +7,7 @@ import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { MemoryCloudStorage } from '#/test_support/memory_cloud_storage';
 import { CustomCircleAvatar } from './custom_circle_avatar';
 import { until } from '#/test_support/until';
+import { withServices } from '#/test_support/with_services';
 
 let storage: MemoryCloudStorage;
 let opened: Containers;
@@ -29,7 +30,7 @@ const picture = () => screen.getByAltText('Resident') as HTMLImageElement;
 describe('CustomCircleAvatar', () => {
   it('shows the blank picture before the first lookup and after a failed one', async () => {
     await opened.profile.write('salesforceId', 'sf-without-picture');
-    render(<CustomCircleAvatar radius={30} controller={controller} />);
+    render(withServices(<CustomCircleAvatar radius={30} />, [CustomAvatarController, controller]));
     expect(picture().getAttribute('src')).toBe('assets/images/blank_profile.jpg');
     await act(() => until(() => storage.calls.length === 1));
     expect(picture().getAttribute('src')).toBe('assets/images/blank_profile.jpg');
@@ -37,7 +38,7 @@ describe('CustomCircleAvatar', () => {
 
   it('shows the stored picture, with a spinner until it has loaded', async () => {
     await opened.profile.write('salesforceId', 'sf-1');
-    render(<CustomCircleAvatar radius={30} controller={controller} />);
+    render(withServices(<CustomCircleAvatar radius={30} />, [CustomAvatarController, controller]));
     await act(() => until(() => controller.profilePath !== ''));
     expect(picture().getAttribute('src')).toBe('memory://profile/sf-1');
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -47,7 +48,7 @@ describe('CustomCircleAvatar', () => {
 
   it('shows the error icon inside the circle when the picture cannot be loaded', async () => {
     await opened.profile.write('salesforceId', 'sf-1');
-    render(<CustomCircleAvatar radius={30} controller={controller} />);
+    render(withServices(<CustomCircleAvatar radius={30} />, [CustomAvatarController, controller]));
     await act(() => until(() => controller.profilePath !== ''));
     fireEvent.error(picture());
     expect(
@@ -57,12 +58,14 @@ describe('CustomCircleAvatar', () => {
 
   it('asks once each time it is put on screen, not at its own redraws', async () => {
     await opened.profile.write('salesforceId', 'sf-1');
-    const { unmount } = render(<CustomCircleAvatar radius={30} controller={controller} />);
+    const { unmount } = render(
+      withServices(<CustomCircleAvatar radius={30} />, [CustomAvatarController, controller]),
+    );
     await act(() => until(() => controller.profilePath !== ''));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(storage.calls).toHaveLength(1);
     unmount();
-    render(<CustomCircleAvatar radius={30} controller={controller} />);
+    render(withServices(<CustomCircleAvatar radius={30} />, [CustomAvatarController, controller]));
     await act(() => until(() => storage.calls.length === 2));
   });
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAvatarController } from '#/controller/avatar_controller';
 import { KovaroColors, dw } from '#/config/theme';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import { BLANK_PROFILE_PICTURE } from '#/components/custom_mechanic_avatar';
 import { MaskIcon } from '#/components/mask_icon';
 import './custom_circle_avatar.css';
@@ -71,11 +71,10 @@ function ProfilePicture({ address }: { address: string }) {
  */
 export const CustomCircleAvatar = observer(function CustomCircleAvatar({
   radius,
-  controller = registry.find(CustomAvatarController),
 }: {
   radius: number;
-  controller?: CustomAvatarController;
 }) {
+  const controller = useService(CustomAvatarController);
   useEffect(() => {
     void controller.getProfile();
   }, [controller]);

@@ -9,6 +9,7 @@ import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { openContainers } from '#/platform/containers/containers';
 import { tr, translator } from '#/translations/translator';
 import { setDefaultDateLocale } from '#/util/date_format';
+import { withServices } from '#/test_support/with_services';
 
 const Texts = observer(function Texts() {
   return (
@@ -33,7 +34,10 @@ describe('LanguageSelector', () => {
     render(
       <>
         <Texts />
-        <LanguageSelector alignment="center" controller={controller} />
+        {withServices(<LanguageSelector alignment="center" />, [
+          LanguageSelectorController,
+          controller,
+        ])}
       </>,
     );
     const color = (code: string) => screen.getByText(code).style.color;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { KovaroColors, dw, sp } from '#/config/theme';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import './dialog_controls.css';
 
 export type LanguageSelectorAlignment = 'start' | 'center' | 'end';
@@ -18,12 +18,11 @@ const justify: Record<LanguageSelectorAlignment, string> = {
  */
 export const LanguageSelector = observer(function LanguageSelector({
   alignment,
-  controller = registry.find(LanguageSelectorController),
 }: {
   /** Where the switch sits in its row. */
   alignment: LanguageSelectorAlignment;
-  controller?: LanguageSelectorController;
 }) {
+  const controller = useService(LanguageSelectorController);
   const thai = controller.isLang === 'th_TH';
   const code = (text: string, inForce: boolean) => (
     <span style={{ color: inForce ? KovaroColors.darkText : KovaroColors.greyText }}>{text}</span>

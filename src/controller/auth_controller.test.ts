@@ -1,8 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { AppNavigator, type OverlayEntry } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
 import { LogOutFailure } from '#/exception/auth_exception/log_out_failure';
@@ -78,7 +78,10 @@ async function world(origin: string = backend.baseUrl, signedIn?: string): Promi
     new AuthController(services, navigator, async () => auth),
     permanent,
   );
-  const privilege = services.put(new PrivilegeController(services, navigator), permanent);
+  const privilege = services.put(
+    new PrivilegeController(controller, services, navigator),
+    permanent,
+  );
   const userIds: number[] = [];
   privilege.userIdStream.listen((id) => userIds.push(id));
   openedWorlds.push(services);
@@ -95,8 +98,9 @@ const verifications = () =>
 
 /** The "Warning" dialog's "OK", as a tap on it would run it. */
 function pressOk(navigator: AppNavigator): void {
-  const top = navigator.top as OverlayEntry;
-  (top.element as ReactElement<{ onOk: () => void }>).props.onOk();
+  const { request } = navigator.top as OverlayEntry;
+  if (request?.part !== 'NotDormitoryDialog') throw new Error('no "Warning" dialog on top');
+  request.props.onOk();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -472,7 +476,8 @@ describe('password reset and change', () => {
     await controller.forgotPassword(somchai.email);
     const dialog = navigator.top as OverlayEntry;
     expect(dialog.barrierDismissible).toBe(false);
-    expect(dialog.element.props).toMatchObject({
+    expect(dialog.request).toMatchObject({ part: 'CustomDialog' });
+    expect(dialog.request?.props).toMatchObject({
       title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
       message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
       displayTime: 1000,
@@ -506,7 +511,10 @@ describe('password reset and change', () => {
     await until(() => navigator.isOverlayOpen);
     expect(controller.passwordChangeInProgress).toBe(true);
     // The dialog closes itself after its display time; here the test closes it.
-    expect((navigator.top as OverlayEntry).element.props).toMatchObject({ displayTime: 3000 });
+    expect((navigator.top as OverlayEntry).request).toEqual({
+      part: 'PasswordChangedDialog',
+      props: { displayTime: 3000 },
+    });
     navigator.back();
     expect(await changed).toBe(true);
     await settle();
@@ -548,7 +556,7 @@ describe('sign-out and account deletion', () => {
 
     const deleted = controller.deleteUser('Moved out', 'to another city');
     await until(() => navigator.isOverlayOpen);
-    expect((navigator.top as OverlayEntry).element.props).toMatchObject({
+    expect((navigator.top as OverlayEntry).request?.props).toMatchObject({
       title: 'Delete Account',
       message: 'Success',
     });

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { CustomDialog } from '#/components/custom_dialog';
-import { PasswordChangedDialog } from '#/components/password_changed_dialog';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import type { Unsubscribe } from '#/core/stream';
 import { LogInWithEmailAndPasswordFailure } from '#/exception/auth_exception/log_in_with_email_and_password_failure';
 import { LogInWithGoogleFailure } from '#/exception/auth_exception/log_in_with_google_failure';
@@ -125,7 +123,7 @@ export class AuthController extends RegistrableService {
     const change = ++this.changes;
     const session = this.sessionNumber;
     if (!user) {
-      void this.navigator.offAllNamed('/login');
+      void this.navigator.offAllNamed(Routes.login);
       return;
     }
     try {
@@ -137,7 +135,7 @@ export class AuthController extends RegistrableService {
       }
       if (admitted) {
         this.services.find(MainNavigateController).changePage(0);
-        void this.navigator.offAllNamed('/main_page');
+        void this.navigator.offAllNamed(Routes.mainPage);
       }
       this.navigator.loading.dismiss();
     } catch (error) {
@@ -206,11 +204,14 @@ export class AuthController extends RegistrableService {
     try {
       await (await this.firebaseAuth).sendPasswordResetEmail(email);
       void this.navigator.dialog(
-        createElement(CustomDialog, {
-          title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
-          message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
-          displayTime: FORGOT_PASSWORD_DIALOG_MILLIS,
-        }),
+        {
+          part: 'CustomDialog',
+          props: {
+            title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
+            message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
+            displayTime: FORGOT_PASSWORD_DIALOG_MILLIS,
+          },
+        },
         { barrierDismissible: false },
       );
     } catch (error) {
@@ -251,7 +252,7 @@ export class AuthController extends RegistrableService {
         return false;
       }
       await this.navigator.dialog(
-        createElement(PasswordChangedDialog, { displayTime: PASSWORD_CHANGED_DIALOG_MILLIS }),
+        { part: 'PasswordChangedDialog', props: { displayTime: PASSWORD_CHANGED_DIALOG_MILLIS } },
         { barrierDismissible: false },
       );
       return true;
@@ -283,13 +284,14 @@ export class AuthController extends RegistrableService {
         throw error;
       }
       this.navigator.loading.dismiss();
-      void this.navigator.dialog(
-        createElement(CustomDialog, {
+      void this.navigator.dialog({
+        part: 'CustomDialog',
+        props: {
           title: 'Delete Account',
           message: 'Success',
           displayTime: DELETE_ACCOUNT_DIALOG_MILLIS,
-        }),
-      );
+        },
+      });
       await delay(DELETE_ACCOUNT_SIGN_OUT_DELAY_MILLIS);
       await this.signOutAndErase(auth);
     } catch (error) {

@@ -8,7 +8,7 @@ import {
 } from '#/controller/firebase_messaging_service';
 import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
@@ -92,7 +92,10 @@ async function world(
     new AuthController(services, navigator, async () => auth),
     permanent,
   );
-  const privilege = services.put(new PrivilegeController(services, navigator), permanent);
+  const privilege = services.put(
+    new PrivilegeController(authController, services, navigator),
+    permanent,
+  );
   const messaging = new FakeMessaging();
   options.setUp?.(messaging);
   const notifications = new RecordingDeviceNotifications();

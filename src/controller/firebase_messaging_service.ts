@@ -1,8 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AuthController } from '#/controller/auth_controller';
 import { LocalNotificationService } from '#/controller/local_notification_service';
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { appNotificationTargets } from '#/controller/main_page/notification_targets';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
@@ -79,7 +80,7 @@ export class FirebaseMessagingService extends RegistrableService {
     private readonly authSource: () => Promise<AuthService> = () => platform().auth(),
     private readonly localNotificationService: LocalNotificationService = new LocalNotificationService(),
     private readonly navigate: (payload: string) => Promise<void> = (payload) =>
-      NotificationNavigator.navigate(payload),
+      NotificationNavigator.navigate(payload, appNotificationTargets()),
   ) {
     super();
     this.saveTokenProvider = services.find(KovaroSaveTokenProvider);

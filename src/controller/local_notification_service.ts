@@ -1,3 +1,4 @@
+import { appNotificationTargets } from '#/controller/main_page/notification_targets';
 import { RegistrableService } from '#/core/registrable_service';
 import { PushNotification } from '#/model/push_notification';
 import type {
@@ -72,7 +73,7 @@ export class LocalNotificationService extends RegistrableService {
     private readonly source: () => Promise<DeviceNotifications> = () =>
       platform().deviceNotifications(),
     private readonly navigate: (payload: string | undefined) => Promise<void> = (payload) =>
-      NotificationNavigator.navigate(payload),
+      NotificationNavigator.navigate(payload, appNotificationTargets()),
   ) {
     super();
   }

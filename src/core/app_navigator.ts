@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { loadingOverlay, type LoadingOverlay } from './loading_overlay';
+import type { NavigationFunctions } from './navigation_functions';
 import type { OverlayPartTable, OverlayRequest } from './overlay_request';
 import { registry, type Registry } from './registry';
 import type { RouteName, RoutePath } from './route_names';
@@ -92,6 +93,8 @@ export class AppNavigator {
    * shell starts, with the route table.
    */
   overlayParts = {} as OverlayPartTable;
+  /** The navigation functions of the screens that need an identifier; installed with the routes. */
+  routeWidget = {} as NavigationFunctions;
   private counter = 0;
   private pendingKey: string | undefined;
   private barTimer: ReturnType<typeof setTimeout> | undefined;

@@ -40,7 +40,7 @@ beforeEach(async () => {
   backend.reset();
   registry.clear();
   runInAction(() => appNavigator.stack.splice(0));
-  appNavigator.setRoutes(RoutePage.pages);
+  RoutePage.install(appNavigator);
   appNavigator.setInitial('/main_page', <div />);
   registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service, {
     permanent: true,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import { CompletedCaseHistory } from '#/components/case_history/completed_case_history';
 import { WorkingCaseHistory } from '#/components/case_history/working_case_history';
 import { CommonHeaderBar } from '#/components/common_header_bar';
@@ -17,7 +17,7 @@ const tabs = [
 
 /** The resident's requests in two tabs, "In Process" and "Done". */
 export const CaseHistoryPage = observer(function CaseHistoryPage() {
-  const [controller] = useState(() => registry.find(CaseHistoryController));
+  const controller = useService(CaseHistoryController);
   const [current, setCurrent] = useState(0);
   return (
     <div

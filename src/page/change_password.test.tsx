@@ -6,6 +6,8 @@ import { ChangePasswordController } from '#/controller/change_password_controlle
 import { ChangePassword } from '#/page/change_password';
 import { translator } from '#/translations/translator';
 import { keyboardState } from '#/util/keyboard_state';
+import { AuthController } from '#/controller/auth_controller';
+import { withServices } from '#/test_support/with_services';
 
 afterEach(() => {
   cleanup();
@@ -19,7 +21,13 @@ const neverCalled = {
 
 function renderScreen() {
   const controller = new ChangePasswordController();
-  render(<ChangePassword authController={neverCalled} controller={controller} />);
+  render(
+    withServices(
+      <ChangePassword />,
+      [AuthController, neverCalled],
+      [ChangePasswordController, controller],
+    ),
+  );
   return controller;
 }
 

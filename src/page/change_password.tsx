@@ -9,7 +9,8 @@ import {
   ChangePasswordController,
   type PasswordChanger,
 } from '#/controller/change_password_controller';
-import { registry } from '#/core/registry';
+import { AuthController } from '#/controller/auth_controller';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { FormUtil } from '#/util/form_util';
 
@@ -30,13 +31,9 @@ function RuleLine({ met, labelKey }: { met: boolean; labelKey: string }) {
 }
 
 /** The change-password screen: current, new and confirmed password, the three rules, the button. */
-export const ChangePassword = observer(function ChangePassword({
-  authController,
-  controller = registry.find(ChangePasswordController),
-}: {
-  authController: PasswordChanger;
-  controller?: ChangePasswordController;
-}) {
+export const ChangePassword = observer(function ChangePassword() {
+  const authController: PasswordChanger = useService(AuthController);
+  const controller = useService(ChangePasswordController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ProfilePageHeader title={tr('change_password')} />

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomCircleAvatar } from '#/components/custom_circle_avatar';
 import { HomeHeader } from '#/components/home/home_header';
 import { HomeOurServices } from '#/components/home/home_our_services';
@@ -10,7 +10,7 @@ import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 
 /**
  * The home tab: the header with the resident, the air quality and the banners, the services
@@ -18,7 +18,11 @@ import { registry } from '#/core/registry';
  * built (each time the tab shows) it reloads them once by itself.
  */
 export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avatar?: ReactNode }) {
-  const homeUpdateTodayController = useRef(registry.find(HomeUpdateTodayController)).current;
+  const homeUpdateTodayController = useService(HomeUpdateTodayController);
+  const iqAir = useService(IqAirDeviceListController);
+  const slider = useService(HomeSliderController);
+  const ourServices = useService(HomeOurServicesController);
+  const mainNavigateController = useService(MainNavigateController);
   return (
     <RefreshableList
       label="home"
@@ -26,16 +30,12 @@ export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avat
       onRefresh={() => homeUpdateTodayController.fetchNotification()}
     >
       <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: dh(20) }}>
-        <HomeHeader
-          avatar={avatar}
-          iqAir={registry.find(IqAirDeviceListController)}
-          slider={registry.find(HomeSliderController)}
-        />
+        <HomeHeader avatar={avatar} iqAir={iqAir} slider={slider} />
         <div style={{ height: dh(20) }} />
-        <HomeOurServices controller={registry.find(HomeOurServicesController)} />
+        <HomeOurServices controller={ourServices} />
         <div style={{ height: dh(20) }} />
         <HomeUpdateToday
-          mainNavigateController={registry.find(MainNavigateController)}
+          mainNavigateController={mainNavigateController}
           controller={homeUpdateTodayController}
         />
       </div>

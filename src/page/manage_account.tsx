@@ -5,6 +5,7 @@ import { ProfileMenuLink } from '#/components/profile/profile_menu_link';
 import { ProfilePageHeader } from '#/components/profile/profile_page_header';
 import { dh, dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
+import { Routes } from '#/core/route_names';
 import { platform } from '#/platform/platform';
 import { tr } from '#/translations/translator';
 import { UrlLaunchModeUtil } from '#/util/url_launch_mode_util';
@@ -21,12 +22,12 @@ export const ManageAccount = observer(function ManageAccount() {
           <ProfileMenuLink
             icon={keypadOutline}
             label={tr('changePassword')}
-            onTap={() => void appNavigator.toNamed('change_password')}
+            onTap={() => void appNavigator.toNamed(Routes.changePassword)}
           />
           <ProfileMenuLink
             icon={trashOutline}
             label={tr('delete_account')}
-            onTap={() => void appNavigator.toNamed('delete_account')}
+            onTap={() => void appNavigator.toNamed(Routes.deleteAccount)}
           />
           <ProfileMenuLink
             icon={shieldCheckmarkOutline}

@@ -12,6 +12,7 @@ import { remoteConfigService, testSettings } from '#/test_support/test_platform'
 import { translator } from '#/translations/translator';
 import { formatDate, setDefaultDateLocale } from '#/util/date_format';
 import { NotificationPage } from './notification_page';
+import { withServices } from '#/test_support/with_services';
 
 let server: RecordingServer;
 
@@ -54,7 +55,7 @@ async function page(data: unknown) {
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
   services.put(new KovaroNotificationHistoryProvider(service));
   const controller = services.put(new NotificationHistoryController(services));
-  render(<NotificationPage controller={controller} />);
+  render(withServices(<NotificationPage />, [NotificationHistoryController, controller]));
   return controller;
 }
 
@@ -119,7 +120,7 @@ describe('NotificationPage', () => {
 
     // The tab shown again: a new screen whose first refresh empties the list for a moment.
     cleanup();
-    render(<NotificationPage controller={controller} />);
+    render(withServices(<NotificationPage />, [NotificationHistoryController, controller]));
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
     await vi.waitFor(() => expect(screen.getAllByTestId('notification.entry')).toHaveLength(8));
     expect(list().scrollTop).toBe(320);

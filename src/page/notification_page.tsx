@@ -8,7 +8,7 @@ import { RefreshableList } from '#/components/refreshable_list';
 import { StatusBackgroundColorSelector } from '#/components/status/status_background_color_selector';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { tr } from '#/translations/translator';
 import { notificationHeading } from '#/util/notification_heading';
@@ -21,11 +21,8 @@ const closed = (entry: NotificationHistoryModel) =>
  * headings, on the tint of its case's status. Pulling down reloads the whole list; the tab
  * reloads it once by itself each time it shows; the list comes back where it was scrolled to.
  */
-export const NotificationPage = observer(function NotificationPage({
-  controller = registry.find(NotificationHistoryController),
-}: {
-  controller?: NotificationHistoryController;
-}) {
+export const NotificationPage = observer(function NotificationPage() {
+  const controller = useService(NotificationHistoryController);
   const entries = controller.notifications;
   const now = new Date();
   return (

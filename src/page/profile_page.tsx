@@ -9,13 +9,15 @@ import { useKeptScroll } from '#/components/use_kept_scroll';
 import { dh, dw } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 
 /** The page-storage key under which the list's scroll position is kept between showings. */
 const SCROLL_STORAGE_KEY = 'profile-menu-storage-key';
 
 /** The profile tab: who is signed in, the menu, the contact channels, sign-out and the version. */
 export const ProfilePage = observer(function ProfilePage() {
+  const languageSelectorController = useService(LanguageSelectorController);
+  const authController = useService(AuthController);
   const list = useRef<HTMLDivElement>(null);
   useKeptScroll(list, SCROLL_STORAGE_KEY);
   return (
@@ -28,11 +30,11 @@ export const ProfilePage = observer(function ProfilePage() {
         data-testid="profile.list"
         style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(16)} ${dh(20)}` }}
       >
-        <ProfileMenu languageSelectorController={registry.find(LanguageSelectorController)} />
+        <ProfileMenu languageSelectorController={languageSelectorController} />
         <div style={{ height: dh(20) }} />
         <ProfileContactUs />
         <div style={{ height: dh(50) }} />
-        <ProfileLogout authController={registry.find(AuthController)} />
+        <ProfileLogout authController={authController} />
         <div style={{ height: dh(50) }} />
         <AppVersionLabel />
       </div>

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { dh, dw, sp } from '#/config/theme';
-import { CARE_AND_CLEAN_KIND } from '#/controller/ticket_detail_controller';
 import type { GetCareAndCleanTicketDetailWorkOrder } from '#/model/get_care_and_clean_ticket_detail_work_order';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
 import { LabelledValuesCard } from '#/components/ticket_detail/labelled_values_card';
 import { RemarkBand } from '#/components/ticket_detail/remark_band';
-import { TicketDetailFrame } from '#/components/ticket_detail/ticket_detail_frame';
+import {
+  TicketDetailFrame,
+  type TicketDetailScreenProps,
+} from '#/components/ticket_detail/ticket_detail_frame';
 import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_header';
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
 import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
-import type { TicketDetailScreenProps } from '#/route/route_widget';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 import { parseDateTime } from '#/util/date_parse';
@@ -59,7 +60,6 @@ function VisitBox({ visit }: { visit: GetCareAndCleanTicketDetailWorkOrder }) {
 
 /** The detail of a cleaning ticket, with one box per visit. */
 export const TicketDetailCareAndClean = observer(function TicketDetailCareAndClean({
-  caseId,
   remark,
 }: TicketDetailScreenProps) {
   const { controller, feedback } = useTicketDetailServices();
@@ -71,13 +71,10 @@ export const TicketDetailCareAndClean = observer(function TicketDetailCareAndCle
       bottom={
         controller.showFeedbackBar() ? (
           <BottomFeedbackButton
-            caseId={caseId}
-            kind={CARE_AND_CLEAN_KIND}
             title={`${tr('clean_feedback_title')} ${tr(
               `times_${controller.getCareAndCleanCurrentPackageNo()}`,
             )}`}
             closeKey="clean_close"
-            ticketDetailController={controller}
             feedbackController={feedback}
           />
         ) : null

@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { dh, dw, sp } from '#/config/theme';
-import { SERVICES_KIND } from '#/controller/ticket_detail_controller';
 import { CustomMechanicAvatar } from '#/components/custom_mechanic_avatar';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
 import { LabelledValuesCard } from '#/components/ticket_detail/labelled_values_card';
 import { RemarkBand } from '#/components/ticket_detail/remark_band';
-import { TicketDetailFrame } from '#/components/ticket_detail/ticket_detail_frame';
+import {
+  TicketDetailFrame,
+  type TicketDetailScreenProps,
+} from '#/components/ticket_detail/ticket_detail_frame';
 import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_header';
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
 import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
-import type { TicketDetailScreenProps } from '#/route/route_widget';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 
 /** The detail of a repair ticket. */
 export const TicketDetailServices = observer(function TicketDetailServices({
-  caseId,
   remark,
 }: TicketDetailScreenProps) {
   const { controller, feedback } = useTicketDetailServices();
@@ -26,14 +26,7 @@ export const TicketDetailServices = observer(function TicketDetailServices({
       controller={controller}
       bottom={
         controller.showFeedbackBar() ? (
-          <BottomFeedbackButton
-            caseId={caseId}
-            kind={SERVICES_KIND}
-            title=""
-            closeKey="service_close"
-            ticketDetailController={controller}
-            feedbackController={feedback}
-          />
+          <BottomFeedbackButton title="" closeKey="service_close" feedbackController={feedback} />
         ) : null
       }
     >

@@ -5,7 +5,9 @@ import type { AuthService } from './auth/auth_service';
 import type { CloudStorage } from './cloud_storage/cloud_storage';
 import { listenBackButton } from './back_button/back_button';
 import type { ImagePicker } from './image_picker/image_picker';
-import { createKeyboardService, type KeyboardService } from './keyboard/keyboard_service';
+import type { KeyboardService } from './keyboard/keyboard_service';
+import { NativeKeyboardService } from './keyboard/native_keyboard_service';
+import { WebKeyboardService } from './keyboard/web_keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
 import type { DeviceNotifications } from './device_notifications/device_notifications';
 import type { NotificationTray } from './device_notifications/notification_tray';
@@ -87,7 +89,8 @@ export function createPlatform(settings: BuildSettings): Platform {
     settings,
     isNative,
     deviceStore: new PreferencesDeviceStore(),
-    keyboard: createKeyboardService(isNative),
+    // The Capacitor plugin inside the native app, else the browser's viewport.
+    keyboard: isNative ? new NativeKeyboardService() : new WebKeyboardService(),
     initialiseFirebase() {
       console.log('platform: Android');
       app = initializeApp(settings.firebase);

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { AuthController } from '#/controller/auth_controller';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { ChangePasswordController } from '#/controller/change_password_controller';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
@@ -9,7 +8,8 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
-import type { RouteDefinition } from '#/core/app_navigator';
+import type { AppNavigator, RouteDefinition } from '#/core/app_navigator';
+import type { NavigationFunctions } from '#/core/navigation_functions';
 import { registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import { ImageCaseType } from '#/enum/image_case_type';
@@ -18,6 +18,7 @@ import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_servi
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { RouteWidget } from '#/route/route_widget';
 import { overlayParts } from '#/components/overlay_parts';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
@@ -45,16 +46,22 @@ const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPa
 export class RoutePage {
   private static table: readonly RouteDefinition[] | undefined;
 
-  /** The parts that draw the dialogs and sheets controllers describe, installed with the routes. */
-  static readonly overlayParts = overlayParts;
+  /**
+   * Installs the routes in the navigator, with the parts that draw the dialogs and sheets
+   * controllers describe and the navigation functions of `RouteWidget`.
+   */
+  static install(navigator: AppNavigator): void {
+    navigator.setRoutes(RoutePage.pages);
+    navigator.overlayParts = overlayParts;
+    navigator.routeWidget = RouteWidget satisfies NavigationFunctions;
+  }
 
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
       { name: Routes.login, screen: () => createElement(Login) },
       {
         name: Routes.mainPage,
-        screen: () =>
-          createElement(MainPage, { controller: registry.find(MainNavigateController) }),
+        screen: () => createElement(MainPage),
         guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {
@@ -81,8 +88,7 @@ export class RoutePage {
       },
       {
         name: Routes.changePassword,
-        screen: () =>
-          createElement(ChangePassword, { authController: registry.find(AuthController) }),
+        screen: () => createElement(ChangePassword),
         registrations: (services) => services.put(new ChangePasswordController()),
       },
       {
@@ -96,11 +102,7 @@ export class RoutePage {
       },
       {
         name: Routes.deleteAccountConfirm,
-        screen: () =>
-          createElement(DeleteAccountConfirm, {
-            authController: registry.find(AuthController),
-            controller: registry.find(DeleteAccountController),
-          }),
+        screen: () => createElement(DeleteAccountConfirm),
       },
       {
         name: Routes.openServiceCase,

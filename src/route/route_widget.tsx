@@ -14,13 +14,6 @@ import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_deta
 import { lazyScreen } from '#/route/lazy_screen';
 import { tr } from '#/translations/translator';
 
-/** What the ticket detail screens are given. */
-export interface TicketDetailScreenProps {
-  caseId: string;
-  /** The remark to show in the band; "" for none. */
-  remark: string;
-}
-
 // The detail screens are loaded when first opened, not with the start-up bundle.
 const TicketDetailServices = lazyScreen(
   () => import('#/page/ticket_detail_services'),
@@ -62,7 +55,11 @@ function registerDetail(services: Registry, kind: string, caseId: string): void 
     () => new KovaroTicketDetailProvider(remoteConfig()),
   );
   services.lazyPut(FeedbackProvider, () => new FeedbackProvider(remoteConfig()));
-  services.lazyPut(FeedbackController, () => new FeedbackController());
+  // The rating is of this screen's ticket: its case and kind come with its detail controller.
+  services.lazyPut(
+    FeedbackController,
+    () => new FeedbackController(services.find(TicketDetailController)),
+  );
   services.lazyPut(TicketDetailController, () => new TicketDetailController(kind, caseId));
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { appNotificationTargets } from '#/controller/main_page/notification_targets';
 import { registry } from '#/core/registry';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { NotificationNavigator, type NotificationTargets } from './notification_navigator';
@@ -138,7 +139,10 @@ describe('the announcements tab, by its identity', () => {
     const { service, client } = await remoteConfigService();
     client.activated['isAnnouncementMenuEnabled'] = JSON.stringify({ production: enabled });
     const tabs = registry.put(new MainNavigateController(service));
-    await NotificationNavigator.navigate(payload({ type: 'Announcement' }));
+    await NotificationNavigator.navigate(
+      payload({ type: 'Announcement' }),
+      appNotificationTargets(registry),
+    );
     expect([...tabs.tabHistory(), tabs.currentPage()]).toEqual(visited);
     expect(tabs.getPages()[tabs.currentPage()]).toBe(enabled ? 'announcement' : 'home');
   });

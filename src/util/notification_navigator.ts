@@ -1,7 +1,3 @@
-import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { registry } from '#/core/registry';
-import { RouteWidget } from '#/route/route_widget';
-
 /** Where a notification can lead. */
 export interface NotificationTargets {
   ticketDetailServices(caseId: string, remark: string): void;
@@ -11,22 +7,6 @@ export interface NotificationTargets {
   /** Selects the announcements tab; false when the main page has none. */
   announcements(): boolean;
 }
-
-/** The app's own targets: the `RouteWidget` functions and the main page's tabs. */
-export const appTargets: NotificationTargets = {
-  ticketDetailServices: (caseId, remark) =>
-    RouteWidget.routeToTicketDetailServices(caseId, { remark }),
-  ticketDetailCareAndClean: (caseId, remark) =>
-    RouteWidget.routeToTicketDetailCareAndClean(caseId, { remark }),
-  mailing: (parcelId) => RouteWidget.routeToMailing(parcelId),
-  announcements: () => {
-    const tabs = registry.find(MainNavigateController);
-    const index = tabs.getPages().indexOf('announcement');
-    if (index < 0) return false;
-    tabs.changePage(index);
-    return true;
-  },
-};
 
 /** The back end's case ids (letters and digits) and parcel ids (digits). */
 const CASE_ID = /^[A-Za-z0-9]{1,40}$/;
@@ -52,7 +32,7 @@ function ignore(reason: string): void {
 export class NotificationNavigator {
   static async navigate(
     payload: string | null | undefined,
-    targets: NotificationTargets = appTargets,
+    targets: NotificationTargets,
   ): Promise<void> {
     if (payload === null || payload === undefined || payload === '') return;
     let decoded: unknown;

@@ -5,20 +5,21 @@ import type {
   CaseHistoryController,
   CaseHistoryItem,
 } from '#/controller/case_history/case_history_controller';
+import { appNavigator } from '#/core/app_navigator';
 import { CaseItem } from '#/components/case_history/case_item';
 import { CommonDivider } from '#/components/common_divider';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { RefreshableList } from '#/components/refreshable_list';
 import { StatusBackgroundColorSelector } from '#/components/status/status_background_color_selector';
-import { RouteWidget } from '#/route/route_widget';
 import '#/components/dialog_controls.css';
 
 const isDone = (item: CaseHistoryItem) =>
   item.status === 'Completed' || item.status === 'Cancelled';
 
 function openDetail(item: CaseHistoryItem): void {
-  if (item.caseType === 'Care and Clean') RouteWidget.routeToTicketDetailCareAndClean(item.caseId);
-  else RouteWidget.routeToTicketDetailServices(item.caseId);
+  if (item.caseType === 'Care and Clean')
+    appNavigator.routeWidget.routeToTicketDetailCareAndClean(item.caseId);
+  else appNavigator.routeWidget.routeToTicketDetailServices(item.caseId);
 }
 
 /**

@@ -1,22 +1,17 @@
 import { useState } from 'react';
 import { dh, dw, sp } from '#/config/theme';
 import type { FeedbackController } from '#/controller/feedback/feedback_controller';
-import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { FeedbackRatingSheet } from '#/components/feedback/feedback_rating_sheet';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 
 export interface BottomFeedbackButtonProps {
-  caseId: string;
-  /** "Services" or "Care and Clean". */
-  kind: string;
   /** The sheet's title; "" for a repair ticket. */
   title: string;
   /** Translation key of the confirmation: "service_close" or "clean_close". */
   closeKey: string;
-  ticketDetailController: TicketDetailController;
-  /** The rating of the detail screen, which the screen took when it was built. */
+  /** The rating of the detail screen (for its ticket), which the screen took when it was built. */
   feedbackController: FeedbackController;
 }
 
@@ -25,25 +20,15 @@ export interface BottomFeedbackButtonProps {
  * done, then the survey button opens the rating sheet.
  */
 export function BottomFeedbackButton({
-  caseId,
-  kind,
   title,
   closeKey,
-  ticketDetailController,
   feedbackController: feedback,
 }: BottomFeedbackButtonProps) {
   const [ticked, setTicked] = useState(false);
   const open = () =>
-    void appNavigator.bottomSheet(
-      <FeedbackRatingSheet
-        controller={feedback}
-        detail={ticketDetailController}
-        caseId={caseId}
-        kind={kind}
-        title={title}
-      />,
-      { label: tr('feedback') },
-    );
+    void appNavigator.bottomSheet(<FeedbackRatingSheet controller={feedback} title={title} />, {
+      label: tr('feedback'),
+    });
   return (
     <div
       data-testid="feedback.bar"

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import type { FeedbackController } from '#/controller/feedback/feedback_controller';
-import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { keyboardState } from '#/util/keyboard_state';
@@ -13,10 +12,8 @@ const starColour = '#FFB300';
 const noStarColour = '#E0E0E0';
 
 export interface FeedbackRatingSheetProps {
+  /** The rating of the detail screen, for its ticket. */
   controller: FeedbackController;
-  detail: TicketDetailController;
-  caseId: string;
-  kind: string;
   /** The bar's title; "" for the repair title. */
   title: string;
 }
@@ -24,9 +21,6 @@ export interface FeedbackRatingSheetProps {
 /** The rating sheet: five stars, a comment (required for one or two stars) and submit. */
 export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
   controller,
-  detail,
-  caseId,
-  kind,
   title,
 }: FeedbackRatingSheetProps) {
   const fieldId = useId();
@@ -131,7 +125,7 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
       <button
         type="button"
         className="kv-plain-button"
-        onClick={() => void controller.submit(caseId, kind, detail)}
+        onClick={() => void controller.submit()}
         style={{
           marginTop: 'auto',
           flex: 'none',

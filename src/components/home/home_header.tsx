@@ -6,6 +6,7 @@ import { dh, dw } from '#/config/theme';
 import type { HomeSliderController } from '#/controller/home/home_slider_controller';
 import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { appNavigator } from '#/core/app_navigator';
+import { Routes } from '#/core/route_names';
 import '#/components/dialog_controls.css';
 
 /**
@@ -47,7 +48,7 @@ export function HomeHeader({
         <button
           type="button"
           className="kv-plain-button"
-          onClick={() => void appNavigator.toNamed('/iq_air')}
+          onClick={() => void appNavigator.toNamed(Routes.iqAir)}
           style={{ flex: 'none' }}
         >
           <IqAirButtonComponent controller={iqAir} />

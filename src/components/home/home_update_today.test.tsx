@@ -9,6 +9,7 @@ import { MainNavigateController } from '#/controller/main_page/main_navigate_con
 import { Registry } from '#/core/registry';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import { RoutePage } from '#/route/route_page';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { HomeUpdateToday } from './home_update_today';
 
@@ -35,6 +36,7 @@ async function section(activated: Record<string, string> = {}) {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  RoutePage.install(appNavigator);
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dh, dw } from '#/config/theme';
 import { ImagePickerController } from '#/controller/image_picker_controller';
-import { registry } from '#/core/registry';
 import { ImagePickerAddButton } from './image_picker_add_button';
 import { ImagePickerImage } from './image_picker_image';
 import './image_picker.css';
@@ -11,9 +10,9 @@ import './image_picker.css';
  * photos are there and the last one is not uploading.
  */
 export const ImagePickerStrip = observer(function ImagePickerStrip({
-  controller = registry.find(ImagePickerController),
+  controller,
 }: {
-  controller?: ImagePickerController;
+  controller: ImagePickerController;
 }) {
   const count = Math.min(controller.imageFiles.length, controller.maxImage);
   // 27 % of the screen's width.

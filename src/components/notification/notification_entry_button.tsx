@@ -1,6 +1,6 @@
 import { CaseItem } from '#/components/case_history/case_item';
 import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
-import { openNotificationEntry } from '#/util/open_notification_entry';
+import { openNotificationEntry } from '#/components/notification/open_notification_entry';
 import '#/components/dialog_controls.css';
 
 /** A notification as the case row it concerns (without a case number); a tap opens that case. */

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { KovaroColors, dw, sp } from '#/config/theme';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
-import { registry } from '#/core/registry';
 import { tr } from '#/translations/translator';
 import './open_service_case.css';
 
 /** The consent that staff may enter the room while the resident is away; unticked at first. */
 export const OpenServiceCaseConsentForm = observer(function OpenServiceCaseConsentForm({
-  controller = registry.find(OpenServiceCaseController),
+  controller,
 }: {
-  controller?: OpenServiceCaseController;
+  controller: OpenServiceCaseController;
 }) {
   return (
     <section>

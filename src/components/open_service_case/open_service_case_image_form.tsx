@@ -4,7 +4,7 @@ import type { ImagePickerController } from '#/controller/image_picker_controller
 import { tr } from '#/translations/translator';
 
 /** The repair form's photo section: its title and the photo strip. */
-export function OpenServiceCaseImageForm({ controller }: { controller?: ImagePickerController }) {
+export function OpenServiceCaseImageForm({ controller }: { controller: ImagePickerController }) {
   return (
     <section>
       <h2

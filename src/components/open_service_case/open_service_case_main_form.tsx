@@ -4,7 +4,6 @@ import { useId } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
@@ -80,9 +79,9 @@ const Choice = observer(function Choice({
 
 /** The repair form's main section: the room area, the repair item and the description. */
 export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm({
-  controller = registry.find(OpenServiceCaseMainFormController),
+  controller,
 }: {
-  controller?: OpenServiceCaseMainFormController;
+  controller: OpenServiceCaseMainFormController;
 }) {
   const descriptionId = useId();
   const chooseRoomArea = async () => {

@@ -8,6 +8,7 @@ import { ProfileMenuLink } from '#/components/profile/profile_menu_link';
 import { KovaroColors, dw } from '#/config/theme';
 import type { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { appNavigator } from '#/core/app_navigator';
+import { Routes } from '#/core/route_names';
 import { tr } from '#/translations/translator';
 
 /** The profile's menu: request history, password change, account management and the language. */
@@ -21,22 +22,22 @@ export const ProfileMenu = observer(function ProfileMenu({
       <ProfileMenuLink
         icon={timeOutline}
         label={tr('history')}
-        onTap={() => void appNavigator.toNamed('case_history')}
+        onTap={() => void appNavigator.toNamed(Routes.caseHistory)}
       />
       <ProfileMenuLink
         icon={keypadOutline}
         label={tr('changePassword')}
-        onTap={() => void appNavigator.toNamed('change_password')}
+        onTap={() => void appNavigator.toNamed(Routes.changePassword)}
       />
       <ProfileMenuLink
         icon={personCircleOutline}
         label={tr('manage_account')}
-        onTap={() => void appNavigator.toNamed('manage_account')}
+        onTap={() => void appNavigator.toNamed(Routes.manageAccount)}
       />
       <ProfileMenuItem
         leading={<MaskIcon icon={languageOutline} size={dw(24)} color={KovaroColors.darkText} />}
         label={tr('language')}
-        trailing={<LanguageSelector alignment="end" controller={languageSelectorController} />}
+        trailing={<LanguageSelector alignment="end" />}
         trailingIsControl
         onTap={() => languageSelectorController.changeLanguage()}
         divider

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { dh, dw } from '#/config/theme';
-import { TicketDetailController } from '#/controller/ticket_detail_controller';
+import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
 import { CommonHeaderBar } from '#/components/common_header_bar';
 import { RefreshableList } from '#/components/refreshable_list';
 import { tr } from '#/translations/translator';
+
+/** What the ticket detail screens are given. */
+export interface TicketDetailScreenProps {
+  caseId: string;
+  /** The remark to show in the band; "" for none. */
+  remark: string;
+}
 
 /**
  * The frame of both ticket detail screens: the header picture with the back arrow and the
@@ -21,15 +27,6 @@ export function TicketDetailFrame({
   bottom: ReactNode;
   children: ReactNode;
 }) {
-  const back = () => {
-    if (
-      registry.isLive(TicketDetailController) &&
-      registry.find(TicketDetailController) === controller
-    ) {
-      registry.delete(TicketDetailController);
-    }
-    appNavigator.back();
-  };
   return (
     <div
       data-testid="ticket_detail.page"
@@ -46,7 +43,7 @@ export function TicketDetailFrame({
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
       />
-      <CommonHeaderBar title={tr('case_detail')} top={dh(35)} onBack={back} />
+      <CommonHeaderBar title={tr('case_detail')} top={dh(35)} onBack={() => appNavigator.back()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshableList
           label={tr('case_detail')}

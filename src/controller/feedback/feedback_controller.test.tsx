@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDialog } from '#/components/custom_dialog';
-import { FeedBackErrorDialog } from '#/components/feedback/feed_back_error_dialog';
 import { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
@@ -24,18 +22,22 @@ async function servicesOn(origin: string) {
   const { service } = await remoteConfigService(testSettings(origin));
   const provider = services.put(new FeedbackProvider(service));
   const detailProvider = services.put(new KovaroTicketDetailProvider(service));
-  return {
-    feedback: services.put(new FeedbackController(provider)),
-    detail: (kind: string, caseId: string) =>
-      new TicketDetailController(kind, caseId, detailProvider),
+  /** The feedback of a detail screen for the ticket, with the screen's detail controller. */
+  const feedbackFor = (kind: string, caseId: string) => {
+    const detail = new TicketDetailController(kind, caseId, detailProvider);
+    const feedback = new FeedbackController(detail, provider);
+    feedback.onInit();
+    return feedback;
   };
+  return { feedback: feedbackFor('Services', 'C1'), feedbackFor };
 }
 
 /** Waits until a dialog is open, reports it, and closes it as its timer would. */
-async function closeDialog(): Promise<{ type: unknown; props: Record<string, unknown> }> {
+async function closeDialog(): Promise<{ part: unknown; props: Record<string, unknown> }> {
   await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
   const top = appNavigator.top!;
-  const shown = { type: top.element.type, props: top.element.props as Record<string, unknown> };
+  const request = top.kind === 'page' ? undefined : top.request;
+  const shown = { part: request?.part, props: (request?.props ?? {}) as Record<string, unknown> };
   expect(top.kind === 'dialog' && top.barrierDismissible).toBe(false);
   appNavigator.back();
   return shown;
@@ -123,14 +125,14 @@ describe('FeedbackController', () => {
 
   it('refuses a repair still worked on with the staff text, then closes it once completed', async () => {
     const caseId = '5005g00000Sd0001AA';
-    const { feedback, detail } = await servicesOn(backend.baseUrl);
-    const ticket = detail('Services', caseId);
+    const feedback = (await servicesOn(backend.baseUrl)).feedbackFor('Services', caseId);
+    const ticket = feedback.detail;
     await ticket.fetchNewCase();
 
     feedback.setRate(3);
-    const refused = feedback.sendFeedBack(caseId, 'Services');
+    const refused = feedback.sendFeedBack();
     const refusal = await closeDialog();
-    expect(refusal.type).toBe(FeedBackErrorDialog);
+    expect(refusal.part).toBe('FeedBackErrorDialog');
     expect(refusal.props['message']).toBe(SERVICES_REFUSED_BODY);
     expect(await refused).toBe(false);
 
@@ -145,10 +147,10 @@ describe('FeedbackController', () => {
 
     // The sheet is open over the detail; submit closes it, sends, shows success and reloads.
     void appNavigator.bottomSheet(<div />);
-    const submitted = feedback.submit(caseId, 'Services', ticket);
+    const submitted = feedback.submit();
     expect(appNavigator.top?.kind).toBe('page');
     const success = await closeDialog();
-    expect(success.type).toBe(CustomDialog);
+    expect(success.part).toBe('CustomDialog');
     expect(success.props).toMatchObject({
       title: 'The case is closed.',
       message: 'Thank you for your feedback, we will use it to improve our future service.',
@@ -163,10 +165,10 @@ describe('FeedbackController', () => {
 
   it('does not send one or two stars without a comment', async () => {
     recorder.reply('/api/kovaro/feedback/send', json(200, { data: { statuscode: '10000' } }));
-    const { feedback, detail } = await servicesOn(recorder.baseUrl);
+    const { feedback } = await servicesOn(recorder.baseUrl);
     void appNavigator.bottomSheet(<div />);
     feedback.setRate(2);
-    await feedback.submit('C1', 'Services', detail('Services', 'C1'));
+    await feedback.submit();
     expect(feedback.descriptionInvalid).toBe(true);
     expect(appNavigator.top?.kind).toBe('sheet');
     expect(recorder.requests).toHaveLength(0);
@@ -178,10 +180,10 @@ describe('FeedbackController', () => {
 
   it('does not reload the detail after a refusal; the cleaning text speaks of the housekeeper', async () => {
     recorder.reply('/api/kovaro/feedback/send', json(200, { data: { statuscode: '10003' } }));
-    const { feedback, detail } = await servicesOn(recorder.baseUrl);
+    const feedback = (await servicesOn(recorder.baseUrl)).feedbackFor('Care and Clean', 'C1');
     void appNavigator.bottomSheet(<div />);
     feedback.setRate(5);
-    const submitted = feedback.submit('C1', 'Care and Clean', detail('Care and Clean', 'C1'));
+    const submitted = feedback.submit();
     expect((await closeDialog()).props['message']).toBe(CLEANING_REFUSED_BODY);
     await submitted;
     expect(recorder.requestsTo('/api/kovaro/ticket/detail')).toHaveLength(0);
@@ -190,13 +192,13 @@ describe('FeedbackController', () => {
   it('rates a cleaning visit with the cleaning thanks, and the next visit becomes current', async () => {
     const caseId = '5005g00000Sd0007AA';
     await fetch(`${backend.baseUrl}/__admin/tickets/${caseId}/visits/2/done`, { method: 'POST' });
-    const { feedback, detail } = await servicesOn(backend.baseUrl);
-    const ticket = detail('Care and Clean', caseId);
+    const feedback = (await servicesOn(backend.baseUrl)).feedbackFor('Care and Clean', caseId);
+    const ticket = feedback.detail;
     await ticket.fetchNewCase();
     expect(ticket.getCareAndCleanCurrentPackageNo()).toBe(2);
     void appNavigator.bottomSheet(<div />);
     feedback.setRate(4);
-    const submitted = feedback.submit(caseId, 'Care and Clean', ticket);
+    const submitted = feedback.submit();
     expect((await closeDialog()).props['message']).toBe(
       'Thank you for your feedback, we will use it to improve our service.',
     );

@@ -1,13 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
-import { CustomDialog } from '#/components/custom_dialog';
-import { FeedBackErrorDialog } from '#/components/feedback/feed_back_error_dialog';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
 import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
-import { SERVICES_KIND } from '#/controller/ticket_detail_controller';
 import { tr } from '#/translations/translator';
 import { limitLength } from '#/util/limit_length';
 
@@ -15,9 +11,10 @@ export const SERVICES_REFUSED_BODY = 'เจ้าหน้าที่กำล
 export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น';
 
 /**
- * The rating of the detail screen it serves: the stars, the comment and its checks, and the
- * sending with its dialogs. The stars and the comment stay while the screen is open, also after
- * a sent feedback, so a cleaning ticket's next visit starts from the previous rating.
+ * The rating of the detail screen it serves (the ticket of its `TicketDetailController`): the
+ * stars, the comment and its checks, and the sending with its dialogs. The stars and the comment
+ * stay while the screen is open, also after a sent feedback, so a cleaning ticket's next visit
+ * starts from the previous rating.
  */
 export class FeedbackController extends RegistrableService {
   feedbackProvider!: FeedbackProvider;
@@ -29,6 +26,8 @@ export class FeedbackController extends RegistrableService {
   descriptionInvalid = false;
 
   constructor(
+    /** The detail screen's ticket: the case rated, its kind, and what a sent rating reloads. */
+    readonly detail: TicketDetailController,
     private readonly provider?: FeedbackProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
@@ -84,33 +83,41 @@ export class FeedbackController extends RegistrableService {
   }
 
   /**
-   * Sends the rating and shows the outcome: the success dialog (one second) or the refusal
-   * dialog (three seconds), neither dismissible by a tap outside. Gives the outcome once the
-   * dialog has closed; any failure counts as refused.
+   * Sends the rating of the ticket and shows the outcome: the success dialog (one second) or the
+   * refusal dialog (three seconds), neither dismissible by a tap outside. Gives the outcome once
+   * the dialog has closed; any failure counts as refused.
    */
-  async sendFeedBack(caseId: string, kind: string): Promise<boolean> {
+  async sendFeedBack(): Promise<boolean> {
     let accepted: boolean;
     try {
-      accepted = await this.feedbackProvider.send(caseId, this.rate, this.descriptionController);
+      accepted = await this.feedbackProvider.send(
+        this.detail.caseId,
+        this.rate,
+        this.descriptionController,
+      );
     } catch (error) {
       console.log('feedback could not be sent:', error);
       accepted = false;
     }
-    const services = kind === SERVICES_KIND;
+    const services = this.detail.isServices;
     if (accepted) {
       await this.navigator.dialog(
-        createElement(CustomDialog, {
-          title: tr('service_feedback_close_title'),
-          message: tr(services ? 'service_feedback_close_body' : 'clean_feedback_close_body'),
-          displayTime: 1000,
-        }),
+        {
+          part: 'CustomDialog',
+          props: {
+            title: tr('service_feedback_close_title'),
+            message: tr(services ? 'service_feedback_close_body' : 'clean_feedback_close_body'),
+            displayTime: 1000,
+          },
+        },
         { barrierDismissible: false },
       );
     } else {
       await this.navigator.dialog(
-        createElement(FeedBackErrorDialog, {
-          message: services ? SERVICES_REFUSED_BODY : CLEANING_REFUSED_BODY,
-        }),
+        {
+          part: 'FeedBackErrorDialog',
+          props: { message: services ? SERVICES_REFUSED_BODY : CLEANING_REFUSED_BODY },
+        },
         { barrierDismissible: false },
       );
     }
@@ -121,15 +128,15 @@ export class FeedbackController extends RegistrableService {
    * The rating sheet's submit: a low rating without a comment marks the comment and stops;
    * otherwise the sheet closes, the rating is sent, and an accepted one reloads the detail.
    */
-  async submit(caseId: string, kind: string, detail: TicketDetailController): Promise<void> {
+  async submit(): Promise<void> {
     if (this.needsComment()) {
       this.setDescriptionInvalid(true);
       return;
     }
     this.navigator.back();
-    if (!(await this.sendFeedBack(caseId, kind))) return;
+    if (!(await this.sendFeedBack())) return;
     try {
-      await detail.fetchNewCase();
+      await this.detail.fetchNewCase();
     } catch (error) {
       console.log('the ticket could not be reloaded:', error);
     }

@@ -1,4 +1,4 @@
-import { PrivilegeController } from '#/controller/priviledge_controller';
+import { PrivilegeController } from '#/controller/privilege_controller';
 import type { RouteGuard } from '#/core/app_navigator';
 import { registry, type Registry } from '#/core/registry';
 

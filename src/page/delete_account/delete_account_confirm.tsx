@@ -4,11 +4,13 @@ import { BottomSubmitButtonRed } from '#/components/bottom_submit_button_red';
 import { MaskIcon } from '#/components/mask_icon';
 import { ProfilePageHeader } from '#/components/profile/profile_page_header';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
-import type {
-  AccountDeleter,
+import { AuthController } from '#/controller/auth_controller';
+import {
   DeleteAccountController,
+  type AccountDeleter,
 } from '#/controller/delete_account_controller';
 import { appNavigator } from '#/core/app_navigator';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import '#/components/dialog_controls.css';
@@ -62,13 +64,9 @@ function ConsentRow({
 }
 
 /** The second deletion screen: the two acknowledgements, then the final dialog. */
-export const DeleteAccountConfirm = observer(function DeleteAccountConfirm({
-  authController,
-  controller,
-}: {
-  authController: AccountDeleter;
-  controller: DeleteAccountController;
-}) {
+export const DeleteAccountConfirm = observer(function DeleteAccountConfirm() {
+  const authController: AccountDeleter = useService(AuthController);
+  const controller = useService(DeleteAccountController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ProfilePageHeader title={tr('delete_account')} />

@@ -9,6 +9,8 @@ import { DeleteAccountConfirm } from '#/page/delete_account/delete_account_confi
 import { DeleteAccountReason } from '#/page/delete_account/delete_account_reason';
 import { translator } from '#/translations/translator';
 import { NavigatorHost } from '#/components/navigator_host';
+import { AuthController } from '#/controller/auth_controller';
+import { withServices } from '#/test_support/with_services';
 
 afterEach(() => {
   cleanup();
@@ -38,7 +40,7 @@ function button(name: string): HTMLButtonElement {
 
 /** The reason screen as the navigator's first page, with the sheets drawn over it. */
 function renderReason(controller: DeleteAccountController) {
-  show(<DeleteAccountReason controller={controller} />);
+  show(withServices(<DeleteAccountReason />, [DeleteAccountController, controller]));
 }
 
 async function choose(reason: string) {
@@ -99,7 +101,13 @@ describe('DeleteAccountConfirm', () => {
         return Promise.resolve();
       },
     };
-    show(<DeleteAccountConfirm authController={auth} controller={controller} />);
+    show(
+      withServices(
+        <DeleteAccountConfirm />,
+        [AuthController, auth],
+        [DeleteAccountController, controller],
+      ),
+    );
 
     await userEvent.click(screen.getByRole('checkbox', { name: 'Delete all user account data.' }));
     expect(button('Delete Account').disabled).toBe(true);

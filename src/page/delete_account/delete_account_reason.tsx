@@ -11,7 +11,8 @@ import {
   REASON_DETAIL_MAX_LENGTH,
 } from '#/controller/delete_account_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { DeleteAccountReasonSheet } from './delete_account_reason_sheet';
 import '#/components/dialog_controls.css';
@@ -19,11 +20,8 @@ import '#/components/dialog_controls.css';
 const lightGrey = '#F2F2F2';
 
 /** The first deletion screen: the reason, and for "Other" an explanation of up to 150 characters. */
-export const DeleteAccountReason = observer(function DeleteAccountReason({
-  controller = registry.find(DeleteAccountController),
-}: {
-  controller?: DeleteAccountController;
-}) {
+export const DeleteAccountReason = observer(function DeleteAccountReason() {
+  const controller = useService(DeleteAccountController);
   const captionId = useId();
   const detailId = useId();
   const chosen = controller.getReasonListByLang()[controller.reasonListSelected];
@@ -118,7 +116,7 @@ export const DeleteAccountReason = observer(function DeleteAccountReason({
       <BottomSubmitButtonRed
         label={tr('delete_account')}
         disabled={!controller.isReasonComplete}
-        onClick={() => void appNavigator.toNamed('delete_account_confirm')}
+        onClick={() => void appNavigator.toNamed(Routes.deleteAccountConfirm)}
       />
     </div>
   );

@@ -11,6 +11,7 @@ import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { IqAirPage } from './iq_air_page';
+import { withServices } from '#/test_support/with_services';
 
 let backend: LocalBackend;
 
@@ -45,7 +46,7 @@ describe('IqAirPage', () => {
     render(
       <>
         <IqAirButtonComponent controller={iqAir} />
-        <IqAirPage controller={iqAir} />
+        {withServices(<IqAirPage />, [IqAirDeviceListController, iqAir])}
       </>,
     );
     expect(screen.getByRole('heading', { name: 'Air Quality' })).toBeTruthy();

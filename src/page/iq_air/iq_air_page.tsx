@@ -5,7 +5,7 @@ import { RefreshableList } from '#/components/refreshable_list';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 
 /** Starts reloading the stations; the indicator does not wait for the reply. */
@@ -22,11 +22,8 @@ function reloadStations(controller: IqAirDeviceListController): Promise<void> {
  * indicator ends at once; the list redraws when the reply arrives); the screen reloads it once
  * when it opens.
  */
-export const IqAirPage = observer(function IqAirPage({
-  controller = registry.find(IqAirDeviceListController),
-}: {
-  controller?: IqAirDeviceListController;
-}) {
+export const IqAirPage = observer(function IqAirPage() {
+  const controller = useService(IqAirDeviceListController);
   return (
     <div
       data-testid="iq_air_page"

@@ -8,6 +8,7 @@ import { Registry } from '#/core/registry';
 import { FakeAuthService } from '#/test_support/fake_auth_service';
 import { keyboardState } from '#/util/keyboard_state';
 import { ForgotPassword } from './forgot_password';
+import { withServices } from '#/test_support/with_services';
 
 let auth: FakeAuthService;
 let navigator: AppNavigator;
@@ -18,7 +19,7 @@ beforeEach(() => {
   navigator.setInitial('/forgot_password', <div />);
   const controller = new AuthController(new Registry(), navigator, async () => auth);
   controller.onInit();
-  render(<ForgotPassword authController={controller} />);
+  render(withServices(<ForgotPassword />, [AuthController, controller]));
 });
 afterEach(() => {
   cleanup();

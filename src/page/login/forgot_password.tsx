@@ -7,7 +7,7 @@ import { MaskIcon } from '#/components/mask_icon';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { useService } from '#/core/use_service';
 import { FormUtil } from '#/util/form_util';
 import '#/components/dialog_controls.css';
 
@@ -16,12 +16,8 @@ import '#/components/dialog_controls.css';
  * "next" button, which checks the address and asks `AuthController` to send the reset e-mail.
  * The button is hidden while the on-screen keyboard is up.
  */
-export const ForgotPassword = observer(function ForgotPassword({
-  authController,
-}: {
-  authController?: AuthController;
-}) {
-  const [auth] = useState(() => authController ?? registry.find(AuthController));
+export const ForgotPassword = observer(function ForgotPassword() {
+  const auth = useService(AuthController);
   const [email, setEmail] = useState('');
   const [error, setError] = useState(false);
   const [errorText, setErrorText] = useState('');

@@ -3,6 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
+import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry, registry } from '#/core/registry';
@@ -13,6 +14,7 @@ import { FakeAuthService } from '#/test_support/fake_auth_service';
 import { remoteConfigService, testPlatform } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { Login } from './login';
+import { withServices } from '#/test_support/with_services';
 
 let auth: FakeAuthService;
 let controller: AuthController;
@@ -20,7 +22,14 @@ let controller: AuthController;
 async function showLogin(switches: Record<string, string> = {}) {
   const { service, client } = await remoteConfigService();
   client.activated = switches;
-  render(<Login authController={controller} remoteConfig={service} />);
+  render(
+    withServices(
+      <Login />,
+      [AuthController, controller],
+      [FirebaseRemoteConfigService, service],
+      [LanguageSelectorController, registry.find(LanguageSelectorController)],
+    ),
+  );
   return client;
 }
 

@@ -9,7 +9,8 @@ import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
+import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 
@@ -71,15 +72,9 @@ function ProviderButton({
  * each drawing), the language switch and the version line. It checks that both fields are
  * filled and hands the sign-in to `AuthController`.
  */
-export const Login = observer(function Login({
-  authController,
-  remoteConfig,
-}: {
-  authController?: AuthController;
-  remoteConfig?: FirebaseRemoteConfigService;
-}) {
-  const [auth] = useState(() => authController ?? registry.find(AuthController));
-  const [remote] = useState(() => remoteConfig ?? registry.find(FirebaseRemoteConfigService));
+export const Login = observer(function Login() {
+  const auth = useService(AuthController);
+  const remote = useService(FirebaseRemoteConfigService);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState(false);
@@ -155,7 +150,7 @@ export const Login = observer(function Login({
             <button
               type="button"
               className="kv-plain-button"
-              onClick={() => void appNavigator.toNamed('forgot_password')}
+              onClick={() => void appNavigator.toNamed(Routes.forgotPassword)}
               style={{ color: '#333333', fontSize: sp(14) }}
             >
               {`${tr('forgotPassword')} ?`}

@@ -8,6 +8,7 @@ import { remoteConfigService } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { MainPage } from './main_page';
 import { mainTabScreens } from './main_tab_screens';
+import { withServices } from '#/test_support/with_services';
 
 const builds: string[] = [];
 
@@ -34,7 +35,7 @@ async function mainPage() {
   const { service } = await remoteConfigService();
   const controller = new MainNavigateController(service);
   controller.onInit();
-  render(<MainPage controller={controller} />);
+  render(withServices(<MainPage />, [MainNavigateController, controller]));
   return controller;
 }
 

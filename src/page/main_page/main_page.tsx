@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { CustomBottomNavigationBar } from '#/components/bottom_navigation_bar/custom_bottom_navigation_bar';
-import type {
+import {
   MainNavigateController,
-  MainTabId,
+  type MainTabId,
 } from '#/controller/main_page/main_navigate_controller';
+import { useService } from '#/core/use_service';
 import { mainTabScreens } from '#/page/main_page/main_tab_screens';
 import './main_page.css';
 
@@ -80,11 +81,8 @@ function SharedAxisSwitcher({
  * The page of the bottom tabs: the current tab's screen above the bottom bar. Each switch builds
  * the tab's screen afresh; nothing of a tab is kept while another shows.
  */
-export const MainPage = observer(function MainPage({
-  controller,
-}: {
-  controller: MainNavigateController;
-}) {
+export const MainPage = observer(function MainPage() {
+  const controller = useService(MainNavigateController);
   const index = controller.currentPage();
   const id = controller.getPages()[index];
   // Every switch changes the history's length, so each one gets a key of its own.

@@ -1,12 +1,20 @@
-import { createElement } from 'react';
-import { NotDormitoryDialog } from '#/components/login/not_dormitory_dialog';
-import { AuthController } from '#/controller/auth_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { BroadcastStream } from '#/core/stream';
 import { containers } from '#/platform/containers/containers';
 import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+
+/**
+ * What the check takes of the sign-in state (`AuthController`, which registers before this
+ * controller): who is signed in, in which session, and the sign-out.
+ */
+export interface SignInState {
+  readonly user: { readonly uid: string } | null;
+  /** Moves on at every change of the signed-in account and at every sign-out. */
+  readonly session: number;
+  logOut(): Promise<void>;
+}
 
 /** The dormitory statuses that admit a resident (exact, case-sensitive). */
 export const ADMITTED_STATUSES: readonly string[] = ['Active', 'Check-in'];
@@ -20,16 +28,16 @@ export const ADMITTED_STATUSES: readonly string[] = ['Active', 'Check-in'];
 export class PrivilegeController extends RegistrableService {
   /** 0 when the controller starts, then the resident's id after every admitted check. */
   readonly userIdStream = new BroadcastStream<number>();
-  private readonly authController: AuthController;
   private readonly usersProvider: KovaroUsersProvider;
   private refusalShown = false;
 
   constructor(
+    /** The registered `AuthController`. */
+    private readonly authController: SignInState,
     services: Registry = registry,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.authController = services.find(AuthController);
     this.usersProvider = services.find(KovaroUsersProvider);
   }
 
@@ -97,7 +105,10 @@ export class PrivilegeController extends RegistrableService {
       });
     };
     void this.navigator
-      .dialog(createElement(NotDormitoryDialog, { onOk: signOut }), { barrierDismissible: false })
+      .dialog(
+        { part: 'NotDormitoryDialog', props: { onOk: signOut } },
+        { barrierDismissible: false },
+      )
       .finally(() => {
         this.refusalShown = false;
         signOut();

@@ -1,5 +1,5 @@
+import { appNavigator } from '#/core/app_navigator';
 import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
-import { RouteWidget } from '#/route/route_widget';
 
 /**
  * The tap on a notification entry (the notifications tab and today's updates alike): a repair
@@ -9,13 +9,15 @@ import { RouteWidget } from '#/route/route_widget';
 export function openNotificationEntry(entry: NotificationHistoryModel): void {
   switch (entry.caseType) {
     case 'Services':
-      RouteWidget.routeToTicketDetailServices(entry.caseId, { remark: entry.detail });
+      appNavigator.routeWidget.routeToTicketDetailServices(entry.caseId, { remark: entry.detail });
       return;
     case 'Care and Clean':
-      RouteWidget.routeToTicketDetailCareAndClean(entry.caseId, { remark: entry.detail });
+      appNavigator.routeWidget.routeToTicketDetailCareAndClean(entry.caseId, {
+        remark: entry.detail,
+      });
       return;
     case 'Mailing':
-      void RouteWidget.routeToMailing(entry.caseId);
+      void appNavigator.routeWidget.routeToMailing(entry.caseId);
       return;
     default:
   }

@@ -1,0 +1,18 @@
+/**
+ * The navigation functions of `RouteWidget` (src/route/route_widget.tsx): each opens a screen
+ * that needs an identifier, with the services it registers. Screens, controllers and helpers
+ * call them through the navigator, `appNavigator.routeWidget.routeToTicketDetailServices(id)`,
+ * so that nothing below the route layer imports it; the route table installs `RouteWidget`, and
+ * the type check holds it to this list.
+ */
+export interface NavigationFunctions {
+  /** Opens the repair ticket `caseId`; returns at once, the screen loads its own data. */
+  routeToTicketDetailServices(caseId: string, options?: { remark?: string }): void;
+  /** Opens the cleaning ticket `caseId`; returns at once, the screen loads its own data. */
+  routeToTicketDetailCareAndClean(caseId: string, options?: { remark?: string }): void;
+  /**
+   * Fetches the parcel `parcelId` and opens its detail, or shows "Mailing is not found";
+   * completes when either has happened.
+   */
+  routeToMailing(parcelId: number | string): Promise<void>;
+}
