@@ -32,12 +32,6 @@ try {
   handles.push(await startAuthEmulator({ port: ports.auth, cwd: root }));
   console.log(`starting the local back end on 127.0.0.1:${ports.backend}...`);
   handles.push(await startBackend({ port: ports.backend, authPort: ports.auth }));
-  // The demo's remote configuration: the parcels entry of the services menu is switched on.
-  await fetch(`http://127.0.0.1:${ports.backend}/__admin/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }) }),
-  });
 
   const env = { ...process.env, ...loopbackEnv(ports) };
   const vite = spawn(

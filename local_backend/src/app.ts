@@ -28,6 +28,10 @@ import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketAdminRoutes } from './routes/tickets_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
+  registerSportBookingAdminRoutes,
+  registerSportBookingRoutes,
+} from './routes/sport_booking';
+import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
@@ -48,6 +52,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerIqAirRoutes,
   registerServiceTicketRoutes,
   registerCareAndCleanRoutes,
+  registerSportBookingRoutes,
   registerNotificationTokenRoutes,
 ];
 
@@ -60,6 +65,7 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
   registerCareAndCleanAdminRoutes,
+  registerSportBookingAdminRoutes,
   registerPushRoutes,
   registerPushAdminRoutes,
   registerMailingRoutes,

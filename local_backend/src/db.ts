@@ -9,6 +9,7 @@ import { pushData } from './data/push';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { serviceCategoriesData } from './data/service_categories';
+import { sportBookingData } from './data/sport_booking';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 import { userDeletionsData } from './data/user_deletions';
@@ -29,6 +30,7 @@ export const dataModules: readonly DataModule[] = [
   serviceCategoriesData,
   openedTicketsData,
   careAndCleanData,
+  sportBookingData,
   parcelsData,
   pushData,
 ];

@@ -6,13 +6,12 @@ import {
   TicketDetailController,
 } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { registry, type Registry } from '#/core/registry';
-import type { MailingItem } from '#/model/mailing/mailing_model';
+import type { Registry } from '#/core/registry';
 import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
-import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { lazyScreen } from '#/route/lazy_screen';
-import { tr } from '#/translations/translator';
+import { routeToMailing } from '#/route/mailing_routes';
+import { routeToBookingDetail, routeToSportBookingForm } from '#/route/sport_booking_routes';
 
 // The detail screens are loaded when first opened, not with the start-up bundle.
 const TicketDetailServices = lazyScreen(
@@ -23,14 +22,6 @@ const TicketDetailCareAndClean = lazyScreen(
   () => import('#/page/ticket_detail_care_and_clean'),
   'TicketDetailCareAndClean',
 );
-
-const MailingDetailComponent = lazyScreen(
-  () => import('#/components/mailing/mailing_detail_component'),
-  'MailingDetailComponent',
-);
-
-/** How long the message bar of a parcel that cannot be opened shows. */
-export const MAILING_ERROR_BAR_MILLIS = 2000;
 
 /** The two standard change details of a notification, which say nothing to show. */
 const STANDARD_REMARKS = ['Change Case Status', 'Change WO Status'];
@@ -89,23 +80,12 @@ export class RouteWidget {
     );
   }
 
-  /**
-   * Fetches the parcel `parcelId` and opens its detail; when it cannot be fetched, shows the
-   * message bar "title_error" with "Mailing is not found" for 2 seconds and opens nothing.
-   * Completes when the detail has opened or the message shows.
-   */
-  static async routeToMailing(parcelId: number | string): Promise<void> {
-    let parcel: MailingItem;
-    try {
-      parcel = await registry.find(MailingProvider).getMailingDetail(parcelId);
-    } catch (error) {
-      appNavigator.showMessageBar(
-        tr('title_error'),
-        error instanceof Error ? error.message : tr('mailing_is_not_found'),
-        MAILING_ERROR_BAR_MILLIS,
-      );
-      return;
-    }
-    void appNavigator.to(<MailingDetailComponent parcel={parcel} />);
-  }
+  /** Opens the court booking form (sport booking); returns at once. */
+  static routeToSportBookingForm = routeToSportBookingForm;
+
+  /** Opens a booking's detail (sport booking); returns at once. */
+  static routeToBookingDetail = routeToBookingDetail;
+
+  /** Fetches a parcel and opens its detail, or says it is not found. */
+  static routeToMailing = routeToMailing;
 }

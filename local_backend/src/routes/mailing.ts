@@ -6,7 +6,7 @@ import { findObject } from '../data/storage_objects';
 import type { Db } from '../db';
 import { verifiedUid } from '../firebase_id_token';
 import type { ApiDeps, AppHono } from '../types';
-import { localIsoText } from './notifications';
+import { localIsoText } from '../local_time';
 
 /** Where the back office's API lives on this server (the app's "backofficeBaseUrl"). */
 export const backofficeBasePath = '/backoffice/api';
