@@ -584,7 +584,9 @@ describe('on a real loopback server', () => {
       socket.resume();
       await closed;
       await expect
-        .poll(() => logLines)
+        // The parser answers the client itself; the app's log line may come later on a busy
+        // machine, so the wait is for the line, not for a fixed time.
+        .poll(() => logLines, { timeout: 15_000 })
         .toEqual([expect.stringMatching(/^POST \/api\/kovaro\/echo 400 \d+ms$/)]);
     });
   });
