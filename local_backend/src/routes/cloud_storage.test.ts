@@ -167,7 +167,8 @@ describe('cloud storage stand-in, through the Firebase Storage SDK', () => {
 
     const download = await fetch(await getDownloadURL(object));
     expect(download.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+    // Compared as one buffer: an element-wise comparison of 700 KB takes seconds.
+    expect(Buffer.from(await download.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it("answers the SDK's refusals: another uid, nobody signed in, no such object", async () => {
