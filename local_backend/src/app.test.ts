@@ -64,6 +64,8 @@ beforeEach(() => {
     log: (line) => logLines.push(line),
     routeModules: [echoRoutes],
   }));
+  // These tests start from a back end without a remote template (the seed brings one).
+  db.prepare('DELETE FROM remote_config_entries').run();
 });
 
 afterEach(() => db.close());
@@ -474,8 +476,19 @@ describe('admin routes', () => {
       { uid: 'kovaro-refuse-0006', status: 'Active' },
       { uid: 'kovaro-repair-0501', status: 'Active' },
       { uid: 'kovaro-repairfail-0502', status: 'Active' },
+      { uid: 'kovaro-sport-0701', status: 'Active' },
+      { uid: 'kovaro-sport-nopackage-0704', status: 'Active' },
+      { uid: 'kovaro-sport-suspended-0702', status: 'Active' },
+      { uid: 'kovaro-sport-unknown-0703', status: 'Active' },
     ]);
-    expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
+    // The seed's template is back too: the local mode switches the sport booking entry on.
+    const { entries } = (await (await send('/__admin/remote-config')).json()) as {
+      entries: Record<string, string>;
+    };
+    expect(Object.keys(entries)).toEqual(['bookYourSportConfig']);
+    expect(JSON.parse(entries['bookYourSportConfig'] ?? '')).toMatchObject({
+      production: { menuEnabled: true },
+    });
   });
 });
 

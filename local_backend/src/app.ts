@@ -22,6 +22,10 @@ import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketAdminRoutes } from './routes/tickets_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
+  registerSportBookingAdminRoutes,
+  registerSportBookingRoutes,
+} from './routes/sport_booking';
+import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
@@ -42,6 +46,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerIqAirRoutes,
   registerServiceTicketRoutes,
   registerCareAndCleanRoutes,
+  registerSportBookingRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -53,6 +58,7 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
   registerCareAndCleanAdminRoutes,
+  registerSportBookingAdminRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without
