@@ -7,6 +7,7 @@ import { displayDay } from '#/controller/sport_booking/booking_window';
 import type { CourtBookingFormController } from '#/controller/sport_booking/court_booking_form_controller';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
 import { tr } from '#/translations/translator';
+import grid from './slot_grid.module.css';
 import styles from './sport_booking_lists.module.css';
 
 /** One court: its name and its slots in three columns, free, chosen or taken. */
@@ -22,15 +23,15 @@ const CourtSlots = observer(function CourtSlots({
   return (
     <div className={styles.courtBlock} data-testid="sport_booking.court">
       <h3 className={styles.courtName}>{court.courtName}</h3>
-      <ul className={styles.slots} aria-label={court.courtName}>
+      <ul className={grid.grid} aria-label={court.courtName}>
         {court.bookingTime.map((slot, slotIndex) => {
           const chosen = controller.isChosen(courtIndex, slotIndex);
-          const look = !slot.timeAvailable ? styles.slotTaken : chosen ? styles.slotChosen : '';
+          const look = !slot.timeAvailable ? grid.taken : chosen ? grid.chosen : '';
           return (
             <li key={slot.timeValue}>
               <button
                 type="button"
-                className={`${styles.slot} ${look ?? ''}`}
+                className={`${grid.cell} ${look ?? ''}`}
                 aria-disabled={!slot.timeAvailable}
                 aria-pressed={chosen}
                 data-available={slot.timeAvailable}

@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent } from 'react';
 import { BottomSubmitButton } from '#/components/bottom_submit_button';
+import { hideKeyboardOutsideFields } from '#/components/hide_keyboard_outside_fields';
 import { MaskIcon } from '#/components/mask_icon';
 import { OpenServiceCaseConsentForm } from '#/components/open_service_case/open_service_case_consent_form';
 import { OpenServiceCaseImageForm } from '#/components/open_service_case/open_service_case_image_form';
@@ -14,14 +14,6 @@ import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
-
-/** A tap outside the fields closes the on-screen keyboard. */
-function hideKeyboardOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
-}
 
 /**
  * The repair request screen: the room area, the repair item, a description, up to three
