@@ -473,6 +473,7 @@ describe('admin routes', () => {
       { uid: 'kovaro-former-0003', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', status: 'Active' },
       { uid: 'kovaro-password-0007', status: 'Active' },
+      { uid: 'kovaro-push-0010', status: 'Active' },
       { uid: 'kovaro-refuse-0006', status: 'Active' },
       { uid: 'kovaro-repair-0501', status: 'Active' },
       { uid: 'kovaro-repairfail-0502', status: 'Active' },
@@ -481,11 +482,16 @@ describe('admin routes', () => {
       { uid: 'kovaro-sport-suspended-0702', status: 'Active' },
       { uid: 'kovaro-sport-unknown-0703', status: 'Active' },
     ]);
-    // The seed's template is back too: the local mode switches the sport booking entry on.
+    // The seed's template is back too: the local mode switches the sport booking and the
+    // parcels entries on.
     const { entries } = (await (await send('/__admin/remote-config')).json()) as {
       entries: Record<string, string>;
     };
-    expect(Object.keys(entries)).toEqual(['bookYourSportConfig']);
+    expect(Object.keys(entries)).toEqual(['bookYourSportConfig', 'isMailingMenuEnabled']);
+    expect(JSON.parse(entries['isMailingMenuEnabled'] ?? '')).toEqual({
+      dev: true,
+      production: true,
+    });
     expect(JSON.parse(entries['bookYourSportConfig'] ?? '')).toMatchObject({
       production: { menuEnabled: true },
     });
