@@ -207,12 +207,12 @@ describe('room cleaning', () => {
     ]);
     await page.screenshot({ path: `${screenshotDir}cleaning_package_sheet.png` });
     await packages.getByRole('button', { name: 'Tap for more details' }).click();
-    const detail = page.getByRole('dialog', { name: 'Normal package' });
-    await detail.getByRole('heading', { name: 'Add-on service (Special price).' }).waitFor();
-    expect(await detail.getByText('- Sweep and mop the floor').count()).toBeGreaterThan(0);
+    const packageDetail = page.getByRole('dialog', { name: 'Normal package' });
+    await packageDetail.getByRole('heading', { name: 'Add-on service (Special price).' }).waitFor();
+    expect(await packageDetail.getByText('- Sweep and mop the floor').count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${screenshotDir}cleaning_package_detail.png` });
-    await detail.getByTestId('open_care_and_clean_case.package_detail_close').click();
-    await detail.waitFor({ state: 'detached' });
+    await packageDetail.getByTestId('open_care_and_clean_case.package_detail_close').click();
+    await packageDetail.waitFor({ state: 'detached' });
     await packages.getByRole('button', { name: '2 times/month for 180 Baht (Studio)' }).click();
     await expect.poll(() => packageButton.textContent()).toBe('2 times/month for 180 Baht');
     const visit1 = form.getByTestId('open_care_and_clean_case.visit_1');
@@ -324,11 +324,22 @@ describe('room cleaning', () => {
     };
     const opened = tickets.find((entry) => entry.description === description);
     expect(opened).toBeDefined();
-    await history
+    const row = history
       .getByTestId('case_history.working.item')
-      .filter({ hasText: `Case No. : ${opened!.caseNumber}` })
-      .waitFor();
+      .filter({ hasText: `Case No. : ${opened!.caseNumber}` });
+    await row.waitFor();
     await page.screenshot({ path: `${screenshotDir}cleaning_case_history.png` });
+
+    // Its detail lists the two visits as booked.
+    await row.click();
+    const detail = page.locator('[data-route=""]:not([hidden])');
+    await detail.getByRole('heading', { name: `Case Number ${opened!.caseNumber}` }).waitFor();
+    const shown = (day: string) => day.split('-').reverse().join('-');
+    await detail
+      .getByText(`${shown(scene.fullMorning)} Start cleaning between 13.00-16.00`)
+      .waitFor();
+    await detail.getByText(`${shown(scene.second)} Start cleaning between 9.00-12.00`).waitFor();
+    await page.screenshot({ path: `${screenshotDir}cleaning_ticket_detail.png` });
     await app.close();
   });
 
