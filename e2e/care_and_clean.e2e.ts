@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import { attach, previewsLoaded } from './support/photos';
 import { DEMO_PASSWORD, routePage, waitForLogin, waitForMainPage } from './support/sign_in';
 
 afterAll(closeBrowser);
-
-const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
 /** The loopback admin routes of the local back end (the back office's hand). */
 async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
@@ -162,20 +161,6 @@ async function pressConfirm(page: Page, label: string) {
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-/** The add tile, then "Gallery" in its sheet, then the file in the browser's chooser. */
-async function attach(page: Page, form: Locator, file: string) {
-  await form.getByRole('button', { name: 'Upload Picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByTestId('image_picker.source_sheet')
-    .getByRole('button', { name: 'Gallery' })
-    .click();
-  await (await chooser).setFiles(fixture(file));
-  await expect
-    .poll(() => form.getByTestId('image_picker.preview').count(), { timeout: 15_000 })
-    .toBe(1);
-}
-
 describe('room cleaning', () => {
   it('a resident books two visits of "2 times/month for 180 Baht" and finds the ticket', async () => {
     const scene = await setScene();
@@ -277,6 +262,7 @@ describe('room cleaning', () => {
     const description = `cleaning journey ${Date.now()}`;
     await form.getByRole('textbox', { name: 'Additional Details (Optional)' }).fill(description);
     await attach(page, form, 'leaking_tap.jpg');
+    await previewsLoaded(form, 1);
     expect(await submit.isEnabled()).toBe(true);
     await page.screenshot({ path: `${screenshotDir}cleaning_form_filled.png` });
 
