@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { CommonDivider } from '#/components/common_divider';
-import { RefreshableList } from '#/components/refreshable_list';
+import { NotFoundItemList } from '#/components/not_found_item_list';
 import { LoadStateFooter } from '#/components/sport_booking/load_state_footer';
 import { SportField } from '#/components/sport_booking/search_stadium_form_component';
+import { VirtualList } from '#/components/virtual_list';
 import { displayDay } from '#/controller/sport_booking/booking_window';
 import type { CourtBookingFormController } from '#/controller/sport_booking/court_booking_form_controller';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
 import { tr } from '#/translations/translator';
+import grid from './slot_grid.module.css';
 import styles from './sport_booking_lists.module.css';
 
 /** One court: its name and its slots in three columns, free, chosen or taken. */
@@ -22,15 +24,15 @@ const CourtSlots = observer(function CourtSlots({
   return (
     <div className={styles.courtBlock} data-testid="sport_booking.court">
       <h3 className={styles.courtName}>{court.courtName}</h3>
-      <ul className={styles.slots} aria-label={court.courtName}>
+      <ul className={grid.grid} aria-label={court.courtName}>
         {court.bookingTime.map((slot, slotIndex) => {
           const chosen = controller.isChosen(courtIndex, slotIndex);
-          const look = !slot.timeAvailable ? styles.slotTaken : chosen ? styles.slotChosen : '';
+          const look = !slot.timeAvailable ? grid.taken : chosen ? grid.chosen : '';
           return (
             <li key={slot.timeValue}>
               <button
                 type="button"
-                className={`${styles.slot} ${look ?? ''}`}
+                className={`${grid.cell} ${look ?? ''}`}
                 aria-disabled={!slot.timeAvailable}
                 aria-pressed={chosen}
                 data-available={slot.timeAvailable}
@@ -55,6 +57,9 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
 }: {
   controller: CourtBookingFormController;
 }) {
+  const retry = (
+    <LoadStateFooter failed={controller.loadFailed} onRetry={() => void controller.refresh()} />
+  );
   return (
     <>
       <div className={styles.dayField}>
@@ -67,24 +72,28 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
         />
       </div>
       <CommonDivider />
-      <RefreshableList
+      <VirtualList
         label={tr('spot_booking')}
         refreshOnMount
         onRefresh={() => controller.refresh()}
         onLoadMore={() => controller.fetchTmpCourtTime()}
-      >
-        <div className={styles.courts} data-testid="sport_booking.courts">
-          {controller.courtItems.map((court, index) => (
-            <CourtSlots
-              key={court.courtId}
-              court={court}
-              courtIndex={index}
-              controller={controller}
-            />
-          ))}
-        </div>
-        <LoadStateFooter failed={controller.loadFailed} onRetry={() => void controller.refresh()} />
-      </RefreshableList>
+        items={controller.courtItems}
+        itemKey={(court) => String(court.courtId)}
+        testId="sport_booking.courts"
+        footer={retry}
+        empty={
+          controller.hasLoaded && !controller.loadFailed ? (
+            <NotFoundItemList topSpace={40} />
+          ) : (
+            retry
+          )
+        }
+        renderItem={(court, index) => (
+          <div className={styles.courts}>
+            <CourtSlots court={court} courtIndex={index} controller={controller} />
+          </div>
+        )}
+      />
     </>
   );
 });

@@ -1,16 +1,11 @@
+import type { OverlayParts } from '#/core/overlay_request';
 import { useState } from 'react';
 import { MonthCalendar } from '#/components/sport_booking/month_calendar';
 import { PickerHeader } from '#/components/sport_booking/picker_header';
 import { tr } from '#/translations/translator';
 import styles from './sport_sheet.module.css';
 
-export interface CourtDateCalendarProps {
-  firstDay: Date;
-  lastDay: Date;
-  initialDay: Date;
-  /** "Select", with the day last tapped. */
-  onConfirm: (day: Date) => void;
-}
+export type CourtDateCalendarProps = OverlayParts['CourtDateCalendar'];
 
 /** The court booking form's day picker; a day tapped counts only with "Select". */
 export function CourtDateCalendar({
@@ -21,7 +16,7 @@ export function CourtDateCalendar({
 }: CourtDateCalendarProps) {
   const [day, setDay] = useState(initialDay);
   return (
-    <div className={`${styles.picker} ${styles.short}`} data-testid="sport_booking.court_picker">
+    <div className={styles.picker} data-testid="sport_booking.court_picker">
       <PickerHeader />
       <div className={styles.pickerBody}>
         <MonthCalendar firstDay={firstDay} lastDay={lastDay} selectedDay={day} onSelect={setDay} />

@@ -1,15 +1,11 @@
+import type { OverlayParts } from '#/core/overlay_request';
 import { alertCircle, close as closeIcon } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
 import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import styles from './sport_dialog.module.css';
 
-export interface DialogBlacklistComponentProps {
-  /** A translation key, or a text already translated. */
-  title: string;
-  /** A translation key, or a text already translated. */
-  description: string;
-}
+export type DialogBlacklistComponentProps = OverlayParts['DialogBlacklistComponent'];
 
 /** Why sport booking turned the resident away; "OK", the close mark or a tap outside close it. */
 export function DialogBlacklistComponent({ title, description }: DialogBlacklistComponentProps) {

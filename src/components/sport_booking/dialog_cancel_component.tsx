@@ -1,6 +1,6 @@
 import { helpCircle } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
-import { appNavigator } from '#/core/app_navigator';
+import { DialogChoiceButtons } from '#/components/sport_booking/dialog_choice_buttons';
 import { tr } from '#/translations/translator';
 import styles from './sport_dialog.module.css';
 
@@ -11,14 +11,7 @@ export function DialogCancelComponent({ onConfirm }: { onConfirm: () => void }) 
       <MaskIcon icon={helpCircle} size="calc(66 * var(--kv-dw))" color="var(--kv-color-yellow)" />
       <h2 className={styles.title}>{tr('spot_booking_cancel_booking_court')}</h2>
       <p className={styles.text}>{tr('spot_booking_question_want_to_cancel')}</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.outlined} onClick={() => appNavigator.back()}>
-          {tr('spot_booking_book_cancel')}
-        </button>
-        <button type="button" className={styles.green} onClick={() => onConfirm()}>
-          {tr('spot_booking_confirm_cancel')}
-        </button>
-      </div>
+      <DialogChoiceButtons onYes={onConfirm} />
     </div>
   );
 }

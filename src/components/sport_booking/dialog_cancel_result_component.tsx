@@ -1,3 +1,4 @@
+import type { OverlayParts } from '#/core/overlay_request';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
 import styles from './sport_dialog.module.css';
@@ -8,11 +9,7 @@ export const CANCEL_RESULT_DONE = 'ยกเลิกการจองสนา
 export const CANCEL_RESULT_FAILED = 'ยกเลิกการจองสนามกีฬาผิดพลาด';
 export const CANCEL_RESULT_ACKNOWLEDGE = 'รับทราบ';
 
-export interface DialogCancelResultComponentProps {
-  cancelled: boolean;
-  /** The button: reloads the booking and closes the dialog. */
-  onAcknowledge: () => void;
-}
+export type DialogCancelResultComponentProps = OverlayParts['DialogCancelResultComponent'];
 
 /** Whether the booking was cancelled; a tap outside closes it without reloading. */
 export function DialogCancelResultComponent({

@@ -1,16 +1,11 @@
+import type { OverlayParts } from '#/core/overlay_request';
 import { helpCircle } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
-import { appNavigator } from '#/core/app_navigator';
+import { DialogChoiceButtons } from '#/components/sport_booking/dialog_choice_buttons';
 import { tr } from '#/translations/translator';
 import styles from './sport_dialog.module.css';
 
-export interface DialogConfirmComponentProps {
-  spot: string;
-  /** "dd-MM-yyyy". */
-  date: string;
-  time: string;
-  onConfirm: () => void;
-}
+export type DialogConfirmComponentProps = OverlayParts['DialogConfirmComponent'];
 
 /** "Confirm your Booking": the court, the day and the hour; "Cancelled" closes, "Yes" books. */
 export function DialogConfirmComponent({
@@ -28,14 +23,7 @@ export function DialogConfirmComponent({
         <li>{`${tr('spot_date')} : ${date}`}</li>
         <li>{`${tr('spot_time')} : ${time}`}</li>
       </ul>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.outlined} onClick={() => appNavigator.back()}>
-          {tr('spot_booking_book_cancel')}
-        </button>
-        <button type="button" className={styles.green} onClick={() => onConfirm()}>
-          {tr('spot_booking_confirm_cancel')}
-        </button>
-      </div>
+      <DialogChoiceButtons onYes={onConfirm} />
     </div>
   );
 }

@@ -1,29 +1,19 @@
+import type { OverlayParts } from '#/core/overlay_request';
 import { useState } from 'react';
 import { MonthCalendar } from '#/components/sport_booking/month_calendar';
 import { PickerHeader } from '#/components/sport_booking/picker_header';
 import { tr } from '#/translations/translator';
+import grid from './slot_grid.module.css';
 import styles from './sport_sheet.module.css';
 
-export interface SearchDateCalendarProps {
-  firstDay: Date;
-  lastDay: Date;
-  initialDay: Date;
-  hours: readonly string[];
-  initialHour: number;
-  /** A day tapped (kept at once, the sheet closed or not). */
-  onDay: (day: Date) => void;
-  /** An hour tapped (kept at once). */
-  onHour: (index: number) => void;
-  /** "Select", with the day shown as chosen. */
-  onConfirm: (day: Date) => void;
-}
+export type SearchDateCalendarProps = OverlayParts['SearchDateCalendar'];
 
 /** The court search's picker: a day of the booking window, then one of the hours. */
 export function SearchDateCalendar(props: SearchDateCalendarProps) {
   const [day, setDay] = useState(props.initialDay);
   const [hour, setHour] = useState(props.initialHour);
   return (
-    <div className={`${styles.picker} ${styles.tall}`} data-testid="sport_booking.search_picker">
+    <div className={styles.picker} data-testid="sport_booking.search_picker">
       <PickerHeader />
       <div className={styles.pickerBody}>
         <MonthCalendar
@@ -36,12 +26,12 @@ export function SearchDateCalendar(props: SearchDateCalendarProps) {
           }}
         />
         <p className={styles.timeCaption}>{tr('spot_booking_type_time')}</p>
-        <ul className={styles.hours}>
+        <ul className={`${grid.grid} ${styles.hours}`}>
           {props.hours.map((name, index) => (
             <li key={name}>
               <button
                 type="button"
-                className={`${styles.hour} ${index === hour ? styles.hourChosen : ''}`}
+                className={`${grid.cell} ${index === hour ? grid.chosen : ''}`}
                 aria-pressed={index === hour}
                 onClick={() => {
                   setHour(index);

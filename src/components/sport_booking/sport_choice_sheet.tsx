@@ -1,12 +1,8 @@
+import type { OverlayParts } from '#/core/overlay_request';
 import { tr } from '#/translations/translator';
 import styles from './sport_sheet.module.css';
 
-export interface SportChoiceSheetProps {
-  /** The translation key of the heading. */
-  heading: string;
-  names: readonly string[];
-  onChoose: (index: number) => void;
-}
+export type SportChoiceSheetProps = OverlayParts['SportChoiceSheet'];
 
 /** A bottom sheet of names to pick one from: the handle, the heading, the names with dividers. */
 export function SportChoiceSheet({ heading, names, onChoose }: SportChoiceSheetProps) {
