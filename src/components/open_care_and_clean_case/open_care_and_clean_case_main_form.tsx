@@ -11,8 +11,8 @@ import { CleanPackageSheet } from './clean_package_sheet';
 import { CleaningScheduleSheet } from './cleaning_schedule_sheet';
 import { LoadFailureLine } from './load_failure_line';
 import { PackageDetailDialog } from './package_detail_dialog';
+import fields from '#/components/custom_text_field.module.css';
 import styles from './open_care_and_clean_case_main_form.module.css';
-import '#/components/custom_text_field.css';
 
 /** The scheduling sheet starts at 80 % of the screen's height and can be dragged to 50 %. */
 const SCHEDULE_SHEET = { breakpoints: [0.5, 0.8], initialBreakpoint: 0.8 } as const;
@@ -167,7 +167,7 @@ const DescriptionField = observer(function DescriptionField({
       <div className={styles.description}>
         <textarea
           id={descriptionId}
-          className={`kv-text-field__input ${styles.textarea}`}
+          className={`${fields.input} ${styles.textarea}`}
           rows={4}
           maxLength={controller.maxDescriptionLength}
           placeholder={tr('fill_more_information')}
