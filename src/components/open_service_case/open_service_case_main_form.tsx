@@ -4,11 +4,11 @@ import { useId } from 'react';
 import { dw } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
+import { DescriptionField } from '#/components/description_field';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
 import '#/components/dialog_controls.css';
-import fields from '#/components/custom_text_field.module.css';
 import styles from './open_service_case_form.module.css';
 
 /** A choice of the form: its label, the button showing the choice, the red line when missing. */
@@ -82,7 +82,6 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
 }: {
   controller: OpenServiceCaseMainFormController;
 }) {
-  const descriptionId = useId();
   const chooseRoomArea = async () => {
     const index = await appNavigator.bottomSheet<number>(<RoomAreaSheet controller={controller} />);
     if (index === undefined) return;
@@ -128,28 +127,15 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
         onPress={() => void chooseRepairItem()}
         testId="open_service_case.repair_item"
       />
-      <label htmlFor={descriptionId} className={styles.label}>
-        {tr('repair_description')} ({tr('optional')})
-      </label>
-      <div className={styles.descriptionBox}>
-        <textarea
-          id={descriptionId}
-          className={`${fields.input} ${styles.description}`}
-          rows={4}
-          maxLength={controller.maxDescriptionLength}
-          placeholder={tr('fill_more_information')}
-          value={controller.descriptionController.text}
-          onChange={(event) => controller.setDescription(event.target.value)}
-          data-testid="open_service_case.description"
-        />
-        <span
-          aria-live="polite"
-          data-testid="open_service_case.description_counter"
-          className={styles.counter}
-        >
-          {controller.getDescriptionLengthText()}
-        </span>
-      </div>
+      <DescriptionField
+        label={`${tr('repair_description')} (${tr('optional')})`}
+        placeholder={tr('fill_more_information')}
+        value={controller.descriptionController.text}
+        maxLength={controller.maxDescriptionLength}
+        counter={controller.getDescriptionLengthText()}
+        onChange={(text) => controller.setDescription(text)}
+        testId="open_service_case.description"
+      />
     </section>
   );
 });
