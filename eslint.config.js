@@ -49,7 +49,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs}'],
+    // Controllers, providers and records build no screen parts: a controller describes the
+    // dialog it wants (src/core/overlay_request.ts). The other layer rules are dependency-cruiser's.
+    files: ['src/{controller,provider,model}/**/*.{ts,tsx}'],
+    // The cleaning request's controller is being moved onto described dialogs by its feature.
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/controller/open_care_and_clean_case/open_care_and_clean_case_controller.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/([Ss]ecret|[Pp]assword|[Tt]oken)$/]",
+          message: 'Do not log secrets, passwords or tokens.',
+        },
+        { selector: 'JSXElement, JSXFragment', message: 'Controllers build no screen parts.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
   prettier,

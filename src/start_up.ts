@@ -5,7 +5,7 @@ import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { installPlatform, type Platform } from '#/platform/platform';
 import { localeOf, translator, type LocaleText } from '#/translations/translator';
-import { setDefaultDateLocale } from '#/util/date_format';
+import { setDefaultDateLocale } from '#/util/date_locale';
 import { installKeyboardService } from '#/util/keyboard_state';
 
 export interface ShellStart {

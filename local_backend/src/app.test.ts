@@ -1,9 +1,12 @@
-import type { AddressInfo } from 'node:net';
+import { request as httpRequest } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { sweepExpiredAccessTokens } from './data/access_tokens';
 import type { Db } from './db';
-import { readJsonBody } from './json_body';
+import { MAX_JSON_BODY_BYTES, readJsonBody } from './json_body';
+import { Sweeper } from './sweeper';
 import { testBackend, testBackendSettings, type TestBackend } from './test_support/test_backend';
 import type { AppHono, RouteModule } from './types';
 
@@ -61,6 +64,8 @@ beforeEach(() => {
     log: (line) => logLines.push(line),
     routeModules: [echoRoutes],
   }));
+  // These tests start from a back end without a remote template (the seed brings one).
+  db.prepare('DELETE FROM remote_config_entries').run();
 });
 
 afterEach(() => db.close());
@@ -201,6 +206,93 @@ describe('bearer guard', () => {
   });
 });
 
+describe('expired access tokens', () => {
+  it('are removed by the sweep, through the expiry index, and live ones stay', async () => {
+    const sweeper = new Sweeper();
+    const backend = testBackend({ now: () => clock, sweeper });
+    const count = () =>
+      (backend.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get() as { n: number }).n;
+    await backend.clientToken();
+    clock += 1800_000;
+    const live = await backend.clientToken();
+    clock += 1800_000;
+    // Issuing leaves the expired token to the sweep.
+    await backend.clientToken();
+    expect(count()).toBe(3);
+    sweeper.sweep();
+    expect(count()).toBe(2);
+    const response = await backend.send('/api/kovaro/user/auth', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${live}` },
+      body: JSON.stringify({ uid: 'kovaro-active-0001' }),
+    });
+    expect(response.status).toBe(200);
+    const plan = backend.db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT rowid FROM access_tokens WHERE expires_at <= ?
+           ORDER BY expires_at LIMIT ?`,
+      )
+      .all(clock, 10) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).toContain('access_tokens_by_expiry');
+    backend.db.close();
+  });
+
+  it('go a batch per sweep, oldest first, when there are more', () => {
+    const insert = db.prepare('INSERT INTO access_tokens (token_hash, expires_at) VALUES (?, ?)');
+    for (let index = 0; index < 5; index++) insert.run(`hash-${index}`, clock - 5 + index);
+    insert.run('live', clock + 1);
+    expect(sweepExpiredAccessTokens(db, clock, 3)).toBe(3);
+    const left = () =>
+      (db.prepare('SELECT token_hash AS hash FROM access_tokens').all() as { hash: string }[]).map(
+        (row) => row.hash,
+      );
+    expect(left()).toEqual(['hash-3', 'hash-4', 'live']);
+    expect(sweepExpiredAccessTokens(db, clock, 3)).toBe(2);
+    expect(left()).toEqual(['live']);
+  });
+});
+
+describe('body size', () => {
+  const padded = (bytes: number) => `{"n": 1}`.padEnd(bytes, ' ');
+  const echo = (token: string, body: RequestInit['body'], headers: Record<string, string> = {}) =>
+    send('/api/kovaro/echo', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, ...headers },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+
+  it('takes a JSON body of 1 MB and refuses a larger one with 413 JSON', async () => {
+    const token = await fetchToken();
+    expect((await echo(token, padded(MAX_JSON_BODY_BYTES))).status).toBe(200);
+    const over = await echo(token, padded(MAX_JSON_BODY_BYTES + 1));
+    expect(over.status).toBe(413);
+    expect(await over.json()).toEqual({
+      error: 'body_too_large',
+      details: { maxBytes: MAX_JSON_BODY_BYTES },
+    });
+    // Without a Content-Length, the body is counted as it streams in.
+    const streamed = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let chunk = 0; chunk < 5; chunk++) controller.enqueue(new Uint8Array(300_000));
+        controller.close();
+      },
+    });
+    expect((await echo(token, streamed)).status).toBe(413);
+  });
+
+  it('refuses a token request or an admin body over 1 MB, issuing nothing', async () => {
+    const form = new URLSearchParams({ ...goodClient, pad: 'x'.repeat(MAX_JSON_BODY_BYTES) });
+    const response = await tokenRequest(Object.fromEntries(form));
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ error: 'body_too_large' });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get()).toEqual({ n: 0 });
+    const admin = await putRemoteConfig(JSON.stringify({ a: 'x'.repeat(MAX_JSON_BODY_BYTES) }));
+    expect(admin.status).toBe(413);
+    expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
+  });
+});
+
 describe('errors', () => {
   it.each([
     ['not JSON', '{"n": ', 'invalid_json'],
@@ -327,6 +419,31 @@ describe('admin routes', () => {
     },
   );
 
+  it.each([
+    'evil.example',
+    'evil.example:8787',
+    'localhost.evil.example',
+    '127.0.0.1.nip.io',
+    '0.0.0.0:8787',
+  ])('refuse the Host %s, as a page of a rebound name sends it', async (host) => {
+    for (const route of ['/__admin/tickets', '/__admin/remote-config']) {
+      const response = await send(route, { headers: { host } });
+      expect({ route, status: response.status }).toEqual({ route, status: 403 });
+    }
+    // The address the request names counts too, whatever the Host header says.
+    const absolute = await send(`http://${host}/__admin/tickets`, {
+      headers: { host: '127.0.0.1' },
+    });
+    expect(absolute.status).toBe(403);
+  });
+
+  it.each(['localhost', 'LOCALHOST:8787', '127.0.0.1:8787', '127.1.2.3', '[::1]:8787'])(
+    'serve the loopback Host %s',
+    async (host) => {
+      expect((await send('/__admin/tickets', { headers: { host } })).status).toBe(200);
+    },
+  );
+
   it('refuse a request a web page of another origin makes through the browser', async () => {
     const response = await send('/__admin/reset', {
       method: 'POST',
@@ -359,8 +476,19 @@ describe('admin routes', () => {
       { uid: 'kovaro-refuse-0006', status: 'Active' },
       { uid: 'kovaro-repair-0501', status: 'Active' },
       { uid: 'kovaro-repairfail-0502', status: 'Active' },
+      { uid: 'kovaro-sport-0701', status: 'Active' },
+      { uid: 'kovaro-sport-nopackage-0704', status: 'Active' },
+      { uid: 'kovaro-sport-suspended-0702', status: 'Active' },
+      { uid: 'kovaro-sport-unknown-0703', status: 'Active' },
     ]);
-    expect(await (await send('/__admin/remote-config')).json()).toEqual({ entries: {} });
+    // The seed's template is back too: the local mode switches the sport booking entry on.
+    const { entries } = (await (await send('/__admin/remote-config')).json()) as {
+      entries: Record<string, string>;
+    };
+    expect(Object.keys(entries)).toEqual(['bookYourSportConfig']);
+    expect(JSON.parse(entries['bookYourSportConfig'] ?? '')).toMatchObject({
+      production: { menuEnabled: true },
+    });
   });
 });
 
@@ -431,6 +559,54 @@ describe('request log', () => {
 });
 
 describe('on a real loopback server', () => {
+  it('counts a body the client cut short as its fault, not an internal error', async () => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const token = await fetchToken();
+      logLines.length = 0;
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.on('error', () => {});
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      socket.end(
+        `POST /api/kovaro/echo HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          'Content-Length: 20\r\n\r\n{"n": ',
+      );
+      socket.resume();
+      await closed;
+      await expect
+        .poll(() => logLines)
+        .toEqual([expect.stringMatching(/^POST \/api\/kovaro\/echo 400 \d+ms$/)]);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('refuses the admin routes to a request naming another host', async () => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const status = (host: string) =>
+        new Promise<number | undefined>((resolve, reject) => {
+          const request = httpRequest(
+            { host: '127.0.0.1', port, path: '/__admin/remote-config', headers: { host } },
+            (response) => {
+              response.resume();
+              resolve(response.statusCode);
+            },
+          );
+          request.on('error', reject);
+          request.end();
+        });
+      expect(await status(`evil.example:${port}`)).toBe(403);
+      expect(await status(`localhost:${port}`)).toBe(200);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   it('serves the admin routes to a loopback peer', async () => {
     const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
     await new Promise<void>((resolve) => server.once('listening', () => resolve()));

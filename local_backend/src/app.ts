@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { BackendEvents } from './events';
 import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
+import { jsonBodyLimit } from './json_body';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import {
@@ -21,12 +22,17 @@ import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketAdminRoutes } from './routes/tickets_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
 import {
+  registerSportBookingAdminRoutes,
+  registerSportBookingRoutes,
+} from './routes/sport_booking';
+import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
 } from './routes/service_tickets';
 import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
 import type { Settings } from './settings';
+import { Sweeper } from './sweeper';
 import type { ApiDeps, AppEnv, AppHono, ListenerModule, RouteModule } from './types';
 
 export const apiBasePath = '/api/kovaro';
@@ -40,6 +46,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerIqAirRoutes,
   registerServiceTicketRoutes,
   registerCareAndCleanRoutes,
+  registerSportBookingRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -51,6 +58,7 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerUserDeletionAdminRoutes,
   registerOpenedTicketAdminRoutes,
   registerCareAndCleanAdminRoutes,
+  registerSportBookingAdminRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without
@@ -70,6 +78,8 @@ export interface AppOptions {
   /** The root routes; `rootRouteModules` unless a test brings its own. */
   rootModules?: readonly RouteModule[];
   events?: BackendEvents;
+  /** The clean-ups the routes register; the running server sweeps it on a timer. */
+  sweeper?: Sweeper;
 }
 
 /** One line per request: method, path (without the query) and status; no headers, no bodies. */
@@ -90,8 +100,9 @@ export function createApp({
   routeModules = apiRouteModules,
   rootModules = rootRouteModules,
   events = new BackendEvents(log),
+  sweeper = new Sweeper(log),
 }: AppOptions): AppHono {
-  const deps: ApiDeps = { db, settings, now, log, events };
+  const deps: ApiDeps = { db, settings, now, log, events, sweeper };
   for (const listen of listenerModules) listen(deps);
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
@@ -112,6 +123,7 @@ export function createApp({
   for (const register of rootModules) register(app, deps);
 
   const api = new Hono<AppEnv>();
+  api.use('*', jsonBodyLimit);
   registerTokenRoute(api, deps);
   api.use('*', bearerGuard(deps));
   for (const register of routeModules) register(api, deps);

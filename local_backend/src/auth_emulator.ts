@@ -1,8 +1,15 @@
 /**
- * The stand-in's calls to the Firebase Auth emulator (host:port in the settings). The
- * emulator's ID tokens are unsigned, so a token is trusted only when the emulator itself knows
- * it: the account lookup answers for a token it issued to an existing account, and refuses
- * any other.
+ * The stand-in's calls to the Firebase Auth emulator (host:port in the settings).
+ *
+ * What an ID token check here verifies, and what it cannot: the emulator's ID tokens are
+ * unsigned JWTs, and its account lookup (`lookUpIdToken`) only decodes the token. It refuses a
+ * token that is not a JWT, one whose "exp" has passed and one whose uid names no account; this
+ * module also refuses a disabled account. It verifies no signature, audience or issuer (a
+ * token of another project passes): a token forged by hand for another existing uid is accepted as that user. So on
+ * loopback the uid of a cloud-storage request is only as good as the caller's honesty. In
+ * production, Firebase Storage (and any server using the Admin SDK's `verifyIdToken`) checks the
+ * token's RS256 signature against Google's public keys, its audience and issuer (the project),
+ * its expiry and its subject; the emulator cannot, having no keys to sign with.
  */
 const TIMEOUT_MILLIS = 5_000;
 

@@ -47,6 +47,25 @@ describe('seed residents', () => {
         status: 'Active',
         refuses: 0,
       },
+      { uid: 'kovaro-sport-0701', email: 'sport@kovaro.test', status: 'Active', refuses: 0 },
+      {
+        uid: 'kovaro-sport-nopackage-0704',
+        email: 'sport-nopackage@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
+      {
+        uid: 'kovaro-sport-suspended-0702',
+        email: 'sport-suspended@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
+      {
+        uid: 'kovaro-sport-unknown-0703',
+        email: 'sport-unknown@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
     ]);
   });
 

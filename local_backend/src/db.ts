@@ -7,6 +7,7 @@ import { openedTicketsData } from './data/opened_tickets';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { serviceCategoriesData } from './data/service_categories';
+import { sportBookingData } from './data/sport_booking';
 import { storageObjectsData } from './data/storage_objects';
 import { ticketsData } from './data/tickets';
 import { userDeletionsData } from './data/user_deletions';
@@ -27,6 +28,7 @@ export const dataModules: readonly DataModule[] = [
   serviceCategoriesData,
   openedTicketsData,
   careAndCleanData,
+  sportBookingData,
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,6 +1,19 @@
 import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { z } from 'zod';
-import { ApiError } from './api_error';
+import { ApiError, errorBody } from './api_error';
+
+/** The largest request body of the resident API, its token endpoint and the admin routes. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+
+/**
+ * Refuses a body over `MAX_JSON_BODY_BYTES` with 413 {"error": "body_too_large"} before any
+ * route reads it (by its Content-Length, or while it streams in without one).
+ */
+export const jsonBodyLimit = bodyLimit({
+  maxSize: MAX_JSON_BODY_BYTES,
+  onError: (c) => c.json(errorBody('body_too_large', { maxBytes: MAX_JSON_BODY_BYTES }), 413),
+});
 
 /**
  * Reads the request body as JSON and checks it against `schema`. A body that is not JSON answers

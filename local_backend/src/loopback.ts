@@ -9,3 +9,13 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 export function isLoopbackOrigin(origin: string | undefined): boolean {
   return !!origin && /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
 }
+
+/**
+ * Whether a Host (as the header or an address writes it: a name or address with an optional
+ * port) names this machine's loopback: localhost, 127.x.x.x or [::1]. A page of another site
+ * whose name is made to resolve to 127.0.0.1 (DNS rebinding) still sends its own name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  return /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i.test(host);
+}

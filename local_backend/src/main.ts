@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDatabase, seedDatabase } from './db';
 import { loadSettings } from './settings';
+import { SWEEP_EVERY_MILLIS, Sweeper } from './sweeper';
 
 const settings = loadSettings();
 
@@ -13,7 +14,10 @@ mkdirSync(path.dirname(settings.dbPath), { recursive: true });
 const db = openDatabase(settings.dbPath);
 seedDatabase(db, settings.seedDir);
 
-const app = createApp({ db, settings });
+const sweeper = new Sweeper();
+const app = createApp({ db, settings, sweeper });
+// Expired access tokens and abandoned uploads go on a timer, not on the requests' path.
+const sweeping = setInterval(() => sweeper.sweep(), SWEEP_EVERY_MILLIS);
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
   console.log(`local back end listening on http://${settings.host}:${info.port}`);
 });
@@ -29,6 +33,7 @@ function shutdown(signal: string): void {
   if (closing) return;
   closing = true;
   console.log(`local back end stopping (${signal})`);
+  clearInterval(sweeping);
   server.close(() => {
     db.close();
     process.exit(0);

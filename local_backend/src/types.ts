@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { Db } from './db';
 import type { BackendEvents } from './events';
 import type { Settings } from './settings';
+import type { Sweeper } from './sweeper';
 
 /** Hono environment of the server: the node request is reachable for the peer's address. */
 export interface AppEnv {
@@ -21,6 +22,8 @@ export interface ApiDeps {
   log: (line: string) => void;
   /** Tickets opened and changed, for the parts that react to them (notifications, say). */
   events: BackendEvents;
+  /** The periodic clean-ups (expired tokens, abandoned uploads): `sweeper.add(name, task)`. */
+  sweeper: Sweeper;
 }
 
 /**

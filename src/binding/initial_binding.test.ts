@@ -1,3 +1,7 @@
+import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
+import { CourtListController } from '#/controller/sport_booking/court_list_controller';
+import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
+import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
 import { CustomAvatarController } from '#/controller/avatar_controller';
@@ -83,7 +87,11 @@ describe('InitialBinding', () => {
       MailingProvider,
       SmartInvoiceProvider,
       KovaroNotificationHistoryProvider,
+      CheckBlacklistProvider,
+      StadiumsProvider,
       NotificationHistoryController,
+      CheckBlacklistController,
+      CourtListController,
       HomeUpdateTodayController,
       HomeSliderController,
       HomeOurServicesController,

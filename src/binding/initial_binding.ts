@@ -9,12 +9,16 @@ import { LanguageSelectorController } from '#/controller/language_selector_contr
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
+import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
+import { CourtListController } from '#/controller/sport_booking/court_list_controller';
 import { registry, type Registry } from '#/core/registry';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
+import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
+import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 
 export const INITIAL_BINDING_DELAY_MILLIS = 3000;
@@ -55,7 +59,11 @@ export class InitialBinding {
     );
     services.put(new SmartInvoiceProvider(remoteConfig), permanent);
     services.put(new KovaroNotificationHistoryProvider(remoteConfig), permanent);
+    services.put(new CheckBlacklistProvider(remoteConfig), permanent);
+    services.put(new StadiumsProvider(remoteConfig), permanent);
     services.put(new NotificationHistoryController(services), permanent);
+    services.put(new CheckBlacklistController(services), permanent);
+    services.put(new CourtListController(services), permanent);
     services.put(new HomeUpdateTodayController(services), permanent);
     services.put(new HomeSliderController(services), permanent);
     services.put(new HomeOurServicesController(services), permanent);

@@ -92,4 +92,21 @@ describe('FitText', () => {
     );
     expect(points(screen.getByTestId('text'))).toBe(10);
   });
+
+  it('tries a few sizes, not every half point, and measures nothing when only drawn again', () => {
+    layOut(75, 1);
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    const draw = (colour: string) => (
+      <FitText size={40} minSize={8} testId="text" style={{ color: colour }}>
+        Air Quality Index
+      </FitText>
+    );
+    const { rerender } = render(draw('red'));
+    // 75 / (17 * 0.5) = 8.8 points: 8.5, found in a handful of measurements of 64 steps.
+    expect(points(screen.getByTestId('text'))).toBe(8.5);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(6);
+    reads.mockClear();
+    rerender(draw('blue'));
+    expect(reads).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pullToRefresh } from '#/test_support/pull_to_refresh';
 import { RefreshableList } from './refreshable_list';
 
 afterEach(cleanup);
@@ -29,6 +30,18 @@ const drag = (from: number, to: number) => {
 };
 
 describe('RefreshableList', () => {
+  it("draws Ionic's content and refresher, defined as elements by the list itself", () => {
+    render(
+      <RefreshableList label="cases" onRefresh={() => Promise.resolve()}>
+        <p>rows</p>
+      </RefreshableList>,
+    );
+    for (const name of ['ion-content', 'ion-refresher', 'ion-refresher-content']) {
+      expect(customElements.get(name), name).toBeDefined();
+      expect(document.querySelector(name), name).toBeTruthy();
+    }
+  });
+
   it('refreshes when first shown if asked, and ends the indicator also when the refresh fails', async () => {
     const refresh = pending();
     render(
@@ -37,12 +50,53 @@ describe('RefreshableList', () => {
       </RefreshableList>,
     );
     expect(screen.getByRole('progressbar', { name: 'refreshing' })).toBeTruthy();
+    expect(list().getAttribute('aria-busy')).toBe('true');
     await act(async () => refresh.reject(new Error('no network')));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull(),
+    );
+    expect(list().getAttribute('aria-busy')).toBe('false');
     expect(screen.getByText('rows')).toBeTruthy();
   });
 
-  it('refreshes on a pull down long enough, and pages on a pull up at the end', async () => {
+  it.each([
+    ['succeeds', (load: ReturnType<typeof pending>) => load.resolve()],
+    ['fails', (load: ReturnType<typeof pending>) => load.reject(new Error('no network'))],
+  ])("ends the pull's indicator when the refresh %s", async (_, settle) => {
+    const refresh = pending();
+    const onRefresh = vi.fn(() => refresh.promise);
+    render(
+      <RefreshableList label="cases" onRefresh={onRefresh}>
+        <p>rows</p>
+      </RefreshableList>,
+    );
+    expect(onRefresh).not.toHaveBeenCalled();
+    const complete = pullToRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The pull has its own indicator: the one of the first showing is not drawn as well.
+    expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull();
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => settle(refresh));
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('runs one refresh at a time: a pull during the first refresh ends with it', async () => {
+    const refresh = pending();
+    const onRefresh = vi.fn(() => refresh.promise);
+    render(
+      <RefreshableList label="cases" refreshOnMount onRefresh={onRefresh}>
+        <p>rows</p>
+      </RefreshableList>,
+    );
+    const complete = pullToRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => refresh.resolve());
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    pullToRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('pages on a pull up at the end, not on a pull down', async () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const onLoadMore = vi.fn(() => Promise.resolve());
     render(
@@ -50,15 +104,13 @@ describe('RefreshableList', () => {
         <p>rows</p>
       </RefreshableList>,
     );
-    expect(onRefresh).not.toHaveBeenCalled();
-    drag(100, 150);
-    expect(onRefresh).not.toHaveBeenCalled();
     drag(100, 300);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(list().getAttribute('aria-busy')).toBe('false'));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    drag(300, 280);
+    expect(onLoadMore).not.toHaveBeenCalled();
     drag(300, 150);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('runs one page at a time, and again after a failed one', async () => {
@@ -74,7 +126,9 @@ describe('RefreshableList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'loading more' })).toBeTruthy();
     await act(async () => page.reject(new Error('no network')));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'loading more' })).toBeNull(),
+    );
     drag(300, 150);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });

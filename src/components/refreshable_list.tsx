@@ -6,13 +6,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+// Defines Ionic's elements drawn below.
+import '#/components/ionic/ionic_elements';
+import type { RefresherEventDetail } from '#/components/ionic/ionic_elements';
 import { useKeptScroll } from '#/components/use_kept_scroll';
-import { dh } from '#/config/theme';
-import './refreshable_list.css';
+import styles from './refreshable_list.module.css';
 
-/** Pixels a pull must reach to count; a pull is drawn at half the finger's travel. */
-const PULL_TRIGGER = 60;
-const PULL_MAX = 100;
+/** Pixels a pull up at the end must travel to count. */
+const PULL_UP_TRIGGER = 60;
 
 export interface RefreshableListProps {
   /** Pull down: reload; the indicator ends when the promise settles, fulfilled or not. */
@@ -23,101 +24,132 @@ export interface RefreshableListProps {
   loadOnScrollEnd?: boolean;
   /** Refresh once when first shown. */
   refreshOnMount?: boolean;
-  /** Design points of the load footer (shown only with `onLoadMore`). */
-  footerHeight?: number;
   /** Names the scroll area for screen readers and tests. */
   label?: string;
   /** The page-storage key under which the scroll position is kept across rebuilds, if any. */
   storageKey?: string;
+  /** Of the whole list (its size in the screen's layout). */
+  className?: string;
+  /** Only for values computed at run time. */
   style?: CSSProperties;
-  children: ReactNode;
-}
-
-function Spinner({ label }: { label: string }) {
-  return <div className="kv-refreshable-list__spinner" role="progressbar" aria-label={label} />;
+  /** The content, or, for a part that scrolls with the list (a virtual list), a function of the scroll element. */
+  children: ReactNode | ((scroller: HTMLElement) => ReactNode);
 }
 
 /**
- * A scrolling list with pull-to-refresh (a pull down while at the top) and paging (a pull up at
- * the end; a mere scroll to the end only where the screen asks for it). Touch and mouse both pull. A failed reload or page is logged and ends
- * its indicator, so the resident can pull again; what the list shows is the caller's.
+ * The refresh and the paging of a list, one of each at a time. Each returns the promise of the
+ * load it started, or of the one already running, and logs a failure, so that whoever shows
+ * an indicator ends it when that promise settles, whatever the outcome.
+ */
+function useLoads(onRefresh: () => Promise<unknown>, onLoadMore?: () => Promise<unknown>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const running = useRef<{ refresh?: Promise<void>; page?: Promise<void> }>({});
+  const actions = useRef({ onRefresh, onLoadMore });
+  useEffect(() => {
+    actions.current = { onRefresh, onLoadMore };
+  }, [onRefresh, onLoadMore]);
+
+  const refresh = useCallback((): Promise<void> => {
+    running.current.refresh ??= (async () => {
+      setRefreshing(true);
+      try {
+        await actions.current.onRefresh();
+      } catch (error: unknown) {
+        console.log('the list could not be refreshed:', error);
+      } finally {
+        running.current.refresh = undefined;
+        setRefreshing(false);
+      }
+    })();
+    return running.current.refresh;
+  }, []);
+
+  const loadMore = useCallback((): void => {
+    const load = actions.current.onLoadMore;
+    if (!load || running.current.page || running.current.refresh) return;
+    running.current.page = (async () => {
+      setLoading(true);
+      try {
+        await load();
+      } catch (error: unknown) {
+        console.log('the next page could not be loaded:', error);
+      } finally {
+        running.current.page = undefined;
+        setLoading(false);
+      }
+    })();
+  }, []);
+  return { refreshing, loading, refresh, loadMore };
+}
+
+/**
+ * A scrolling list with pull-to-refresh (a pull down while at the top: Ionic's refresher, by
+ * touch or mouse) and paging (a pull up at the end; a mere scroll to the end only where the
+ * screen asks for it). A failed reload or page is logged and ends its indicator, so the
+ * resident can pull again; what the list shows is the caller's. The refresh of the first
+ * showing draws its indicator over the content, so the content does not move.
  */
 export function RefreshableList({
   onRefresh,
   onLoadMore,
   loadOnScrollEnd = false,
   refreshOnMount = false,
-  footerHeight = 60,
   label,
   storageKey,
+  className,
   style,
   children,
 }: RefreshableListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  useKeptScroll(scroller, storageKey);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [pull, setPull] = useState(0);
-  const busy = useRef({ refreshing: false, loading: false });
-  const actions = useRef({ onRefresh, onLoadMore });
-  useEffect(() => {
-    actions.current = { onRefresh, onLoadMore };
-  }, [onRefresh, onLoadMore]);
-
-  const refresh = useCallback(() => {
-    if (busy.current.refreshing) return;
-    busy.current.refreshing = true;
-    setRefreshing(true);
-    void actions.current
-      .onRefresh()
-      .catch((error: unknown) => console.log('the list could not be refreshed:', error))
-      .finally(() => {
-        busy.current.refreshing = false;
-        setRefreshing(false);
-      });
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
+    setScroller(element);
   }, []);
-
-  const loadMore = useCallback(() => {
-    const load = actions.current.onLoadMore;
-    if (!load || busy.current.loading || busy.current.refreshing) return;
-    busy.current.loading = true;
-    setLoading(true);
-    void load()
-      .catch((error: unknown) => console.log('the next page could not be loaded:', error))
-      .finally(() => {
-        busy.current.loading = false;
-        setLoading(false);
-      });
-  }, []);
+  useKeptScroll(scrollerRef, storageKey);
+  const { refreshing, loading, refresh, loadMore } = useLoads(onRefresh, onLoadMore);
+  const [pulled, setPulled] = useState(false);
 
   const mounted = useRef(false);
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
-    if (refreshOnMount) refresh();
+    if (refreshOnMount) void refresh();
   }, [refreshOnMount, refresh]);
 
-  // One gesture at a time: where it started and whether it pulls down (at the top) or up (at
-  // the end). Touch listeners are not passive, so a pull can keep the page from scrolling.
+  // A pull down: Ionic's refresher asks for a refresh and is told when to end its indicator.
+  const refresher = useRef<HTMLElement>(null);
   useEffect(() => {
-    const element = scroller.current;
+    const element = refresher.current;
     if (!element) return;
-    let start: { y: number; atTop: boolean; atEnd: boolean } | undefined;
+    const pulled = (event: Event) => {
+      const { complete } = (event as CustomEvent<RefresherEventDetail>).detail;
+      setPulled(true);
+      void refresh().finally(() => {
+        setPulled(false);
+        void complete();
+      });
+    };
+    element.addEventListener('ionRefresh', pulled);
+    return () => element.removeEventListener('ionRefresh', pulled);
+  }, [refresh]);
+
+  // Ionic's infinite scroll loads when a scroll comes near the end; these lists page on a pull
+  // up at the end (the resident's gesture), so the pull up is this list's own. One gesture at a
+  // time, by touch or mouse: where it started and whether it was at the end.
+  useEffect(() => {
+    const element = scroller;
+    if (!element) return;
+    let start: { y: number; atEnd: boolean } | undefined;
     let travel = 0;
     const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
     const begin = (y: number) => {
-      start = { y, atTop: element.scrollTop <= 0, atEnd: atEnd() };
+      start = { y, atEnd: atEnd() };
       travel = 0;
     };
-    const move = (y: number, event: Event) => {
-      if (!start) return;
-      travel = y - start.y;
-      if (start.atTop && travel > 0) {
-        if (event.cancelable) event.preventDefault();
-        setPull(Math.min(travel / 2, PULL_MAX));
-      } else {
-        setPull(0);
-      }
+    const move = (y: number) => {
+      if (start) travel = y - start.y;
     };
     // A mouse drag ends on the row it began on; the click that follows is not a tap.
     const swallowClick = (event: MouseEvent) => {
@@ -130,24 +162,21 @@ export function RefreshableList({
         element.addEventListener('click', swallowClick, { capture: true, once: true });
         setTimeout(() => element.removeEventListener('click', swallowClick, { capture: true }), 0);
       }
-      const pulledDown = start.atTop && travel / 2 >= PULL_TRIGGER;
-      const pulledUp = start.atEnd && -travel / 2 >= PULL_TRIGGER / 2;
+      const pulledUp = start.atEnd && -travel / 2 >= PULL_UP_TRIGGER / 2;
       start = undefined;
-      setPull(0);
-      if (pulledDown) refresh();
-      else if (pulledUp) loadMore();
+      if (pulledUp) loadMore();
     };
     const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
-    const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
+    const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
     const mouseDown = (event: MouseEvent) => {
       if (event.button === 0) begin(event.clientY);
     };
-    const mouseMove = (event: MouseEvent) => move(event.clientY, event);
+    const mouseMove = (event: MouseEvent) => move(event.clientY);
     const scrolled = () => {
       if (!start && element.scrollHeight > element.clientHeight && atEnd()) loadMore();
     };
     element.addEventListener('touchstart', touchStart, { passive: true });
-    element.addEventListener('touchmove', touchMove, { passive: false });
+    element.addEventListener('touchmove', touchMove, { passive: true });
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('mousedown', mouseDown);
@@ -164,35 +193,46 @@ export function RefreshableList({
       window.removeEventListener('mouseup', end);
       element.removeEventListener('scroll', scrolled);
     };
-  }, [refresh, loadMore, loadOnScrollEnd]);
+  }, [scroller, loadMore, loadOnScrollEnd]);
 
-  const indicatorHeight = refreshing ? PULL_TRIGGER : pull;
   return (
-    <div
-      ref={scroller}
-      className="kv-refreshable-list"
-      role="region"
-      aria-label={label}
-      aria-busy={refreshing || loading}
+    <ion-content
+      scroll-y="false"
+      role="presentation"
+      class={className ? `${styles.list} ${className}` : styles.list}
       style={style}
     >
-      <div className="kv-refreshable-list__indicator" style={{ height: indicatorHeight }}>
-        {refreshing ? (
-          <Spinner label="refreshing" />
-        ) : pull > 0 ? (
-          <div
-            className="kv-refreshable-list__spinner"
-            aria-hidden="true"
-            style={{ animation: 'none', opacity: Math.min(1, pull / PULL_TRIGGER) }}
-          />
+      <ion-refresher ref={refresher} slot="fixed">
+        <ion-refresher-content />
+      </ion-refresher>
+      <div
+        ref={attach}
+        className={`ion-content-scroll-host ${styles.scroller}`}
+        role="region"
+        aria-label={label}
+        aria-busy={refreshing || loading}
+      >
+        {typeof children === 'function' ? (scroller ? children(scroller) : null) : children}
+        {onLoadMore ? (
+          <div className={styles.footer}>
+            {loading ? (
+              <div role="progressbar" aria-label="loading more">
+                <ion-spinner name="circular" class={styles.spinner} />
+              </div>
+            ) : null}
+          </div>
         ) : null}
       </div>
-      {children}
-      {onLoadMore ? (
-        <div className="kv-refreshable-list__indicator" style={{ height: dh(footerHeight) }}>
-          {loading ? <Spinner label="loading more" /> : null}
+      {refreshing && !pulled ? (
+        <div
+          slot="fixed"
+          className={styles.firstRefresh}
+          role="progressbar"
+          aria-label="refreshing"
+        >
+          <ion-spinner name="circular" class={styles.spinner} />
         </div>
       ) : null}
-    </div>
+    </ion-content>
   );
 }

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emulateScrolling } from '#/test_support/scroll_layout';
+import { emulateResizeObserver, emulateScrolling } from '#/test_support/scroll_layout';
 import { useKeptScroll, type ScrollAxis } from './use_kept_scroll';
 
 /** A list of `rows` rows of 100 pixels in a view of 300. */
@@ -18,10 +18,15 @@ function List({ storageKey, axis, rows }: { storageKey: string; axis: ScrollAxis
   );
 }
 
-beforeEach(() => emulateScrolling((element) => element.children.length * 100 - 300));
+let browser: { layout(): void };
+beforeEach(() => {
+  emulateScrolling((element) => element.children.length * 100 - 300);
+  browser = emulateResizeObserver();
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const list = () => screen.getByTestId('list');
@@ -60,14 +65,30 @@ describe.each<ScrollAxis>(['vertical', 'horizontal'])('useKeptScroll (%s)', (axi
     expect(position(axis)).toBe(0);
     fireEvent.scroll(list());
     rerender(<List storageKey={storageKey} axis={axis} rows={10} />);
+    // The rows are laid out: the content changed size.
+    browser.layout();
     expect(position(axis)).toBe(400);
 
     // Once the resident scrolls, their position counts, also back to the start.
     scrollBy(axis, 0);
     rerender(<List storageKey={storageKey} axis={axis} rows={12} />);
+    browser.layout();
     expect(position(axis)).toBe(0);
     cleanup();
     render(<List storageKey={storageKey} axis={axis} rows={10} />);
     expect(position(axis)).toBe(0);
+  });
+
+  it('reads no position when it is only drawn again', () => {
+    const storageKey = `${axis}-quiet`;
+    const { rerender } = render(<List storageKey={storageKey} axis={axis} rows={10} />);
+    const property = axis === 'vertical' ? 'scrollTop' : 'scrollLeft';
+    // The emulation's spy on every element's position, counted from here.
+    const reads = vi.spyOn(Element.prototype, property, 'get');
+    reads.mockClear();
+    for (let rows = 11; rows < 20; rows += 1) {
+      rerender(<List storageKey={storageKey} axis={axis} rows={rows} />);
+    }
+    expect(reads).not.toHaveBeenCalled();
   });
 });

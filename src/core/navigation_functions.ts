@@ -10,4 +10,16 @@ export interface NavigationFunctions {
   routeToTicketDetailServices(caseId: string, options?: { remark?: string }): void;
   /** Opens the cleaning ticket `caseId`; returns at once, the screen loads its own data. */
   routeToTicketDetailCareAndClean(caseId: string, options?: { remark?: string }): void;
+  /**
+   * Opens the court booking form of the stadium, on the searched day (its standard text form,
+   * or "") and hour (an index of the search's hours) when `fromSearch`; returns at once.
+   */
+  routeToSportBookingForm(
+    stadium: { readonly stadiumId: number; readonly stadiumName: string },
+    searchedDate: string,
+    searchedHour: number,
+    fromSearch: boolean,
+  ): void;
+  /** Opens the detail of the booking; returns at once, the screen loads the booking itself. */
+  routeToBookingDetail(bookingId: number): void;
 }

@@ -21,6 +21,38 @@ export interface OverlayParts {
   PasswordChangedDialog: { displayTime: number };
   /** The refusal of a feedback; closes itself. */
   FeedBackErrorDialog: { message: string };
+  /** Sport booking turned away: the title and the description (keys or texts), with "OK". */
+  DialogBlacklistComponent: { title: string; description: string };
+  /** A sheet of names to pick one from (sport types, stadiums), under its heading key. */
+  SportChoiceSheet: {
+    heading: string;
+    names: readonly string[];
+    onChoose: (index: number) => void;
+  };
+  /** The court search's day and hour picker over the booking window. */
+  SearchDateCalendar: {
+    firstDay: Date;
+    lastDay: Date;
+    initialDay: Date;
+    hours: readonly string[];
+    initialHour: number;
+    onDay: (day: Date) => void;
+    onHour: (index: number) => void;
+    onConfirm: (day: Date) => void;
+  };
+  /** The court booking form's day picker over the booking window. */
+  CourtDateCalendar: {
+    firstDay: Date;
+    lastDay: Date;
+    initialDay: Date;
+    onConfirm: (day: Date) => void;
+  };
+  /** "Confirm your Booking" with the court, the day and the hour; "Yes" books. */
+  DialogConfirmComponent: { spot: string; date: string; time: string; onConfirm: () => void };
+  /** "Do you want to cancel this booking?"; "Yes" cancels. */
+  DialogCancelComponent: { onConfirm: () => void };
+  /** The result of a cancellation; its button reloads the booking. */
+  DialogCancelResultComponent: { cancelled: boolean; onAcknowledge: () => void };
 }
 
 export type OverlayPartName = keyof OverlayParts;

@@ -33,6 +33,26 @@ export function nullableTextField(json: JsonRecord, key: string): string {
   return textField(json, key);
 }
 
+/** A text member that may be missing or null (read as empty). */
+export function optionalTextField(json: JsonRecord, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  return textField(json, key);
+}
+
+export function booleanField(json: JsonRecord, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
+/** A member holding a list of JSON objects. */
+export function objectListField(json: JsonRecord, key: string): JsonRecord[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
+  return value.map((element, index) => recordOf(element, `"${key}"[${index}]`));
+}
+
 export function integerField(json: JsonRecord, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { TicketDetailController } from '#/controller/ticket_detail_controller';
@@ -15,11 +17,18 @@ import { remoteConfigService, testSettings } from '#/test_support/test_platform'
 
 let backend: LocalBackend;
 
+/** A phone's screen for the virtual lists, which jsdom does not lay out: rows of 100 pixels. */
+const screenful = ({ children }: { children: ReactNode }) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
+);
+
 async function openCaseHistory(salesforceId: string) {
   const { profile } = await openContainers(new MemoryDeviceStore());
   await profile.write('salesforceId', salesforceId);
   void appNavigator.toNamed('case_history');
-  render(appNavigator.top!.element);
+  render(appNavigator.top!.element, { wrapper: screenful });
   await screen.findByTestId('case_history.page', {}, { timeout: 10_000 });
   // The first page has arrived when its rows show; an empty one has had ample time.
   if (salesforceId === 'nobody') await new Promise((resolve) => setTimeout(resolve, 300));
@@ -67,11 +76,25 @@ describe('CaseHistoryPage', () => {
     expect(rows('completed')).toHaveLength(5);
     const done = screen.getByTestId('case_history.completed');
     expect(done.querySelectorAll('hr')).toHaveLength(0);
-    expect(done.querySelectorAll(':scope > li[aria-hidden]')).toHaveLength(4);
-    const tints = [...done.querySelectorAll(':scope > li:not([aria-hidden])')].map(
-      (row) => (row as HTMLElement).style.background,
-    );
+    expect(done.querySelectorAll('[data-separator="gap"]')).toHaveLength(4);
+    const tints = screen
+      .getAllByTestId('case_history.completed.item')
+      .map((row) => row.parentElement!.style.background);
     expect(new Set(tints)).toEqual(new Set(['rgb(250, 255, 233)', 'rgb(255, 239, 240)']));
+  });
+
+  it('mounts only the tab shown, and loads the first page only when the screen first shows', async () => {
+    await openCaseHistory('0015g00000Kv1ActAA');
+    const controller = registry.find(CaseHistoryController);
+    const refreshes = vi.spyOn(controller, 'fetchNewCase');
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    expect(screen.queryByRole('region', { name: 'Done' })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Done' }));
+    expect(screen.queryByRole('region', { name: 'In Process' })).toBeNull();
+    expect(rows('completed')).toHaveLength(5);
+    await userEvent.click(screen.getByRole('tab', { name: 'In Process' }));
+    expect(rows('working')).toHaveLength(5);
+    expect(refreshes).not.toHaveBeenCalled();
   });
 
   it('registers its controller on entry and removes it when left', async () => {
@@ -83,7 +106,11 @@ describe('CaseHistoryPage', () => {
 
   it('shows the placeholder while a tab has no rows', async () => {
     await openCaseHistory('nobody');
-    expect(screen.getAllByText('ยังไม่มีอัพเดทใหม่')).toHaveLength(2);
+    expect(screen.getAllByText('ยังไม่มีอัพเดทใหม่')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('tab', { name: 'Done' }));
+    expect(
+      within(screen.getByRole('region', { name: 'Done' })).getByText('ยังไม่มีอัพเดทใหม่'),
+    ).toBeTruthy();
   });
 
   it('opens the detail of a tapped row by its kind', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { appNavigator } from '#/core/app_navigator';
@@ -19,6 +19,12 @@ const tabs = [
 export const CaseHistoryPage = observer(function CaseHistoryPage() {
   const controller = useService(CaseHistoryController);
   const [current, setCurrent] = useState(0);
+  // The first page loads when the screen first shows, not each time "In Process" shows again.
+  const firstShowing = useRef(true);
+  useEffect(() => {
+    firstShowing.current = false;
+  }, []);
+  const tab = tabs[current]!;
   return (
     <div
       data-testid="case_history.page"
@@ -50,7 +56,7 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
               role="tab"
               id={`case_history.tab.${tab.key}`}
               aria-selected={index === current}
-              aria-controls={`case_history.panel.${tab.key}`}
+              aria-controls={index === current ? `case_history.panel.${tab.key}` : undefined}
               className="kv-plain-button"
               onClick={() => setCurrent(index)}
               style={{
@@ -66,23 +72,20 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
             </button>
           ))}
         </div>
-        {/* Both tabs stay mounted, so each keeps its scroll position while the other shows. */}
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.key}
-            role="tabpanel"
-            id={`case_history.panel.${tab.key}`}
-            aria-labelledby={`case_history.tab.${tab.key}`}
-            hidden={index !== current}
-            style={{ flex: 1, minHeight: 0, display: index === current ? 'block' : 'none' }}
-          >
-            {tab.key === 'working' ? (
-              <WorkingCaseHistory controller={controller} />
-            ) : (
-              <CompletedCaseHistory controller={controller} />
-            )}
-          </div>
-        ))}
+        {/* Only the tab shown is mounted; each keeps its scroll position under its key. */}
+        <div
+          key={tab.key}
+          role="tabpanel"
+          id={`case_history.panel.${tab.key}`}
+          aria-labelledby={`case_history.tab.${tab.key}`}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          {tab.key === 'working' ? (
+            <WorkingCaseHistory controller={controller} refreshOnMount={firstShowing.current} />
+          ) : (
+            <CompletedCaseHistory controller={controller} />
+          )}
+        </div>
       </div>
     </div>
   );

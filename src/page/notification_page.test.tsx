@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { Registry } from '#/core/registry';
@@ -7,7 +8,7 @@ import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { RecordingServer } from '#/test_support/recording_server';
-import { emulateScrolling } from '#/test_support/scroll_layout';
+import { emulateResizeObserver, emulateScrolling } from '#/test_support/scroll_layout';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { formatDate, setDefaultDateLocale } from '#/util/date_format';
@@ -55,8 +56,17 @@ async function page(data: unknown) {
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
   services.put(new KovaroNotificationHistoryProvider(service));
   const controller = services.put(new NotificationHistoryController(services));
-  render(withServices(<NotificationPage />, [NotificationHistoryController, controller]));
+  draw(controller);
   return controller;
+}
+
+/** The tab drawn on a phone's screen (jsdom lays nothing out: entries of 100 pixels). */
+function draw(controller: NotificationHistoryController) {
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+      {withServices(<NotificationPage />, [NotificationHistoryController, controller])}
+    </VirtuosoMockContext.Provider>,
+  );
 }
 
 describe('NotificationPage', () => {
@@ -89,22 +99,23 @@ describe('NotificationPage', () => {
     ]);
     const entries = screen.getAllByTestId('notification.entry');
     expect(entries.map((entry) => entry.style.background)).toEqual([
-      'transparent',
-      'transparent',
+      '',
+      '',
       'rgb(250, 255, 233)',
       'rgb(255, 239, 240)',
-      'transparent',
-      'transparent',
+      '',
+      '',
     ]);
     // Between the six entries: divider, gap, gap, gap, divider.
-    const separators = [...list.children]
-      .filter((node) => node.getAttribute('aria-hidden') === 'true')
-      .map((node) => (node.querySelector('hr') ? 'divider' : 'gap'));
+    const separators = [...list.querySelectorAll('[data-separator]')].map((node) =>
+      node.querySelector('hr') ? 'divider' : node.getAttribute('data-separator'),
+    );
     expect(separators).toEqual(['divider', 'gap', 'gap', 'gap', 'divider']);
   });
 
   it('comes back where it was scrolled to when the tab is built again and reloads', async () => {
     // Entries of 100 pixels in a list 300 high.
+    const browser = emulateResizeObserver();
     emulateScrolling(
       (element) =>
         element.querySelectorAll('[data-testid="notification.entry"]').length * 100 - 300,
@@ -120,9 +131,10 @@ describe('NotificationPage', () => {
 
     // The tab shown again: a new screen whose first refresh empties the list for a moment.
     cleanup();
-    render(withServices(<NotificationPage />, [NotificationHistoryController, controller]));
+    draw(controller);
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
     await vi.waitFor(() => expect(screen.getAllByTestId('notification.entry')).toHaveLength(8));
+    browser.layout();
     expect(list().scrollTop).toBe(320);
   });
 

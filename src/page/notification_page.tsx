@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
-import { CommonDivider } from '#/components/common_divider';
+import { CaseListRow } from '#/components/case_history/case_list_row';
 import { CommonHeaderBar } from '#/components/common_header_bar';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { NotificationEntryButton } from '#/components/notification/notification_entry_button';
-import { RefreshableList } from '#/components/refreshable_list';
-import { StatusBackgroundColorSelector } from '#/components/status/status_background_color_selector';
+import { VirtualList } from '#/components/virtual_list';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { useService } from '#/core/use_service';
-import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { tr } from '#/translations/translator';
 import { notificationHeading } from '#/util/notification_heading';
-
-const closed = (entry: NotificationHistoryModel) =>
-  entry.status === 'Completed' || entry.status === 'Cancelled';
 
 /**
  * The notifications tab: every notification the back end has sent to the resident, under date
@@ -49,63 +43,44 @@ export const NotificationPage = observer(function NotificationPage() {
           overflow: 'hidden',
         }}
       >
-        <RefreshableList
+        <VirtualList
           label={tr('notification')}
           storageKey="notification-page-key"
           refreshOnMount
           onRefresh={() => controller.fetchNotification()}
           style={{ flex: '1 1 auto' }}
-        >
-          {entries.length === 0 ? (
-            <NotFoundItemList topSpace={25} bottomSpace={25} />
-          ) : (
-            <ul
-              data-testid="notification.list"
-              style={{ listStyle: 'none', margin: 0, padding: `${dh(10)} 0 ${dh(20)}` }}
-            >
-              {entries.map((entry, index) => {
-                const heading = notificationHeading(entries, index, now);
-                const previous = entries[index - 1];
-                const gap = previous !== undefined && (closed(previous) || closed(entry));
-                return (
-                  <Fragment key={`${index}:${entry.caseId}`}>
-                    {previous === undefined ? null : gap ? (
-                      <li aria-hidden="true" style={{ height: dh(5) }} />
-                    ) : (
-                      <li aria-hidden="true">
-                        <CommonDivider />
-                      </li>
-                    )}
-                    <li
-                      data-testid="notification.entry"
-                      data-status={entry.status}
-                      style={{
-                        padding: `0 ${dw(16)}`,
-                        background:
-                          StatusBackgroundColorSelector.getStatus(entry.status) ?? 'transparent',
-                      }}
-                    >
-                      {heading === undefined ? null : (
-                        <h2
-                          style={{
-                            margin: 0,
-                            paddingTop: dh(10),
-                            fontSize: sp(13),
-                            fontWeight: 600,
-                            color: KovaroColors.greyText,
-                          }}
-                        >
-                          {heading}
-                        </h2>
-                      )}
-                      <NotificationEntryButton entry={entry} />
-                    </li>
-                  </Fragment>
-                );
-              })}
-            </ul>
-          )}
-        </RefreshableList>
+          items={entries}
+          itemKey={(entry, index) => `${index}:${entry.caseId}`}
+          testId="notification.list"
+          header={<div style={{ height: dh(10) }} />}
+          footer={<div style={{ height: dh(20) }} />}
+          empty={<NotFoundItemList topSpace={25} bottomSpace={25} />}
+          renderItem={(entry, index) => {
+            const heading = notificationHeading(entries, index, now);
+            return (
+              <CaseListRow
+                status={entry.status}
+                previousStatus={entries[index - 1]?.status}
+                testId="notification.entry"
+              >
+                {heading === undefined ? null : (
+                  <h2
+                    style={{
+                      margin: 0,
+                      paddingTop: dh(10),
+                      fontSize: sp(13),
+                      fontWeight: 600,
+                      color: KovaroColors.greyText,
+                    }}
+                  >
+                    {heading}
+                  </h2>
+                )}
+                <NotificationEntryButton entry={entry} />
+              </CaseListRow>
+            );
+          }}
+        />
       </section>
     </div>
   );

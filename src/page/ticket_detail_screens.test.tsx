@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { RouteWidget } from '#/route/route_widget';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
+import { pullToRefresh } from '#/test_support/pull_to_refresh';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { runInTimeZone } from '#/test_support/time_zone';
 
@@ -159,10 +160,7 @@ describe('a detail opened over another', () => {
     expect(registry.isRegistered(FeedbackController)).toBe(false);
 
     await admin(`/${LOWER}/status`, { status: 'Completed' });
-    const list = lower.getByRole('region', { name: 'Case Detail' });
-    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(window, { clientY: 400 });
-    fireEvent.mouseUp(window, { clientY: 400 });
+    pullToRefresh(lower.getByTestId('ticket_detail.page'));
     const bar = within(await lower.findByTestId('feedback.bar', {}, { timeout: 5_000 }));
     await userEvent.click(bar.getByRole('checkbox', { name: /service is done/ }));
     await userEvent.click(bar.getByRole('button', { name: 'Satisfaction Survey' }));

@@ -19,6 +19,7 @@ import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_p
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 import { RouteWidget } from '#/route/route_widget';
+import { sportBookingRoutes } from '#/route/sport_booking_routes';
 import { overlayParts } from '#/components/overlay_parts';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
@@ -141,6 +142,7 @@ export class RoutePage {
           }
         },
       },
+      ...sportBookingRoutes,
     ]);
   }
 }

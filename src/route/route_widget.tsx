@@ -10,6 +10,7 @@ import type { Registry } from '#/core/registry';
 import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { routeToBookingDetail, routeToSportBookingForm } from '#/route/sport_booking_routes';
 
 // The detail screens are loaded when first opened, not with the start-up bundle.
 const TicketDetailServices = lazyScreen(
@@ -77,4 +78,10 @@ export class RouteWidget {
       { registrations: (services) => registerDetail(services, CARE_AND_CLEAN_KIND, caseId) },
     );
   }
+
+  /** Opens the court booking form (sport booking); returns at once. */
+  static routeToSportBookingForm = routeToSportBookingForm;
+
+  /** Opens a booking's detail (sport booking); returns at once. */
+  static routeToBookingDetail = routeToBookingDetail;
 }

@@ -26,3 +26,40 @@ export function emulateScrolling(range: (element: Element) => number): void {
     });
   }
 }
+
+/**
+ * `ResizeObserver` for jsdom, which lays nothing out: `layout()` stands for the browser's next
+ * layout and tells every observer about the elements it observes (as a browser does for boxes
+ * that changed size, and for each box once after it is first observed). Undo with
+ * `vi.unstubAllGlobals()`.
+ */
+export function emulateResizeObserver(): { layout(): void } {
+  const observers = new Set<{ callback: ResizeObserverCallback; targets: Set<Element> }>();
+  class LayoutResizeObserver {
+    private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, targets: new Set() };
+      observers.add(this.entry);
+    }
+    observe(target: Element) {
+      this.entry.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.entry.targets.delete(target);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+      observers.delete(this.entry);
+    }
+  }
+  vi.stubGlobal('ResizeObserver', LayoutResizeObserver);
+  return {
+    layout() {
+      for (const { callback, targets } of [...observers]) {
+        if (targets.size === 0) continue;
+        const entries = [...targets].map((target) => ({ target }) as ResizeObserverEntry);
+        callback(entries, {} as ResizeObserver);
+      }
+    },
+  };
+}

@@ -1,8 +1,14 @@
-import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { translator, type LocaleText } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 
-const dayOf = (entry: NotificationHistoryModel) => entry.dateTime.split(' ')[0];
+/** What a heading reads of a notification (`NotificationHistoryModel`). */
+export interface DatedEntry {
+  /** "dd-MM-yyyy HH:mm". */
+  readonly dateTime: string;
+  readonly rawDateTime: Date;
+}
+
+const dayOf = (entry: DatedEntry) => entry.dateTime.split(' ')[0];
 
 /**
  * The date heading over the entry at `index`, or undefined: the first entry is headed "Today"
@@ -10,7 +16,7 @@ const dayOf = (entry: NotificationHistoryModel) => entry.dateTime.split(' ')[0];
  * before it is headed with its day ("d MMM yy").
  */
 export function notificationHeading(
-  entries: readonly NotificationHistoryModel[],
+  entries: readonly DatedEntry[],
   index: number,
   now: Date = new Date(),
   locale: LocaleText = translator.locale,

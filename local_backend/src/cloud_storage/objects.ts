@@ -43,6 +43,25 @@ export function checkName(name: string | undefined): string {
   return name;
 }
 
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const quotedText = '"(?:[\\t\\x20\\x21\\x23-\\x5b\\x5d-\\x7e]|\\\\[\\t\\x20-\\x7e])*"';
+const mimeType = new RegExp(
+  `^${token}/${token}(?:[ \\t]*;[ \\t]*${token}=(?:${token}|${quotedText}))*$`,
+);
+const MAX_CONTENT_TYPE_LENGTH = 256;
+
+/**
+ * An object's content type is answered as the "Content-Type" header of every download, so it
+ * must be a MIME type ("type/subtype", with optional "; name=value" parameters) of printable
+ * ASCII: a CR, LF, NUL or non-ASCII character would make every download of the object fail.
+ */
+export function checkContentType(contentType: string): string {
+  if (contentType.length > MAX_CONTENT_TYPE_LENGTH || !mimeType.test(contentType)) {
+    throw new ApiError(400, 'invalid_content_type', 'a MIME type such as "image/jpeg"');
+  }
+  return contentType;
+}
+
 /** A resident writes only objects whose own name (after the folders) begins with their uid. */
 export function checkOwner(uid: string, name: string): void {
   const baseName = name.slice(name.lastIndexOf('/') + 1);

@@ -1,4 +1,5 @@
-import type { DataModule, Db } from './data_module';
+import { z } from 'zod';
+import { readSeedFile, type DataModule, type Db } from './data_module';
 
 export const remoteConfigData: DataModule = {
   name: 'remote_config',
@@ -12,6 +13,13 @@ export const remoteConfigData: DataModule = {
       fetched_at INTEGER NOT NULL
     );`,
   clear: ['DELETE FROM remote_config_entries', 'DELETE FROM remote_config_fetches'],
+  // The local mode's template: the values the app fetches until a test or the demo changes them.
+  seed(db, seedDir) {
+    mergeRemoteConfigEntries(
+      db,
+      readSeedFile(seedDir, 'remote_config.json', z.record(z.string().min(1), z.string())),
+    );
+  },
 };
 
 /** The entries in the order they were first set. */

@@ -8,8 +8,8 @@ import {
   readRemoteConfigEntries,
 } from '../data/remote_config';
 import { seedDatabase } from '../db';
-import { readJsonBody } from '../json_body';
-import { isLoopbackAddress, isLoopbackOrigin } from '../loopback';
+import { jsonBodyLimit, readJsonBody } from '../json_body';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../loopback';
 import type { ApiDeps, AppEnv, AppHono } from '../types';
 
 function remoteAddress(c: Context<AppEnv>): string | undefined {
@@ -21,13 +21,24 @@ function remoteAddress(c: Context<AppEnv>): string | undefined {
   }
 }
 
+/** Whether the request names this machine as its host, in the Host header and its address. */
+function addressedToLoopback(c: Context<AppEnv>): boolean {
+  const host = c.req.header('host');
+  return isLoopbackHost(new URL(c.req.url).host) && (host === undefined || isLoopbackHost(host));
+}
+
 /**
- * Admin routes only answer a peer on this machine, and no web page of another origin (a page
- * could otherwise make the browser send a simple POST to loopback).
+ * Admin routes only answer a peer on this machine, addressed by a loopback name or address, and
+ * no web page of another origin: a page could otherwise make the browser send a simple POST to
+ * loopback, or (DNS rebinding: its own name resolving to 127.0.0.1) read the GET routes.
  */
 const loopbackOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
   const origin = c.req.header('origin');
-  if (!isLoopbackAddress(remoteAddress(c)) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+  if (
+    !isLoopbackAddress(remoteAddress(c)) ||
+    !addressedToLoopback(c) ||
+    (origin !== undefined && !isLoopbackOrigin(origin))
+  ) {
     return c.json({ error: 'forbidden' }, 403);
   }
   await next();
@@ -37,7 +48,7 @@ const remoteConfigEntries = z.record(z.string().min(1), z.string());
 
 /** Routes of this stand-in only, for tests and the demo: remote configuration and data reset. */
 export function registerAdminRoutes(app: AppHono, deps: ApiDeps): void {
-  app.use('/__admin/*', loopbackOnly);
+  app.use('/__admin/*', loopbackOnly, jsonBodyLimit);
   app.get('/__admin/remote-config', (c) => c.json({ entries: readRemoteConfigEntries(deps.db) }));
   app.put('/__admin/remote-config', async (c) => {
     mergeRemoteConfigEntries(deps.db, await readJsonBody(c, remoteConfigEntries));

@@ -15,10 +15,12 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../db';
 import { repoRoot } from '../settings';
+import { Sweeper } from '../sweeper';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
 import { testBackend } from '../test_support/test_backend';
 import { parseMultipart } from '../cloud_storage/multipart';
 import { MAX_OBJECT_BYTES } from '../cloud_storage/objects';
+import { UPLOAD_IDLE_MILLIS } from '../cloud_storage/upload_sessions';
 
 const bucket = 'demo-kovaro.appspot.com';
 const seedDir = path.join(repoRoot, 'local_backend', 'seed');
@@ -218,6 +220,117 @@ describe('cloud storage stand-in, over HTTP', () => {
       body: '{}',
     });
     expect(start.status).toBe(413);
+  });
+
+  it('stores only a MIME type as the content type, in both upload forms', async () => {
+    const start = (name: string, contentType: string) =>
+      fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+        method: 'POST',
+        headers: {
+          authorization: 'Firebase token-of-abc',
+          'content-type': 'application/json; charset=utf-8',
+          'x-goog-upload-protocol': 'resumable',
+          'x-goog-upload-command': 'start',
+          'x-goog-upload-header-content-length': '1',
+        },
+        body: JSON.stringify({ name, contentType }),
+      });
+    const refused = [
+      'image/png\r\nx-injected: 1',
+      'image/png\u0000',
+      'image/pngé',
+      'image/png ',
+      'png',
+      'image/',
+      'text/plain; charset',
+      `image/${'x'.repeat(300)}`,
+    ];
+    for (const [index, contentType] of refused.entries()) {
+      const name = `service_case/abc_type${index}`;
+      const multipart = multipartBody(name, png(4), contentType);
+      const responses = [
+        await fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+          method: 'POST',
+          headers: {
+            authorization: 'Firebase token-of-abc',
+            'content-type': multipart.contentType,
+            'x-goog-upload-protocol': 'multipart',
+          },
+          body: multipart.body,
+        }),
+        await start(name, contentType),
+      ];
+      for (const response of responses) {
+        expect({ contentType, status: response.status }).toEqual({ contentType, status: 400 });
+        expect(await response.json()).toMatchObject({ error: 'invalid_content_type' });
+      }
+    }
+    expect(
+      db
+        .prepare("SELECT COUNT(*) AS n FROM storage_objects WHERE name LIKE 'service_case/%'")
+        .get(),
+    ).toEqual({ n: 0 });
+
+    for (const contentType of [
+      'image/jpeg',
+      'text/plain; charset=utf-8',
+      'application/vnd.kovaro+json',
+      'multipart/mixed; boundary="a b"',
+    ]) {
+      const name = `service_case/abc_${contentType.length}`;
+      const multipart = multipartBody(name, png(4), contentType);
+      const stored = await fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+        method: 'POST',
+        headers: {
+          authorization: 'Firebase token-of-abc',
+          'content-type': multipart.contentType,
+          'x-goog-upload-protocol': 'multipart',
+        },
+        body: multipart.body,
+      });
+      const { downloadTokens } = (await stored.json()) as { downloadTokens: string };
+      const download = await fetch(objectUrl(name, `?alt=media&token=${downloadTokens}`));
+      expect(download.status).toBe(200);
+      expect(download.headers.get('content-type')).toBe(contentType);
+      expect((await start(name, contentType)).status).toBe(200);
+    }
+  });
+
+  it('drops a resumable upload left idle for five minutes at the next sweep', async () => {
+    let clock = Date.UTC(2026, 5, 1, 12);
+    const sweeper = new Sweeper();
+    const backend = testBackend({
+      settings: { authEmulator: auth.host },
+      now: () => clock,
+      sweeper,
+    });
+    const headers = { authorization: 'Firebase token-of-abc' };
+    const start = await backend.send(`/v0/b/${bucket}/o?name=service_case%2Fabc_idle`, {
+      method: 'POST',
+      headers: {
+        ...headers,
+        'x-goog-upload-protocol': 'resumable',
+        'x-goog-upload-command': 'start',
+        'x-goog-upload-header-content-length': '4',
+      },
+      body: '{}',
+    });
+    const session = start.headers.get('x-goog-upload-url')!;
+    const query = () =>
+      backend.send(session, {
+        method: 'POST',
+        headers: { ...headers, 'x-goog-upload-command': 'query' },
+      });
+    clock += UPLOAD_IDLE_MILLIS - 1;
+    sweeper.sweep();
+    // A request keeps the upload open for another five minutes.
+    expect((await query()).status).toBe(200);
+    clock += UPLOAD_IDLE_MILLIS;
+    sweeper.sweep();
+    const gone = await query();
+    expect(gone.status).toBe(404);
+    expect(await gone.json()).toMatchObject({ error: 'upload_not_found' });
+    backend.db.close();
   });
 
   it('keeps a resumable session to its owner and its declared bytes', async () => {

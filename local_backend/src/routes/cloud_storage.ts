@@ -6,6 +6,7 @@ import { ApiError, errorBody } from '../api_error';
 import { lookUpIdToken } from '../auth_emulator';
 import { parseMultipart } from '../cloud_storage/multipart';
 import {
+  checkContentType,
   checkMetadataName,
   checkName,
   checkOwner,
@@ -72,7 +73,8 @@ function sameText(a: string, b: string): boolean {
  */
 export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
   const bucket = storageBucket(deps.settings);
-  const sessions = new UploadSessions();
+  const sessions = new UploadSessions(deps.now);
+  deps.sweeper.add('abandoned uploads', () => sessions.sweep());
   const limit = bodyLimit({
     maxSize: MAX_REQUEST_BYTES,
     onError: (c) => c.json(errorBody('object_too_large', { maxBytes: MAX_OBJECT_BYTES }), 413),
@@ -125,10 +127,11 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     if (dataPart.content.byteLength > MAX_OBJECT_BYTES) throw tooLarge();
     const saved = saveObject(deps.db, {
       name,
-      contentType:
+      contentType: checkContentType(
         textMember(metadata, 'contentType') ??
-        dataPart.headers['content-type'] ??
-        'application/octet-stream',
+          dataPart.headers['content-type'] ??
+          'application/octet-stream',
+      ),
       bytes: dataPart.content,
       nowMs: deps.now(),
     });
@@ -151,11 +154,11 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
       name,
       uid,
       size,
-      contentType:
+      contentType: checkContentType(
         c.req.header('x-goog-upload-header-content-type') ||
-        textMember(metadata, 'contentType') ||
-        'application/octet-stream',
-      startedAt: deps.now(),
+          textMember(metadata, 'contentType') ||
+          'application/octet-stream',
+      ),
     });
     const origin = new URL(c.req.url).origin;
     const query = new URLSearchParams({ name, upload_id: id, upload_protocol: 'resumable' });

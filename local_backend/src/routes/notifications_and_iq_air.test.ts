@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { BackendEvents } from '../events';
 import { testBackend } from '../test_support/test_backend';
 import type { AppHono } from '../types';
-import { localIsoText } from './notifications';
+import { localIsoText } from '../local_time';
 
 let db: Db;
 let app: AppHono;

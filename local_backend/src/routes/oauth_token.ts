@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { issueAccessToken } from '../data/access_tokens';
+import { issueAccessToken, sweepExpiredAccessTokens } from '../data/access_tokens';
 import type { ApiDeps, AppHono } from '../types';
 
 const fields = ['grant_type', 'client_id', 'client_secret'] as const;
@@ -12,6 +12,9 @@ function sameText(a: string, b: string): boolean {
 
 /** The OAuth 2.0 client-credentials token endpoint, the one route outside the bearer guard. */
 export function registerTokenRoute(api: AppHono, deps: ApiDeps): void {
+  deps.sweeper.add('expired access tokens', () => {
+    sweepExpiredAccessTokens(deps.db, deps.now());
+  });
   api.post('/oauth2/token', async (c) => {
     // Token replies must not be cached by anything in between.
     c.header('Cache-Control', 'no-store');

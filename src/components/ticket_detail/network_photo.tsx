@@ -1,7 +1,7 @@
 import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { MaskIcon } from '#/components/mask_icon';
-import '#/components/refreshable_list.css';
+import styles from './network_photo.module.css';
 
 /**
  * A picture from an address: a progress placeholder while it loads, an error icon in its place
@@ -19,20 +19,9 @@ export function NetworkPhoto({
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        overflow: 'hidden',
-        background: '#F2F2F2',
-        ...style,
-      }}
-    >
+    <span className={styles.photo} style={style}>
       {state === 'failed' ? (
-        <span role="img" aria-label={`${alt} (not loaded)`} style={{ display: 'inline-flex' }}>
+        <span role="img" aria-label={`${alt} (not loaded)`} className={styles.failed}>
           <MaskIcon icon={imageOutline} size="40%" color="#BDBDBD" />
         </span>
       ) : (
@@ -41,21 +30,10 @@ export function NetworkPhoto({
           alt={alt}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          className={state === 'loaded' ? `${styles.image} ${styles.loaded}` : styles.image}
         />
       )}
-      {state === 'loading' ? (
-        <span
-          className="kv-refreshable-list__spinner"
-          aria-hidden="true"
-          style={{ position: 'absolute' }}
-        />
-      ) : null}
+      {state === 'loading' ? <span className={styles.spinner} aria-hidden="true" /> : null}
     </span>
   );
 }

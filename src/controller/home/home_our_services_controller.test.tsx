@@ -124,7 +124,6 @@ describe('HomeOurServicesController taps', () => {
 
   it.each([
     ['a route that does not exist', 'open_care_and_clean_case', 'cannot open'],
-    ['sport booking', 'sport_booking', 'sport booking is not available yet'],
     ['an empty route name', '', undefined],
   ] as const)('does nothing for %s', async (_case, routeName, logged) => {
     const { controller, navigator } = await menuController();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { openSportBookingWhenEligible } from '#/controller/sport_booking/sport_booking_entry';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
@@ -43,7 +44,7 @@ export class HomeOurServicesController extends RegistrableService {
   private disposeReaction: IReactionDisposer | undefined;
 
   constructor(
-    services: Registry = registry,
+    private readonly services: Registry = registry,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -124,8 +125,7 @@ export class HomeOurServicesController extends RegistrableService {
   openService(routeName: RouteName | ''): void {
     if (routeName === '') return;
     if (routeName === 'sport_booking') {
-      // The eligibility check before sport booking comes with the sport booking screens.
-      console.log('HomeOurServicesController: sport booking is not available yet');
+      void openSportBookingWhenEligible(this.services, this.navigator);
       return;
     }
     try {

@@ -1,0 +1,280 @@
+import jsQR from 'jsqr';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openApp, screenshotDir, type AppPage } from './support/browser';
+import { routePage, signIn } from './support/sign_in';
+
+// The sport demo residents of the seed (README's demo table) and the slot the journey books:
+// tomorrow at 18:00, which the seed leaves free on Court 2 of the badminton hall (Court 1 is
+// held), so the journey does not depend on the hour it runs at.
+const SUSPENDED = 'sport-suspended@kovaro.test';
+const UNKNOWN = 'sport-unknown@kovaro.test';
+const NO_PACKAGE = 'sport-nopackage@kovaro.test';
+const ELIGIBLE = 'sport@kovaro.test';
+const HALL = 'Gymnasium 7 Badminton Hall';
+const COURT_2 = 102;
+
+const two = (value: number) => String(value).padStart(2, '0');
+const tomorrow = () => new Date(Date.now() + 86_400_000);
+const isoDay = (day: Date) =>
+  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+const shownDay = (day: Date) =>
+  `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+const dayLabel = (day: Date) =>
+  `${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+
+async function admin<T>(path: string, method = 'GET', body?: unknown): Promise<T> {
+  const response = await fetch(`${inject('backendUrl')}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as T;
+}
+
+type SlotBooking = { id: number; code: string; status: string };
+const slotBookings = async () =>
+  (
+    await admin<{ bookings: SlotBooking[] }>(
+      `/__admin/sport-booking/slot?courtId=${COURT_2}&bookingDate=${isoDay(tomorrow())}&bookingTime=18:00:00`,
+    )
+  ).bookings;
+
+/**
+ * The app with the local template in force from its start: it is fetched on a first start and
+ * used from the next one, so the menu never depends on how quickly the first fetch came back.
+ */
+async function openWithTemplate(): Promise<AppPage> {
+  const app = await openApp();
+  await expect
+    .poll(() => app.page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''), {
+      timeout: 20_000,
+    })
+    .toContain('bookYourSportConfig');
+  await app.page.reload();
+  return app;
+}
+
+const home = (page: Page) => routePage(page, '/main_page');
+const dialog = (page: Page) => page.getByRole('dialog');
+const shot = (page: Page, name: string) => page.screenshot({ path: `${screenshotDir}${name}.png` });
+
+async function tapSportBooking(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'Book your spot.' }).click();
+}
+
+beforeAll(async () => {
+  // Another journey may have emptied the template: the local mode's switch is on again.
+  await admin('/__admin/remote-config', 'PUT', {
+    bookYourSportConfig: JSON.stringify({
+      dev: { menuEnabled: true },
+      production: { menuEnabled: true },
+    }),
+  });
+});
+afterAll(closeBrowser);
+
+describe('sport booking, turned away', () => {
+  it.each([
+    [SUSPENDED, 'Booking error.', 'Your account was suspended.', 'sport_suspended'],
+    [
+      UNKNOWN,
+      'Account not found.',
+      'Please contact Orvane Sports Center at Dozavurov7.',
+      'sport_unknown',
+    ],
+    [NO_PACKAGE, 'Account not found.', 'Please contact Orvane Sports Center at Dozavurov7.', ''],
+  ])('%s sees "%s"', async (email, title, description, picture) => {
+    const app = await openWithTemplate();
+    try {
+      const { page } = app;
+      await signIn(page, email);
+      await tapSportBooking(page);
+      const turnedAway = dialog(page);
+      await turnedAway.getByRole('heading', { name: title }).waitFor();
+      expect(await turnedAway.getByText(description, { exact: true }).isVisible()).toBe(true);
+      if (picture) await shot(page, picture);
+      await turnedAway.getByRole('button', { name: 'OK' }).click();
+      await turnedAway.waitFor({ state: 'detached' });
+      // The resident stays on the home screen; the hub never opened.
+      expect(await home(page).isVisible()).toBe(true);
+      expect(await page.locator('[data-route="/sport_booking"]').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** The QR code on screen, drawn on a canvas of the page and read by jsQR here. */
+async function readQrCode(qr: Locator): Promise<string | undefined> {
+  const pixels = await qr.evaluate(async (svg) => {
+    const size = 300;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+      new XMLSerializer().serializeToString(svg),
+    )}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0, size, size);
+    return { size, data: Array.from(context.getImageData(0, 0, size, size).data) };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.size, pixels.size)?.data;
+}
+
+describe('sport booking, the eligible resident', () => {
+  it('searches, books tomorrow at 18:00, finds the booking with its QR code, and cancels it', async () => {
+    expect(await slotBookings()).toEqual([]);
+    const app = await openWithTemplate();
+    const { page } = app;
+    try {
+      await signIn(page, ELIGIBLE);
+      await tapSportBooking(page);
+
+      // The hub: the stadiums the check loaded, and the way to the search.
+      const hub = routePage(page, '/sport_booking');
+      await hub.getByRole('button', { name: HALL }).waitFor();
+      expect(await hub.getByTestId('sport_booking.stadiums').getByRole('button').count()).toBe(4);
+      await shot(page, 'sport_hub');
+      await hub.getByRole('button', { name: 'Search by Spot' }).click();
+
+      // The search: a sport, one of its stadiums, tomorrow and 18:00.
+      const search = routePage(page, '/search_stadium_demo');
+      const searchButton = search.getByRole('button', { name: 'Search', exact: true });
+      await searchButton.waitFor();
+      expect(await searchButton.isDisabled()).toBe(true);
+      await search.getByTestId('sport_booking.search.sport').click();
+      const choices = page.getByTestId('sport_booking.choice_sheet');
+      await choices.getByRole('button', { name: 'Badminton' }).click();
+      await search.getByTestId('sport_booking.search.sport').getByText('Badminton').waitFor();
+      await search.getByTestId('sport_booking.search.stadium').click();
+      await choices.getByRole('button', { name: HALL }).click();
+      await search.getByTestId('sport_booking.search.stadium').getByText(HALL).waitFor();
+      await search.getByTestId('sport_booking.search.date').click();
+      const picker = page.getByTestId('sport_booking.search_picker');
+      await picker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
+      await picker.getByRole('button', { name: '18:00' }).click();
+      await shot(page, 'sport_search_picker');
+      await picker.getByRole('button', { name: 'Select' }).click();
+      await search
+        .getByTestId('sport_booking.search.date')
+        .getByText(`${shownDay(tomorrow())} (18:00)`)
+        .waitFor();
+      expect(await searchButton.isEnabled()).toBe(true);
+      await searchButton.click();
+
+      // The form: tomorrow's courts, 18:00 chosen on the first court where it is free.
+      const form = routePage(page, '');
+      await form.getByRole('heading', { name: HALL }).waitFor();
+      expect(await form.getByTestId('sport_booking.form.date').textContent()).toContain(
+        shownDay(tomorrow()),
+      );
+      const courts = form.getByTestId('sport_booking.court');
+      await expect.poll(() => courts.count()).toBe(2);
+      const slot = (court: number, time: string) =>
+        courts.nth(court).getByRole('button', { name: time, exact: true });
+      expect(await slot(0, '18:00').getAttribute('data-available')).toBe('false');
+      await expect.poll(() => slot(1, '18:00').getAttribute('aria-pressed')).toBe('true');
+      await shot(page, 'sport_form');
+      await form.getByRole('button', { name: 'Select', exact: true }).click();
+
+      const confirm = page.getByTestId('sport_booking.confirm_dialog');
+      await confirm.getByRole('heading', { name: 'Confirm your Booking' }).waitFor();
+      expect(await confirm.getByRole('listitem').allTextContents()).toEqual([
+        'Spot : Court 2',
+        `Date : ${shownDay(tomorrow())}`,
+        'Time : 18:00',
+      ]);
+      await confirm.getByRole('button', { name: 'Yes' }).click();
+      const booked = dialog(page);
+      await booked.getByRole('heading', { name: 'Booking Confirmed' }).waitFor();
+      expect(
+        await booked
+          .getByText(
+            "We will send you the booking details via email or you can view in 'My booking'.",
+          )
+          .isVisible(),
+      ).toBe(true);
+      await shot(page, 'sport_booked');
+      // The dialog closes itself; the confirmation and the form close with it.
+      await searchButton.waitFor({ timeout: 10_000 });
+      const [made] = await slotBookings();
+      expect(made).toMatchObject({ status: 'Confirmed', code: expect.stringMatching(/^SB-/) });
+
+      // My bookings: the new booking first, "Booked" (Confirmed).
+      await search.getByRole('button', { name: 'back' }).click();
+      await hub.getByRole('tab', { name: 'My Booking' }).click();
+      const list = hub.getByTestId('sport_booking.bookings');
+      const first = list.getByRole('listitem').first();
+      await expect.poll(() => first.textContent(), { timeout: 10_000 }).toContain('Court 2');
+      expect(await first.textContent()).toContain('Recently Booked');
+      expect(await first.getByTestId('booking_status').first().getAttribute('data-status')).toBe(
+        'Confirmed',
+      );
+      expect(await first.getByTestId('booking_status').first().textContent()).toBe('Booked');
+      await shot(page, 'sport_my_bookings');
+      await first.getByRole('button').click();
+
+      // The detail, with the QR code of the booking code.
+      const detail = routePage(page, '');
+      await detail.getByText(`Booking No. ${made!.id}`).waitFor();
+      const rows = detail.getByTestId('sport_booking.detail');
+      await expect.poll(() => rows.textContent()).toContain('Court 2');
+      expect(await rows.textContent()).toContain(shownDay(tomorrow()));
+      expect(await rows.textContent()).toContain('18:00');
+      expect(await rows.textContent()).toContain('Badminton');
+      const qr = detail.getByTestId('sport_booking.qr_code');
+      expect(await readQrCode(qr)).toBe(made!.code);
+      await shot(page, 'sport_detail');
+
+      // The cancellation.
+      const cancel = detail.getByRole('button', { name: 'Cancel your Booking' });
+      await cancel.click();
+      const question = page.getByTestId('sport_booking.cancel_dialog');
+      await question.getByText('Do you want to cancel this booking?').waitFor();
+      await question.getByRole('button', { name: 'Yes' }).click();
+      const result = page.getByTestId('sport_booking.cancel_result_dialog');
+      await result.getByText('ยกเลิกการจองสนามกีฬาสำเร็จ').waitFor();
+      await shot(page, 'sport_cancelled');
+      await result.getByRole('button', { name: 'รับทราบ' }).click();
+      await expect
+        .poll(() => detail.getByTestId('booking_status').getAttribute('data-status'))
+        .toBe('Cancelled');
+      expect(await detail.getByTestId('booking_status').textContent()).toBe('Cancelled');
+      expect(await cancel.isDisabled()).toBe(true);
+      expect(await slotBookings()).toEqual([expect.objectContaining({ status: 'Cancelled' })]);
+
+      // My bookings shows the new status when shown again; the slot is free again.
+      await detail.getByRole('button', { name: 'back' }).click();
+      await hub.getByRole('tab', { name: 'Spot Booking' }).click();
+      await hub.getByRole('tab', { name: 'My Booking' }).click();
+      await expect
+        .poll(() => first.getByTestId('booking_status').first().getAttribute('data-status'), {
+          timeout: 10_000,
+        })
+        .toBe('Cancelled');
+      await hub.getByRole('tab', { name: 'Spot Booking' }).click();
+      await hub.getByRole('button', { name: HALL }).click();
+      const again = routePage(page, '');
+      await again.getByRole('heading', { name: HALL }).waitFor();
+      await again.getByTestId('sport_booking.form.date').click();
+      const dayPicker = page.getByTestId('sport_booking.court_picker');
+      await dayPicker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
+      await dayPicker.getByRole('button', { name: 'Select' }).click();
+      await expect
+        .poll(() => again.getByTestId('sport_booking.form.date').textContent())
+        .toContain(shownDay(tomorrow()));
+      const freeAgain = again
+        .getByTestId('sport_booking.court')
+        .nth(1)
+        .getByRole('button', { name: '18:00', exact: true });
+      await expect.poll(() => freeAgain.getAttribute('data-available')).toBe('true');
+      await shot(page, 'sport_slot_free_again');
+    } finally {
+      await app.close();
+    }
+  });
+});

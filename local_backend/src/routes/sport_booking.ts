@@ -1,0 +1,146 @@
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { ApiError } from '../api_error';
+import {
+  bookSlot,
+  bookingDetailOf,
+  bookingsOf,
+  bookingsOfSlot,
+  cancelBooking,
+  listCourts,
+  listSportTypes,
+  listStadiums,
+  SportRefusal,
+  stadiumExists,
+  standingOf,
+} from '../data/sport_booking';
+import { readJsonBody } from '../json_body';
+import type { ApiDeps, AppHono } from '../types';
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+const idPattern = /^\d{1,9}$/;
+
+const bookingBody = z.object({
+  bookingDate: z.string().regex(dayPattern),
+  bookingTime: z.string().regex(/^\d{2}:\d{2}:\d{2}$/),
+  courtId: z.number().int(),
+});
+const cancelBody = z.object({ bookingId: z.number().int() });
+
+/** An id of the path or the query: decimal digits only. */
+function idParam(text: string | undefined, name: string): number {
+  if (text === undefined || !idPattern.test(text)) throw new ApiError(400, `invalid_${name}`);
+  return Number(text);
+}
+
+function userIdOf(c: Context): number {
+  return idParam(c.req.param('userId'), 'user_id');
+}
+
+/** A real calendar day "yyyy-MM-dd". */
+function dayParam(text: string | undefined): string {
+  if (text === undefined || !dayPattern.test(text)) throw new ApiError(400, 'invalid_booking_date');
+  const [year, month, day] = text.split('-').map(Number);
+  const date = new Date(year!, month! - 1, day!);
+  if (date.getMonth() !== month! - 1 || date.getDate() !== day) {
+    throw new ApiError(400, 'invalid_booking_date');
+  }
+  return text;
+}
+
+const ok = (data: unknown) => ({ status_code: 200, message: 'success', data });
+
+/**
+ * The sports centre's part of the resident API, under "/sport-booking/<userId>": sport types,
+ * stadiums (all, or by sport type), a stadium's courts with their hourly slots of a day, the
+ * resident's standing ("/profile/"), bookings and cancellations. Days are the server's local
+ * days. A booking or cancellation the centre refuses answers 400 with {"status_code": 400,
+ * "message"}, which the app shows.
+ */
+export function registerSportBookingRoutes(api: AppHono, deps: ApiDeps): void {
+  const base = '/sport-booking/:userId';
+
+  api.get(`${base}/sport-type`, (c) => {
+    userIdOf(c);
+    return c.json(ok(listSportTypes(deps.db)));
+  });
+
+  api.get(`${base}/stadiums/`, (c) => {
+    userIdOf(c);
+    return c.json(ok(listStadiums(deps.db)));
+  });
+
+  api.get(`${base}/stadiums/:sportTypeId`, (c) => {
+    userIdOf(c);
+    return c.json(ok(listStadiums(deps.db, idParam(c.req.param('sportTypeId'), 'sport_type_id'))));
+  });
+
+  api.get(`${base}/courts`, (c) => {
+    userIdOf(c);
+    const stadiumId = idParam(c.req.query('sportStationId'), 'sport_station_id');
+    const day = dayParam(c.req.query('bookingDate'));
+    if (!stadiumExists(deps.db, stadiumId)) throw new ApiError(404, 'stadium_not_found');
+    return c.json(ok(listCourts(deps.db, stadiumId, day, deps.now())));
+  });
+
+  api.post(`${base}/profile/`, (c) => c.json(ok(standingOf(deps.db, userIdOf(c)))));
+
+  api.get(`${base}/booking/all`, (c) => c.json(ok(bookingsOf(deps.db, userIdOf(c)))));
+
+  api.get(`${base}/booking/detail/:bookingId`, (c) => {
+    const detail = bookingDetailOf(
+      deps.db,
+      userIdOf(c),
+      idParam(c.req.param('bookingId'), 'booking_id'),
+    );
+    if (!detail) throw new ApiError(404, 'booking_not_found');
+    return c.json(ok(detail));
+  });
+
+  api.post(`${base}/booking`, async (c) => {
+    const userId = userIdOf(c);
+    const body = await readJsonBody(c, bookingBody);
+    const day = dayParam(body.bookingDate);
+    try {
+      const booking = bookSlot(deps.db, {
+        userId,
+        courtId: body.courtId,
+        day,
+        time: body.bookingTime,
+        now: deps.now(),
+      });
+      deps.log(`sport booking ${booking.booking.id} made`);
+      return c.json(ok(booking));
+    } catch (error) {
+      if (!(error instanceof SportRefusal)) throw error;
+      return c.json({ status_code: 400, message: error.message, data: null }, 400);
+    }
+  });
+
+  api.post(`${base}/booking/cancel`, async (c) => {
+    const userId = userIdOf(c);
+    const { bookingId } = await readJsonBody(c, cancelBody);
+    try {
+      cancelBooking(deps.db, userId, bookingId, deps.now());
+      deps.log(`sport booking ${bookingId} cancelled`);
+      return c.json(ok({ cancelResult: true }));
+    } catch (error) {
+      if (!(error instanceof SportRefusal)) throw error;
+      return c.json({ status_code: 400, message: error.message, data: [] }, 400);
+    }
+  });
+}
+
+/**
+ * The back office's view of one slot, for tests and the demo (loopback only):
+ * `GET /__admin/sport-booking/slot?courtId=&bookingDate=&bookingTime=` lists every booking made
+ * for it, cancelled ones included.
+ */
+export function registerSportBookingAdminRoutes(app: AppHono, deps: ApiDeps): void {
+  app.get('/__admin/sport-booking/slot', (c) => {
+    const courtId = idParam(c.req.query('courtId'), 'court_id');
+    const day = dayParam(c.req.query('bookingDate'));
+    const time = c.req.query('bookingTime') ?? '';
+    return c.json({ bookings: bookingsOfSlot(deps.db, courtId, day, time) });
+  });
+}

@@ -1,0 +1,89 @@
+import { forwardRef, type HTMLAttributes, type ReactNode } from 'react';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { RefreshableList, type RefreshableListProps } from '#/components/refreshable_list';
+import styles from './virtual_list.module.css';
+
+export interface VirtualListProps<T> extends Omit<RefreshableListProps, 'children'> {
+  items: readonly T[];
+  /** A key that stays with the item while the rows change. */
+  itemKey: (item: T, index: number) => string;
+  /** One row: the item's list element holds what this returns. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Shown instead of the rows while there are none. */
+  empty?: ReactNode;
+  /** The test id of the list element (the rows' `ul`). */
+  testId?: string;
+  /** Before the first row and after the last one (the list's space at the top and bottom). */
+  header?: ReactNode;
+  footer?: ReactNode;
+}
+
+interface Context {
+  testId?: string;
+  header?: ReactNode;
+  footer?: ReactNode;
+}
+
+// The parts of the list, made once: a part made anew at each drawing would be mounted anew.
+const List = forwardRef<HTMLUListElement, ListProps & { context: Context }>(function List(
+  { context, children, ...props },
+  ref,
+) {
+  return (
+    <ul
+      {...(props as HTMLAttributes<HTMLUListElement>)}
+      ref={ref}
+      data-testid={context.testId}
+      className={styles.rows}
+    >
+      {children}
+    </ul>
+  );
+});
+const Item = ({
+  context: _context,
+  children,
+  ...props
+}: ItemProps<unknown> & { context: Context }) => (
+  <li {...(props as HTMLAttributes<HTMLLIElement>)}>{children}</li>
+);
+const Header = ({ context }: { context: Context }) => <>{context.header}</>;
+const Footer = ({ context }: { context: Context }) => <>{context.footer}</>;
+const components = { List, Item, Header, Footer };
+
+/**
+ * A long list drawn virtually (react-virtuoso): only the rows in view, and a screenful around
+ * them, are in the document, so a thousand rows cost what a screenful does. It scrolls, pulls
+ * and pages as `RefreshableList` (whose scroll element it scrolls with), keeps its position
+ * under `storageKey`, and shows `empty` while it has no rows.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  empty,
+  testId,
+  header,
+  footer,
+  ...list
+}: VirtualListProps<T>) {
+  return (
+    <RefreshableList {...list}>
+      {(scroller) =>
+        items.length === 0 ? (
+          empty
+        ) : (
+          <Virtuoso<T, Context>
+            customScrollParent={scroller}
+            data={items}
+            context={{ testId, header, footer }}
+            components={components}
+            computeItemKey={(index, item) => itemKey(item, index)}
+            itemContent={(index, item) => renderItem(item, index)}
+            increaseViewportBy={{ top: 400, bottom: 400 }}
+          />
+        )
+      }
+    </RefreshableList>
+  );
+}

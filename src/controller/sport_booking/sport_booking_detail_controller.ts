@@ -1,0 +1,124 @@
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import {
+  SportBookingDetailProvider,
+  type CancelResult,
+} from '#/provider/sport_booking/sport_booking_detail_provider';
+
+/**
+ * One booking in full, for its detail screen, and its cancellation. Each screen has its own
+ * controller, which starts from the empty booking detail.
+ */
+export class SportBookingDetailController extends RegistrableService {
+  sportBookingDetail: SportBookingDetailModel = SportBookingDetailModel.empty;
+  /** The result of the last cancellation made on this screen. */
+  cancelResult: CancelResult = { cancelResult: false };
+  /** Whether the last load of the detail failed (the detail shown is the one before). */
+  loadFailed = false;
+  private loads = 0;
+  private readonly provider: SportBookingDetailProvider;
+
+  constructor(
+    readonly bookingId: number,
+    services: Registry = registry,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super();
+    this.provider = services.find(SportBookingDetailProvider);
+    makeObservable<SportBookingDetailController, 'show'>(this, {
+      sportBookingDetail: observable.ref,
+      cancelResult: observable.ref,
+      loadFailed: observable,
+      show: action,
+    });
+  }
+
+  /** Whether the cancel button can be pressed: a booking is shown and is not cancelled. */
+  get canCancel(): boolean {
+    const status = this.sportBookingDetail.booking.bookingStatus;
+    return status !== '' && status !== 'Cancelled';
+  }
+
+  /**
+   * (Re)loads the detail. The screen empties while it loads; a failure brings back what was
+   * shown and is noted in `loadFailed`. A reply to an older request than the last is dropped.
+   */
+  async fetchNewDetail(bookingId: number = this.bookingId): Promise<void> {
+    const load = ++this.loads;
+    const shown = this.sportBookingDetail;
+    this.show(SportBookingDetailModel.empty, false);
+    try {
+      const detail = await this.provider.getBookingDetail(bookingId);
+      if (load === this.loads) this.show(detail, false);
+    } catch (error) {
+      if (load !== this.loads) return;
+      console.log(
+        `the booking could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      this.show(shown, true);
+    }
+  }
+
+  /**
+   * Asks to cancel the booking behind the loading overlay and answers whether it was
+   * cancelled. A refusal has shown the back end's message; a request that failed altogether
+   * counts as not cancelled (never as the result of an earlier cancellation).
+   */
+  async cancelBooking(bookingId: number = this.bookingId): Promise<boolean> {
+    await this.navigator.loading.show('loading...');
+    let result: CancelResult = { cancelResult: false };
+    try {
+      result = await this.provider.cancelBooking(bookingId);
+    } catch (error) {
+      // The result dialog tells the resident; a refusal has also shown the back end's message.
+      console.log(
+        `the cancellation failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    } finally {
+      this.navigator.loading.dismiss();
+    }
+    this.setCancelResult(result);
+    return result.cancelResult;
+  }
+
+  /** The cancel button: the question, when the booking can be cancelled. */
+  askToCancel(): void {
+    if (!this.canCancel) return;
+    void this.navigator.dialog({
+      part: 'DialogCancelComponent',
+      props: { onConfirm: () => void this.confirmCancel() },
+    });
+  }
+
+  /**
+   * The question's "Yes": cancels, closes the question and shows the result; the result's
+   * button reloads the booking (its new status, the cancel button disabled once cancelled).
+   */
+  async confirmCancel(): Promise<void> {
+    const cancelled = await this.cancelBooking();
+    this.navigator.back();
+    void this.navigator.dialog({
+      part: 'DialogCancelResultComponent',
+      props: {
+        cancelled,
+        onAcknowledge: () => {
+          this.navigator.back();
+          void this.fetchNewDetail();
+        },
+      },
+    });
+  }
+
+  private setCancelResult(result: CancelResult): void {
+    this.show(this.sportBookingDetail, this.loadFailed, result);
+  }
+
+  private show(detail: SportBookingDetailModel, failed: boolean, result?: CancelResult): void {
+    this.sportBookingDetail = detail;
+    this.loadFailed = failed;
+    if (result) this.cancelResult = result;
+  }
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '#/core/app_navigator';
+import type { LoadingOverlay } from '#/core/loading_overlay';
+import { Registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
+import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
+import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
+import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
+import { testNavigator } from '#/test_support/test_navigator';
+import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+import { CheckBlacklistController } from './check_blacklist_controller';
+import { CourtListController } from './court_list_controller';
+import { openSportBookingWhenEligible } from './sport_booking_entry';
+
+let backend: LocalBackend;
+let services: Registry;
+let navigator: AppNavigator;
+let overlay: LoadingOverlay;
+
+async function residentAt(origin: string, userId: number): Promise<void> {
+  const { profile } = await openContainers(new MemoryDeviceStore());
+  await profile.write('userId', userId);
+  const { service } = await remoteConfigService(testSettings(origin));
+  services = new Registry();
+  ({ navigator, overlay } = testNavigator(services));
+  navigator.setRoutes([{ name: '/sport_booking', screen: () => null as never }]);
+  services.put(new CheckBlacklistProvider(service, navigator));
+  services.put(new StadiumsProvider(service, navigator));
+  services.put(new CheckBlacklistController(services));
+  services.put(new CourtListController(services));
+}
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the sport booking entry of the home menu', () => {
+  it.each([
+    [
+      1702,
+      'sport_booking_blacklist_case_dialog_title',
+      'sport_booking_blacklist_case_dialog_description',
+    ],
+    [
+      1703,
+      'sport_booking_notfound_case_dialog_title',
+      'sport_booking_notfound_case_dialog_description',
+    ],
+    [
+      1704,
+      'sport_booking_notfound_case_dialog_title',
+      'sport_booking_notfound_case_dialog_description',
+    ],
+  ])('turns resident %i away with its dialog', async (userId, title, description) => {
+    await residentAt(backend.baseUrl, userId);
+    const check = openSportBookingWhenEligible(services, navigator);
+    expect(overlay).toMatchObject({ visible: true, status: 'loading...' });
+    await check;
+    expect(overlay.visible).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top).toMatchObject({
+      kind: 'dialog',
+      request: { part: 'DialogBlacklistComponent', props: { title, description } },
+    });
+  });
+
+  it('opens the hub for the eligible resident, with every stadium loaded', async () => {
+    await residentAt(backend.baseUrl, 1701);
+    await openSportBookingWhenEligible(services, navigator);
+    expect(navigator.currentRoute).toBe('/sport_booking');
+    expect(services.find(CourtListController).courtList).toHaveLength(4);
+  });
+
+  it('tells the resident when the check cannot be made, and opens nothing', async () => {
+    await residentAt('http://127.0.0.1:1', 1701);
+    await openSportBookingWhenEligible(services, navigator);
+    expect(overlay.visible).toBe(false);
+    expect(navigator.stack).toEqual([]);
+    expect(navigator.messageBar).toMatchObject({
+      title: 'Error',
+      message: 'The sports centre could not be reached. Please try again.',
+    });
+  });
+});

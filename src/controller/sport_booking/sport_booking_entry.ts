@@ -1,0 +1,55 @@
+import {
+  bookingStanding,
+  CheckBlacklistController,
+} from '#/controller/sport_booking/check_blacklist_controller';
+import { CourtListController } from '#/controller/sport_booking/court_list_controller';
+import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { registry, type Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
+
+/**
+ * The tap on the home menu's sport booking entry: behind the loading overlay, the resident's
+ * standing and then every stadium are fetched; the barred see "Booking error.", the eligible
+ * get the hub, everyone else "Account not found.". When either request fails the resident is
+ * told that the check could not be made, and nothing opens.
+ */
+export async function openSportBookingWhenEligible(
+  services: Registry = registry,
+  navigator: AppNavigator = appNavigator,
+): Promise<void> {
+  const standing = services.find(CheckBlacklistController);
+  const stadiums = services.find(CourtListController);
+  await navigator.loading.show('loading...');
+  try {
+    await standing.fetchStatus();
+    await stadiums.fetchStadiums();
+  } catch (error) {
+    navigator.loading.dismiss();
+    showSportCentreUnreachable(navigator, error);
+    return;
+  }
+  navigator.loading.dismiss();
+  switch (bookingStanding(standing.checkBlacklist)) {
+    case 'barred':
+      void navigator.dialog({
+        part: 'DialogBlacklistComponent',
+        props: {
+          title: 'sport_booking_blacklist_case_dialog_title',
+          description: 'sport_booking_blacklist_case_dialog_description',
+        },
+      });
+      return;
+    case 'eligible':
+      void navigator.toNamed(Routes.sportBooking);
+      return;
+    case 'notFound':
+      void navigator.dialog({
+        part: 'DialogBlacklistComponent',
+        props: {
+          title: 'sport_booking_notfound_case_dialog_title',
+          description: 'sport_booking_notfound_case_dialog_description',
+        },
+      });
+  }
+}

@@ -1,0 +1,38 @@
+import { CourtsModel } from '#/model/sport_booking/courts_model';
+import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
+
+/** The title of the message bar of a refused booking (the same in both languages). */
+export const BOOKING_REFUSED_TITLE = 'ไม่สามารถจองได้';
+
+/** A stadium's courts with their slots of a day, and the booking of a slot. */
+export class CourtsProvider extends SportBookingApiProvider {
+  /** `bookingDate` as "yyyy-MM-dd". */
+  async getCourts(stadiumId: number, bookingDate: string): Promise<CourtsModel[]> {
+    const rows = await this.rows('/courts', {
+      sportStationId: String(stadiumId),
+      bookingDate,
+    });
+    return rows.map((row) => CourtsModel.fromJson(row));
+  }
+
+  /**
+   * Books the slot (`bookingTime`: the slot's "timeValue") of the court on the day
+   * ("yyyy-MM-dd"). A refusal ("status_code" 400) shows its message bar and raises
+   * `SportBookingRefusal`.
+   */
+  async getBooking(
+    bookingDate: string,
+    bookingTime: string,
+    courtId: number,
+  ): Promise<SportBookingDetailModel> {
+    const reply = await this.post(this.sportPath('/booking'), {
+      bookingDate,
+      bookingTime,
+      courtId,
+    });
+    const refusal = this.refusalOf(reply, BOOKING_REFUSED_TITLE);
+    if (refusal !== undefined) throw this.refused(refusal, reply);
+    return SportBookingDetailModel.fromJson(this.okData(reply, '/booking'));
+  }
+}

@@ -1,0 +1,9 @@
+import { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
+import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
+
+/** The resident's bookings. */
+export class SportBookingProvider extends SportBookingApiProvider {
+  async getBooking(): Promise<SportBookingModel[]> {
+    return (await this.rows('/booking/all')).map((row) => SportBookingModel.fromJson(row));
+  }
+}

@@ -1,0 +1,9 @@
+import { SportTypeModel } from '#/model/sport_booking/sport_type_model';
+import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
+
+/** The sports of the sports centre. */
+export class SportTypeProvider extends SportBookingApiProvider {
+  async getSportType(): Promise<SportTypeModel[]> {
+    return (await this.rows('/sport-type')).map((row) => SportTypeModel.fromJson(row));
+  }
+}
