@@ -77,6 +77,22 @@ const Choice = observer(function Choice({
   );
 });
 
+/** The room-area sheet; areas that arrive after it opened show in it too. */
+const RoomAreaSheet = observer(function RoomAreaSheet({
+  controller,
+}: {
+  controller: OpenServiceCaseMainFormController;
+}) {
+  return (
+    <OpenServiceCaseChoiceSheet
+      title={tr('choose_room_area')}
+      options={controller.categoryList.map((entry) => entry.category)}
+      onChoose={(chosen) => appNavigator.back(chosen)}
+      testId="open_service_case.room_area_sheet"
+    />
+  );
+});
+
 /** The repair form's main section: the room area, the repair item and the description. */
 export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm({
   controller,
@@ -85,14 +101,7 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
 }) {
   const descriptionId = useId();
   const chooseRoomArea = async () => {
-    const index = await appNavigator.bottomSheet<number>(
-      <OpenServiceCaseChoiceSheet
-        title={tr('choose_room_area')}
-        options={controller.categoryList.map((entry) => entry.category)}
-        onChoose={(chosen) => appNavigator.back(chosen)}
-        testId="open_service_case.room_area_sheet"
-      />,
-    );
+    const index = await appNavigator.bottomSheet<number>(<RoomAreaSheet controller={controller} />);
     if (index === undefined) return;
     controller.setCategorySelected(index);
     controller.setCategoryInvalid(false);
