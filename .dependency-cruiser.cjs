@@ -55,13 +55,7 @@ module.exports = {
       'no-screen-parts-below-screens',
       'Controllers, providers and helpers never import screens or screen parts: a controller ' +
         'describes the dialog or sheet it wants (OverlayParts) and the navigator draws it.',
-      // The cleaning request's controller is being moved onto described dialogs by its feature.
-      {
-        path: BELOW_SCREENS,
-        pathNot: [
-          '^src/controller/open_care_and_clean_case/open_care_and_clean_case_controller\\.tsx$',
-        ],
-      },
+      { path: BELOW_SCREENS },
       { path: '^src/(page|components)/' },
     ),
     forbid(

@@ -52,11 +52,7 @@ export default tseslint.config(
     // Controllers, providers and records build no screen parts: a controller describes the
     // dialog it wants (src/core/overlay_request.ts). The other layer rules are dependency-cruiser's.
     files: ['src/{controller,provider,model}/**/*.{ts,tsx}'],
-    // The cleaning request's controller is being moved onto described dialogs by its feature.
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'src/controller/open_care_and_clean_case/open_care_and_clean_case_controller.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -178,6 +178,7 @@ describe('sport booking, the eligible resident', () => {
         courts.nth(court).getByRole('button', { name: time, exact: true });
       expect(await slot(0, '18:00').getAttribute('data-available')).toBe('false');
       await expect.poll(() => slot(1, '18:00').getAttribute('aria-pressed')).toBe('true');
+      await slot(1, '18:00').scrollIntoViewIfNeeded();
       await shot(page, 'sport_form');
       await form.getByRole('button', { name: 'Select', exact: true }).click();
 

@@ -15,7 +15,7 @@
 // /work/screens_ref` after it. A comparison prints, per screen, the pixels that differ and where,
 // writes a diff picture of each screen that differs (the reference in grey, the differences in
 // red) to .tmp/screens/diff/, and fails when a screen differs in more than --threshold of its
-// pixels (default 0.002) or is missing.
+// pixels (default 0.0002, some 200 of a screen's million) or is missing.
 //
 // Options: --only <part of a screen's name>, --threshold <fraction>, --tolerance <0-255, how far a
 // channel may differ before the pixel counts, default 16>, --current DIR (where compare puts the
@@ -60,7 +60,7 @@ const { positionals, values } = parseArgs({
     app: { type: 'string' },
     current: { type: 'string' },
     only: { type: 'string' },
-    threshold: { type: 'string', default: '0.002' },
+    threshold: { type: 'string', default: '0.0002' },
     tolerance: { type: 'string', default: '16' },
   },
 });

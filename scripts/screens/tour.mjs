@@ -67,8 +67,31 @@ async function holdScripts(page) {
   };
 }
 
+/**
+ * Opens the repair form's room-area sheet with `area` in it. Builds before the sheet followed the
+ * areas' arrival drew a sheet opened too early empty for good: such a sheet is closed and opened
+ * again.
+ */
+async function openRoomAreas(page, form, tx, area) {
+  const areas = page.getByTestId('open_service_case.room_area_sheet');
+  const option = areas.getByRole('button', { name: area, exact: true });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await form.getByRole('button', { name: tx('choose_room_area') }).click();
+    if (
+      await option.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return option;
+    await page.keyboard.press('Escape');
+    await areas.waitFor({ state: 'detached' });
+  }
+  throw new Error('the room areas did not arrive');
+}
+
 export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) {
-  const wanted = (name) => only === undefined || name.includes(only);
+  const wanted = (name) => only === undefined || `${name}.${lang}`.includes(only);
   const snap = async (page, name) => {
     if (wanted(name)) await shoot(page, name);
   };
@@ -314,11 +337,9 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     const form = routePage(page, '/open_service_case');
     await form.getByRole('heading', { name: tx('service'), level: 1 }).waitFor();
     await snap(page, 'repair_form');
-    await form.getByRole('button', { name: tx('choose_room_area') }).click();
-    const areas = page.getByTestId('open_service_case.room_area_sheet');
-    await areas.getByRole('button', { name: 'ห้องน้ำ', exact: true }).waitFor();
+    const bathroom = await openRoomAreas(page, form, tx, 'ห้องน้ำ');
     await snap(page, 'repair_room_area_sheet');
-    await areas.getByRole('button', { name: 'ห้องน้ำ', exact: true }).click();
+    await bathroom.click();
     await form.getByRole('button', { name: tx('choose_repair_thing') }).click();
     const items = page.getByTestId('open_service_case.repair_item_sheet');
     await items.getByRole('button', { name: 'ก๊อกน้ำรั่ว', exact: true }).waitFor();
@@ -349,11 +370,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       .click();
     const form = routePage(page, '/open_service_case');
     await form.getByRole('heading', { name: tx('service'), level: 1 }).waitFor();
-    await form.getByRole('button', { name: tx('choose_room_area') }).click();
-    await page
-      .getByTestId('open_service_case.room_area_sheet')
-      .getByRole('button', { name: 'ห้องนอน', exact: true })
-      .click();
+    await (await openRoomAreas(page, form, tx, 'ห้องนอน')).click();
     await form.getByRole('button', { name: tx('choose_repair_thing') }).click();
     await page
       .getByTestId('open_service_case.repair_item_sheet')

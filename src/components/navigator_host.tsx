@@ -1,8 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Suspense, lazy, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import { dw, sp } from '#/config/theme';
 import './navigator_host.css';
+
+// Ionic's sheet modal is loaded with the first draggable sheet, not with the shell.
+const DraggableSheet = lazy(async () => ({
+  default: (await import('#/components/draggable_sheet')).DraggableSheet,
+}));
 
 /** A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. */
 function Overlay({
@@ -90,6 +95,10 @@ export const NavigatorHost = observer(function NavigatorHost({
           >
             {entry.element}
           </div>
+        ) : entry.kind === 'sheet' && entry.breakpoints !== undefined ? (
+          <Suspense key={entry.key} fallback={null}>
+            <DraggableSheet entry={entry} navigator={navigator} hidden={index < currentIndex} />
+          </Suspense>
         ) : (
           <Overlay
             key={entry.key}

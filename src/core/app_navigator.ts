@@ -45,6 +45,9 @@ export interface OverlayEntry {
   readonly margin: number;
   /** The name screen readers give it; without one, its first heading names it. */
   readonly label?: string;
+  /** A draggable sheet's heights, as fractions of the screen's (`SheetOptions`). */
+  readonly breakpoints?: readonly number[];
+  readonly initialBreakpoint?: number;
   readonly complete: (result: unknown) => void;
 }
 
@@ -53,6 +56,16 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** A name for screen readers when the content has no heading that says what it is. */
   label?: string;
+}
+
+export interface SheetOptions extends OverlayOptions {
+  /**
+   * Makes the sheet draggable between these heights, fractions of the screen's height (e.g.
+   * [0.5, 0.8]), starting at `initialBreakpoint` (Ionic's sheet modal); without them the
+   * sheet's content sets its height.
+   */
+  breakpoints?: readonly number[];
+  initialBreakpoint?: number;
 }
 
 export interface DialogOptions extends OverlayOptions {
@@ -188,10 +201,13 @@ export class AppNavigator {
     return this.overlay('dialog', content, options, options.margin ?? DIALOG_MARGIN);
   }
 
-  /** Opens a bottom sheet over the current route; the sheet's content sets its own height. */
+  /**
+   * Opens a bottom sheet over the current route; the sheet's content sets its own height,
+   * unless the options make it draggable between fixed heights.
+   */
   bottomSheet<T = unknown>(
     content: ReactElement | OverlayRequest,
-    options: OverlayOptions = {},
+    options: SheetOptions = {},
   ): Promise<T | undefined> {
     return this.overlay('sheet', content, options, 0);
   }
@@ -264,6 +280,7 @@ export class AppNavigator {
         barrierDismissible: options.barrierDismissible ?? true,
         margin,
         label: options.label,
+        ...sheetHeights(options),
         complete: (result) => resolve(result as T | undefined),
       }),
     );
@@ -328,3 +345,10 @@ export class AppNavigator {
 
 /** The app's navigator. */
 export const appNavigator = new AppNavigator();
+
+function sheetHeights(
+  options: SheetOptions,
+): Pick<OverlayEntry, 'breakpoints' | 'initialBreakpoint'> {
+  if (options.breakpoints === undefined) return {};
+  return { breakpoints: options.breakpoints, initialBreakpoint: options.initialBreakpoint };
+}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dh } from '#/config/theme';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
@@ -9,6 +9,8 @@ import { WorkingCaseHistory } from '#/components/case_history/working_case_histo
 import { CommonHeaderBar } from '#/components/common_header_bar';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import { classNames } from '#/util/class_names';
+import styles from './case_history_page.module.css';
 
 const tabs = [
   { key: 'working', title: 'in_progress' },
@@ -26,29 +28,14 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
   }, []);
   const tab = tabs[current]!;
   return (
-    <div
-      data-testid="case_history.page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <img
-        src="assets/svg/common_header.svg"
-        alt=""
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-      />
+    <div data-testid="case_history.page" className={styles.screen}>
+      <img src="assets/svg/common_header.svg" alt="" className={styles.headerPicture} />
       <CommonHeaderBar title={tr('case_history')} top={dh(35)} onBack={() => appNavigator.back()} />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          borderRadius: `${dw(20)} ${dw(20)} 0 0`,
-          overflow: 'hidden',
-        }}
-      >
-        <div role="tablist" style={{ display: 'flex', flex: 'none' }}>
+      <div className={styles.panel}>
+        {/* An own tab strip rather than Ionic's segment: the segment's button keeps its label and
+            indicator in its shadow root at fixed pixel sizes, and a tap by the tab's name reaches
+            that inner button rather than the tab, so it could keep neither this bar nor its tabs. */}
+        <div role="tablist" className={styles.tabs}>
           {tabs.map((tab, index) => (
             <button
               key={tab.key}
@@ -57,16 +44,8 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
               id={`case_history.tab.${tab.key}`}
               aria-selected={index === current}
               aria-controls={index === current ? `case_history.panel.${tab.key}` : undefined}
-              className="kv-plain-button"
+              className={classNames('kv-plain-button', styles.tab)}
               onClick={() => setCurrent(index)}
-              style={{
-                flex: 1,
-                height: dh(48),
-                fontSize: sp(14),
-                fontWeight: index === current ? 700 : 500,
-                color: index === current ? '#333333' : KovaroColors.greyText,
-                borderBottom: `${dh(3)} solid ${index === current ? KovaroColors.yellow : '#EFEFEF'}`,
-              }}
             >
               {tr(tab.title)}
             </button>
@@ -78,7 +57,7 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
           role="tabpanel"
           id={`case_history.panel.${tab.key}`}
           aria-labelledby={`case_history.tab.${tab.key}`}
-          style={{ flex: 1, minHeight: 0 }}
+          className={styles.tabPanel}
         >
           {tab.key === 'working' ? (
             <WorkingCaseHistory controller={controller} refreshOnMount={firstShowing.current} />

@@ -4,7 +4,7 @@ import { BottomSubmitButton } from '#/components/bottom_submit_button';
 import { IptPassword } from '#/components/ipt_password';
 import { MaskIcon } from '#/components/mask_icon';
 import { ProfilePageHeader } from '#/components/profile/profile_page_header';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { KovaroColors, dw } from '#/config/theme';
 import {
   ChangePasswordController,
   type PasswordChanger,
@@ -13,19 +13,17 @@ import { AuthController } from '#/controller/auth_controller';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { FormUtil } from '#/util/form_util';
+import styles from './change_password.module.css';
 
 function RuleLine({ met, labelKey }: { met: boolean; labelKey: string }) {
   return (
-    <li
-      data-met={met}
-      style={{ display: 'flex', alignItems: 'center', marginTop: dh(6), fontSize: sp(12) }}
-    >
+    <li data-met={met} className={styles.rule}>
       <MaskIcon
         icon={checkmarkCircle}
         size={dw(16)}
         color={met ? KovaroColors.accent : '#E0E0E0'}
       />
-      <span style={{ marginLeft: dw(6), color: KovaroColors.darkText }}>{tr(labelKey)}</span>
+      <span className={styles.ruleText}>{tr(labelKey)}</span>
     </li>
   );
 }
@@ -35,9 +33,9 @@ export const ChangePassword = observer(function ChangePassword() {
   const authController: PasswordChanger = useService(AuthController);
   const controller = useService(ChangePasswordController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.screen}>
       <ProfilePageHeader title={tr('change_password')} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(16)}` }}>
+      <div className={styles.body}>
         <IptPassword
           labelKey="current_password"
           value={controller.currentPassword}
@@ -62,10 +60,7 @@ export const ChangePassword = observer(function ChangePassword() {
           errorKey={controller.confirmNewPasswordErrorLabel}
           testId="change_password.confirm"
         />
-        <ul
-          aria-label="Password rules"
-          style={{ listStyle: 'none', margin: `${dh(15)} 0 0`, padding: 0 }}
-        >
+        <ul aria-label="Password rules" className={styles.rules}>
           <RuleLine
             met={controller.isEqualOrMoreThanEightString}
             labelKey="eight_or_more_characters"

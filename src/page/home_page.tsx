@@ -4,13 +4,13 @@ import { HomeHeader } from '#/components/home/home_header';
 import { HomeOurServices } from '#/components/home/home_our_services';
 import { HomeUpdateToday } from '#/components/home/home_update_today';
 import { RefreshableList } from '#/components/refreshable_list';
-import { dh } from '#/config/theme';
 import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { useService } from '#/core/use_service';
+import styles from './home_page.module.css';
 
 /**
  * The home tab: the header with the resident, the air quality and the banners, the services
@@ -29,11 +29,11 @@ export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avat
       refreshOnMount
       onRefresh={() => homeUpdateTodayController.fetchNotification()}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: dh(20) }}>
+      <div className={styles.column}>
         <HomeHeader avatar={avatar} iqAir={iqAir} slider={slider} />
-        <div style={{ height: dh(20) }} />
+        <div className={styles.gap} />
         <HomeOurServices controller={ourServices} />
-        <div style={{ height: dh(20) }} />
+        <div className={styles.gap} />
         <HomeUpdateToday
           mainNavigateController={mainNavigateController}
           controller={homeUpdateTodayController}

@@ -3,21 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { ProfileCard } from '#/components/profile/profile_card';
 import { ProfileMenuLink } from '#/components/profile/profile_menu_link';
 import { ProfilePageHeader } from '#/components/profile/profile_page_header';
-import { dh, dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
 import { Routes } from '#/core/route_names';
 import { platform } from '#/platform/platform';
 import { tr } from '#/translations/translator';
 import { UrlLaunchModeUtil } from '#/util/url_launch_mode_util';
+import styles from './manage_account.module.css';
 
 /** The account screen: password change, account deletion and the privacy policy. */
 export const ManageAccount = observer(function ManageAccount() {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
-    >
+    <div className={styles.screen}>
       <ProfilePageHeader title={tr('manage_account')} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(16)}` }}>
+      <div className={styles.body}>
         <ProfileCard>
           <ProfileMenuLink
             icon={keypadOutline}

@@ -4,11 +4,12 @@ import { CommonHeaderBar } from '#/components/common_header_bar';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { NotificationEntryButton } from '#/components/notification/notification_entry_button';
 import { VirtualList } from '#/components/virtual_list';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dh } from '#/config/theme';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { notificationHeading } from '#/util/notification_heading';
+import styles from './notification_page.module.css';
 
 /**
  * The notifications tab: every notification the back end has sent to the resident, under date
@@ -20,40 +21,23 @@ export const NotificationPage = observer(function NotificationPage() {
   const entries = controller.notifications;
   const now = new Date();
   return (
-    <div
-      data-testid="notification_page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `url("assets/svg/common_header.svg") top / 100% auto no-repeat, ${KovaroColors.primary}`,
-      }}
-    >
+    <div data-testid="notification_page" className={styles.screen}>
       <CommonHeaderBar
         title={tr('notification')}
         top={`calc(${dh(40)} + env(safe-area-inset-top))`}
       />
-      <section
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          background: '#FFFFFF',
-          borderRadius: `${dw(20)} ${dw(20)} 0 0`,
-          overflow: 'hidden',
-        }}
-      >
+      <section className={styles.panel}>
         <VirtualList
           label={tr('notification')}
           storageKey="notification-page-key"
           refreshOnMount
           onRefresh={() => controller.fetchNotification()}
-          style={{ flex: '1 1 auto' }}
+          className={styles.list}
           items={entries}
           itemKey={(entry, index) => `${index}:${entry.caseId}`}
           testId="notification.list"
-          header={<div style={{ height: dh(10) }} />}
-          footer={<div style={{ height: dh(20) }} />}
+          header={<div className={styles.listHead} />}
+          footer={<div className={styles.listFoot} />}
           empty={<NotFoundItemList topSpace={25} bottomSpace={25} />}
           renderItem={(entry, index) => {
             const heading = notificationHeading(entries, index, now);
@@ -63,19 +47,7 @@ export const NotificationPage = observer(function NotificationPage() {
                 previousStatus={entries[index - 1]?.status}
                 testId="notification.entry"
               >
-                {heading === undefined ? null : (
-                  <h2
-                    style={{
-                      margin: 0,
-                      paddingTop: dh(10),
-                      fontSize: sp(13),
-                      fontWeight: 600,
-                      color: KovaroColors.greyText,
-                    }}
-                  >
-                    {heading}
-                  </h2>
-                )}
+                {heading === undefined ? null : <h2 className={styles.heading}>{heading}</h2>}
                 <NotificationEntryButton entry={entry} />
               </CaseListRow>
             );

@@ -6,10 +6,10 @@ import { ProfileHeader } from '#/components/profile/profile_header';
 import { ProfileLogout } from '#/components/profile/profile_logout';
 import { ProfileMenu } from '#/components/profile/profile_menu';
 import { useKeptScroll } from '#/components/use_kept_scroll';
-import { dh, dw } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { useService } from '#/core/use_service';
+import styles from './profile_page.module.css';
 
 /** The page-storage key under which the list's scroll position is kept between showings. */
 const SCROLL_STORAGE_KEY = 'profile-menu-storage-key';
@@ -21,21 +21,15 @@ export const ProfilePage = observer(function ProfilePage() {
   const list = useRef<HTMLDivElement>(null);
   useKeptScroll(list, SCROLL_STORAGE_KEY);
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
-    >
+    <div className={styles.screen}>
       <ProfileHeader />
-      <div
-        ref={list}
-        data-testid="profile.list"
-        style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(16)} ${dh(20)}` }}
-      >
+      <div ref={list} data-testid="profile.list" className={styles.list}>
         <ProfileMenu languageSelectorController={languageSelectorController} />
-        <div style={{ height: dh(20) }} />
+        <div className={styles.gap20} />
         <ProfileContactUs />
-        <div style={{ height: dh(50) }} />
+        <div className={styles.gap50} />
         <ProfileLogout authController={authController} />
-        <div style={{ height: dh(50) }} />
+        <div className={styles.gap50} />
         <AppVersionLabel />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dh, dw, sp } from '#/config/theme';
 import type { GetCareAndCleanTicketDetailWorkOrder } from '#/model/get_care_and_clean_ticket_detail_work_order';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
@@ -13,10 +12,10 @@ import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_hea
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
 import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
 import { tr } from '#/translations/translator';
+import { classNames } from '#/util/class_names';
 import { formatDate } from '#/util/date_format';
 import { parseDateTime } from '#/util/date_parse';
-
-const brandGreen = '#84BD00';
+import styles from './ticket_detail_care_and_clean.module.css';
 
 function VisitBox({ visit }: { visit: GetCareAndCleanTicketDetailWorkOrder }) {
   const rated = visit.haveFeedback;
@@ -24,32 +23,13 @@ function VisitBox({ visit }: { visit: GetCareAndCleanTicketDetailWorkOrder }) {
   return (
     <div
       data-testid="ticket_detail.visit"
-      style={{
-        padding: `${dh(10)} ${dw(12)}`,
-        borderRadius: dw(16),
-        border: `1px solid ${rated ? '#E5FAFF' : '#EFEFEF'}`,
-        background: rated ? '#C7F4FF' : '#FFFFFF',
-      }}
+      className={classNames(styles.visit, rated && styles.visitRated)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: rated ? '#BDBDBD' : brandGreen }}>
-          {tr(`times_${visit.packageno}`)}
-        </span>
-        {rated ? (
-          <span
-            style={{
-              padding: `0 ${dw(8)}`,
-              borderRadius: dw(10),
-              border: `1px solid ${brandGreen}`,
-              fontSize: sp(11),
-              color: brandGreen,
-            }}
-          >
-            {tr('completed')}
-          </span>
-        ) : null}
+      <div className={styles.visitHead}>
+        <span className={styles.visitTitle}>{tr(`times_${visit.packageno}`)}</span>
+        {rated ? <span className={styles.visitBadge}>{tr('completed')}</span> : null}
       </div>
-      <div style={{ marginTop: dh(4), fontSize: sp(13), color: '#333333' }}>
+      <div className={styles.visitTime}>
         {`${day ? formatDate(day, 'dd-MM-yyyy') : visit.bookingDate} ${tr(
           `clean_time_pick_${visit.bookingPeriod.toLowerCase()}`,
         )}`}
@@ -91,7 +71,7 @@ export const TicketDetailCareAndClean = observer(function TicketDetailCareAndCle
           {
             label: tr('clean_working_date_title'),
             value: (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: dh(8) }}>
+              <div className={styles.visits}>
                 {detail.workOrder.map((visit, index) => (
                   <VisitBox key={`${index}-${visit.workID}`} visit={visit} />
                 ))}
@@ -103,23 +83,16 @@ export const TicketDetailCareAndClean = observer(function TicketDetailCareAndCle
       />
       <TicketPhotoCard fileAttach={detail.fileAttach} />
       {workingDate !== '' ? (
-        <div
-          style={{
-            padding: `${dh(14)} ${dw(16)}`,
-            borderRadius: dw(12),
-            background: '#FFFFFF',
-            color: '#333333',
-          }}
-        >
-          <div style={{ fontSize: sp(12), color: '#828282' }}>{tr('case_working_date')}</div>
-          <div style={{ marginTop: dh(4), fontSize: sp(14) }}>{workingDate}</div>
+        <div className={styles.workingDate}>
+          <div className={styles.workingDateLabel}>{tr('case_working_date')}</div>
+          <div className={styles.workingDateValue}>{workingDate}</div>
         </div>
       ) : null}
       {remark !== '' ? <RemarkBand remark={remark} /> : null}
       {controller.showAdditionalDetail() ? (
         <AdditionalDetailButton reason={controller.getAdditionalDetailReason()} />
       ) : null}
-      <div style={{ height: dh(90), flex: 'none' }} />
+      <div className={styles.end} />
     </TicketDetailFrame>
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { dh, dw, sp } from '#/config/theme';
 import { CustomMechanicAvatar } from '#/components/custom_mechanic_avatar';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
@@ -13,7 +12,9 @@ import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_hea
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
 import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
 import { tr } from '#/translations/translator';
+import { classNames } from '#/util/class_names';
 import { formatDate } from '#/util/date_format';
+import styles from './ticket_detail_services.module.css';
 
 /** The detail of a repair ticket. */
 export const TicketDetailServices = observer(function TicketDetailServices({
@@ -43,51 +44,28 @@ export const TicketDetailServices = observer(function TicketDetailServices({
         ]}
       />
       <TicketPhotoCard fileAttach={detail.fileAttach} />
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(10),
-          padding: `${dh(14)} ${dw(16)}`,
-          borderRadius: dw(12),
-          background: '#FFFFFF',
-          fontSize: sp(13),
-          color: '#333333',
-        }}
-      >
+      <label className={styles.consent}>
         <input
           type="checkbox"
           checked={detail.allowAccess}
           aria-readonly="true"
           // The consent was given when the ticket was opened; a tap changes nothing.
           onChange={() => {}}
-          style={{ width: dw(18), height: dw(18), accentColor: '#84BD00', flex: 'none' }}
+          className={styles.consentBox}
         />
         {tr('open_repair_service_consent')}
       </label>
       {detail.mechanicName !== '' ? (
         <section aria-label={tr('case_technician_name')}>
-          <h3 style={{ margin: `0 0 ${dh(8)}`, fontSize: sp(14), fontWeight: 600 }}>
-            {tr('case_technician_name')}
-          </h3>
-          <div
-            style={{
-              boxSizing: 'border-box',
-              height: dh(95),
-              display: 'flex',
-              alignItems: 'center',
-              gap: dw(14),
-              padding: `0 ${dw(16)}`,
-              borderRadius: dw(12),
-              background: '#FFFFFF',
-              color: '#333333',
-            }}
-          >
+          <h3 className={styles.sectionTitle}>{tr('case_technician_name')}</h3>
+          <div className={styles.technician}>
             <CustomMechanicAvatar address={detail.mechanicImage} radius={35} />
-            <div style={{ minWidth: 0, fontSize: sp(13) }}>
-              <div style={{ fontSize: sp(14), fontWeight: 600 }}>{detail.mechanicName}</div>
-              <div style={{ marginTop: dh(2), color: '#828282' }}>{detail.mechanicMobile}</div>
-              <div style={{ marginTop: dh(2) }}>
+            <div className={styles.technicianTexts}>
+              <div className={styles.technicianName}>{detail.mechanicName}</div>
+              <div className={classNames(styles.technicianLine, styles.technicianMobile)}>
+                {detail.mechanicMobile}
+              </div>
+              <div className={styles.technicianLine}>
                 {`${tr('case_working_date')} : ${formatDate(detail.workingDate, 'dd-MM-yyyy')}`}
               </div>
             </div>
@@ -98,7 +76,7 @@ export const TicketDetailServices = observer(function TicketDetailServices({
       {controller.showAdditionalDetail() ? (
         <AdditionalDetailButton reason={controller.getAdditionalDetailReason()} />
       ) : null}
-      <div style={{ height: dh(100), flex: 'none' }} />
+      <div className={styles.end} />
     </TicketDetailFrame>
   );
 });

@@ -56,7 +56,7 @@ describe('RoutePage', () => {
       RoutePage.pages
         .find((route) => route.name === name)
         ?.guards?.some((guard) => guard instanceof PrivilegeMiddleware);
-    for (const name of ['/main_page', '/case_history'])
+    for (const name of ['/main_page', '/case_history', '/open_care_and_clean_case'])
       expect([name, guarded(name)]).toEqual([name, true]);
     for (const name of ['/login', '/forgot_password'])
       expect([name, guarded(name)]).not.toEqual([name, true]);

@@ -6,6 +6,8 @@ import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { OpenCareAndCleanCaseController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_controller';
+import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import type { AppNavigator, RouteDefinition } from '#/core/app_navigator';
@@ -14,6 +16,9 @@ import { registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import { ImageCaseType } from '#/enum/image_case_type';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
+import { AvailableCareAndCleanProvider } from '#/provider/care_and_clean/available_care_and_clean_provider';
+import { GetMasterCleanRateProvider } from '#/provider/care_and_clean/get_master_clean_rate_provider';
+import { HolidayProvider } from '#/provider/holiday/holiday_provider';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
@@ -40,6 +45,10 @@ const DeleteAccountConfirm = lazyScreen(
 const OpenServiceCase = lazyScreen(
   () => import('#/page/open_service_case/open_service_case'),
   'OpenServiceCase',
+);
+const OpenCareAndCleanCase = lazyScreen(
+  () => import('#/page/open_care_and_clean_case/open_care_and_clean_case'),
+  'OpenCareAndCleanCase',
 );
 const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
@@ -129,6 +138,22 @@ export class RoutePage {
             KovaroServicesCategoryProvider,
             () => new KovaroServicesCategoryProvider(services.find(FirebaseRemoteConfigService)),
           );
+        },
+        guards: [new PrivilegeMiddleware()],
+      },
+      {
+        name: Routes.openCareAndCleanCase,
+        screen: () => createElement(OpenCareAndCleanCase),
+        // All at once, in this order: the form starts loading its holidays and packages.
+        registrations: (services) => {
+          const remote = services.find(FirebaseRemoteConfigService);
+          services.put(new GetMasterCleanRateProvider(remote));
+          services.put(new AvailableCareAndCleanProvider(remote));
+          services.put(new HolidayProvider(remote));
+          services.put(new OpenTicketProvider(remote));
+          services.put(new OpenCareAndCleanCaseMainFormController(services));
+          services.put(new OpenCareAndCleanCaseController(services));
+          services.put(new ImagePickerController(ImageCaseType.careAndCleanCase));
         },
         guards: [new PrivilegeMiddleware()],
       },

@@ -1,34 +1,39 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import type { ReactElement } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '#/components/navigator_host';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
-import { appNavigator, type OverlayEntry } from '#/core/app_navigator';
-import { Registry } from '#/core/registry';
-import { ServicesCategoryModel } from '#/model/services_category_model';
+import { appNavigator } from '#/core/app_navigator';
+import { Routes } from '#/core/route_names';
 import { OpenServiceCaseMainForm } from './open_service_case_main_form';
 
-afterEach(() => {
-  cleanup();
-  if (appNavigator.isOverlayOpen) appNavigator.back();
-});
+afterEach(cleanup);
 
-it('shows the room areas that arrive after the sheet opened, and takes the one tapped', async () => {
-  appNavigator.setInitial('/open_service_case', <div />);
-  const form = new OpenServiceCaseMainFormController(new Registry());
-  render(<OpenServiceCaseMainForm controller={form} />);
-  await userEvent.click(screen.getByRole('button', { name: 'Choose room area' }));
-  render((appNavigator.top as OverlayEntry).element as ReactElement);
-  const sheet = screen.getByTestId('open_service_case.room_area_sheet');
-  expect(sheet.querySelectorAll('button')).toHaveLength(0);
+describe('OpenServiceCaseMainForm', () => {
+  it('shows the room areas that arrive while their sheet is open', async () => {
+    const controller = new OpenServiceCaseMainFormController();
+    appNavigator.setRoutes([
+      {
+        name: Routes.openServiceCase,
+        screen: () => <OpenServiceCaseMainForm controller={controller} />,
+      },
+    ]);
+    act(() => void appNavigator.offAllNamed(Routes.openServiceCase));
+    render(<NavigatorHost navigator={appNavigator} />);
 
-  runInAction(() => {
-    form.categoryList = [
-      ServicesCategoryModel.fromJson({ category: 'ห้องนอน', subCategory: ['หลอดไฟเสีย'] }),
-    ];
+    // A slow phone: the resident opens the sheet before the zone's areas have loaded.
+    await userEvent.click(screen.getByRole('button', { name: 'Choose room area' }));
+    const sheet = screen.getByTestId('open_service_case.room_area_sheet');
+    expect(sheet.querySelectorAll('button')).toHaveLength(0);
+    act(() =>
+      runInAction(() => {
+        controller.categoryList = [{ category: 'ห้องน้ำ', subCategory: ['ก๊อกน้ำรั่ว'] }];
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'ห้องน้ำ' }));
+    expect(controller.categorySelected).toBe('ห้องน้ำ');
+    expect(controller.subCategoryList).toEqual(['ก๊อกน้ำรั่ว']);
   });
-  await userEvent.click(await screen.findByRole('button', { name: 'ห้องนอน' }));
-  await expect.poll(() => form.categorySelected).toBe('ห้องนอน');
 });

@@ -77,7 +77,7 @@ const Choice = observer(function Choice({
   );
 });
 
-/** The room-area sheet; areas that arrive after it opened show in it too. */
+/** The room-area sheet: it follows the zone's areas, which may still be arriving when it opens. */
 const RoomAreaSheet = observer(function RoomAreaSheet({
   controller,
 }: {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CommonDivider } from '#/components/common_divider';
-import { RefreshableList } from '#/components/refreshable_list';
+import { NotFoundItemList } from '#/components/not_found_item_list';
 import { LoadStateFooter } from '#/components/sport_booking/load_state_footer';
 import { SportField } from '#/components/sport_booking/search_stadium_form_component';
+import { VirtualList } from '#/components/virtual_list';
 import { displayDay } from '#/controller/sport_booking/booking_window';
 import type { CourtBookingFormController } from '#/controller/sport_booking/court_booking_form_controller';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
@@ -56,6 +57,9 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
 }: {
   controller: CourtBookingFormController;
 }) {
+  const retry = (
+    <LoadStateFooter failed={controller.loadFailed} onRetry={() => void controller.refresh()} />
+  );
   return (
     <>
       <div className={styles.dayField}>
@@ -68,24 +72,28 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
         />
       </div>
       <CommonDivider />
-      <RefreshableList
+      <VirtualList
         label={tr('spot_booking')}
         refreshOnMount
         onRefresh={() => controller.refresh()}
         onLoadMore={() => controller.fetchTmpCourtTime()}
-      >
-        <div className={styles.courts} data-testid="sport_booking.courts">
-          {controller.courtItems.map((court, index) => (
-            <CourtSlots
-              key={court.courtId}
-              court={court}
-              courtIndex={index}
-              controller={controller}
-            />
-          ))}
-        </div>
-        <LoadStateFooter failed={controller.loadFailed} onRetry={() => void controller.refresh()} />
-      </RefreshableList>
+        items={controller.courtItems}
+        itemKey={(court) => String(court.courtId)}
+        testId="sport_booking.courts"
+        footer={retry}
+        empty={
+          controller.hasLoaded && !controller.loadFailed ? (
+            <NotFoundItemList topSpace={40} />
+          ) : (
+            retry
+          )
+        }
+        renderItem={(court, index) => (
+          <div className={styles.courts}>
+            <CourtSlots court={court} courtIndex={index} controller={controller} />
+          </div>
+        )}
+      />
     </>
   );
 });

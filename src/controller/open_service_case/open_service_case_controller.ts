@@ -1,18 +1,19 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
+import { openTicketWithDialogs } from '#/controller/ticket_opening';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
-import { RetryCall } from '#/enum/retry_call';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { tr } from '#/translations/translator';
 
-/** Fixed Thai texts of the system error dialog, in both languages. */
-export const SYSTEM_ERROR_TITLE = 'ระบบเกิดความขัดข้อง';
-export const SYSTEM_ERROR_MESSAGE = 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง';
-export const SUCCESS_DIALOG_MILLIS = 1000;
+export {
+  SUCCESS_DIALOG_MILLIS,
+  SYSTEM_ERROR_MESSAGE,
+  SYSTEM_ERROR_TITLE,
+} from '#/controller/ticket_opening';
 
 /** The repair form's consent and its submission. */
 export class OpenServiceCaseController extends RegistrableService {
@@ -101,47 +102,22 @@ export class OpenServiceCaseController extends RegistrableService {
     runInAction(() => {
       this.isLoading = true;
     });
-    await this.navigator.loading.show('loading...');
-    let opened = false;
-    try {
-      opened = await this.openTicketProvider.openServicesTicket(
-        category,
-        subCategory,
-        description,
-        photos.join(', '),
-        this.isConsent,
-      );
-    } catch (error) {
-      console.log(
-        `opening the repair ticket failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-    this.navigator.loading.dismiss();
-    if (opened) {
-      await this.navigator.dialog(
-        {
-          part: 'CustomDialog',
-          props: {
-            title: tr('repair_request_submit_alert_title'),
-            message: tr('repair_request_submit_alert_body'),
-            displayTime: SUCCESS_DIALOG_MILLIS,
-          },
-        },
-        { barrierDismissible: false },
-      );
-    } else {
-      await this.navigator.dialog(
-        {
-          part: 'CustomErrorDialog',
-          props: {
-            title: SYSTEM_ERROR_TITLE,
-            message: SYSTEM_ERROR_MESSAGE,
-            retry: new RetryCall(),
-          },
-        },
-        { barrierDismissible: false },
-      );
-    }
+    const opened = await openTicketWithDialogs(
+      this.navigator,
+      () =>
+        this.openTicketProvider.openServicesTicket(
+          category,
+          subCategory,
+          description,
+          photos.join(', '),
+          this.isConsent,
+        ),
+      {
+        title: tr('repair_request_submit_alert_title'),
+        message: tr('repair_request_submit_alert_body'),
+      },
+      'repair ticket',
+    );
     runInAction(() => {
       this.isLoading = false;
     });

@@ -101,6 +101,11 @@ export class CourtBookingFormController extends RegistrableService {
     this.setDateCalendar(bookingWindow().firstDay);
   }
 
+  /** Whether the courts of the form's day have been loaded (an empty list is then no courts). */
+  get hasLoaded(): boolean {
+    return this.courtsModel !== undefined;
+  }
+
   /** The courts the list shows: the first `visibleCount` of the last load. */
   get courtItems(): readonly CourtsModel[] {
     const all = this.courtsModel ?? [];
@@ -204,7 +209,7 @@ export class CourtBookingFormController extends RegistrableService {
   private showDay(day: Date): void {
     if (isSameBookingDay(day, this.formDay) && this.dateCalendar !== '') return;
     this.setDateCalendar(day);
-    this.courtsLoaded([]);
+    this.courtsLoaded(undefined);
   }
 
   /**
@@ -295,7 +300,7 @@ export class CourtBookingFormController extends RegistrableService {
     });
   }
 
-  private courtsLoaded(courts: readonly CourtsModel[]): void {
+  private courtsLoaded(courts: readonly CourtsModel[] | undefined): void {
     this.courtsModel = courts;
     this.loadFailed = false;
     this.clearChoice();

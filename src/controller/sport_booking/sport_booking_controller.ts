@@ -46,6 +46,11 @@ export class SportBookingController extends RegistrableService {
     });
   }
 
+  /** Whether a load has succeeded: until then there is nothing to show, not an empty list. */
+  get hasLoaded(): boolean {
+    return this.bookings !== undefined;
+  }
+
   /** Every booking of the last load, with its dates as shown. */
   get allBookings(): readonly SportBookingModel[] {
     return this.bookings ?? [];

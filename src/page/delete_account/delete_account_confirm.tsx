@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BottomSubmitButtonRed } from '#/components/bottom_submit_button_red';
 import { MaskIcon } from '#/components/mask_icon';
 import { ProfilePageHeader } from '#/components/profile/profile_page_header';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import {
   DeleteAccountController,
@@ -14,7 +14,13 @@ import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import '#/components/dialog_controls.css';
+import { classNames } from '#/util/class_names';
+import styles from './delete_account_confirm.module.css';
 
+/**
+ * One acknowledgement: a box and its text, the whole row a checkbox. Not Ionic's checkbox, which
+ * draws a tick of its own where this screen shows the icon set's checkmark on the theme's yellow.
+ */
 function ConsentRow({
   checked,
   labelKey,
@@ -29,34 +35,13 @@ function ConsentRow({
       type="button"
       role="checkbox"
       aria-checked={checked}
-      className="kv-plain-button"
+      className={classNames('kv-plain-button', styles.consent)}
       onClick={() => onChange(!checked)}
-      style={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        padding: `${dh(8)} 0`,
-        fontSize: sp(14),
-        color: KovaroColors.darkText,
-        textAlign: 'left',
-      }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          boxSizing: 'border-box',
-          width: dw(20),
-          height: dw(20),
-          marginRight: dw(10),
-          borderRadius: dw(3),
-          border: checked ? 'none' : '2px solid #D2D2D2',
-          background: checked ? KovaroColors.yellow : 'transparent',
-        }}
-      >
-        {checked ? <MaskIcon icon={checkmark} size={dw(16)} color="#4A612D" /> : null}
+      <span aria-hidden="true" className={styles.box}>
+        {checked ? (
+          <MaskIcon icon={checkmark} size={dw(16)} color="var(--kv-color-check-mark)" />
+        ) : null}
       </span>
       {tr(labelKey)}
     </button>
@@ -68,18 +53,11 @@ export const DeleteAccountConfirm = observer(function DeleteAccountConfirm() {
   const authController: AccountDeleter = useService(AuthController);
   const controller = useService(DeleteAccountController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.screen}>
       <ProfilePageHeader title={tr('delete_account')} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${dh(10)} ${dw(16)}`,
-          color: KovaroColors.darkText,
-        }}
-      >
-        <p style={{ margin: 0, fontSize: sp(14) }}>{tr('permanently_delete_account_wording')}</p>
-        <div style={{ marginTop: dh(20) }}>
+      <div className={styles.body}>
+        <p className={styles.wording}>{tr('permanently_delete_account_wording')}</p>
+        <div className={styles.consents}>
           <ConsentRow
             checked={controller.isConsent1}
             labelKey="delete_all_user_account_data"

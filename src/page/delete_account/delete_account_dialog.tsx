@@ -1,6 +1,6 @@
 import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dh, dw } from '#/config/theme';
 import type {
   AccountDeleter,
   DeleteAccountController,
@@ -8,6 +8,8 @@ import type {
 import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import { classNames } from '#/util/class_names';
+import styles from './delete_account_dialog.module.css';
 
 /** The last question before the deletion: cancel, or "Yes I'm sure". */
 export function DeleteAccountDialog({
@@ -17,13 +19,6 @@ export function DeleteAccountDialog({
   authController: AccountDeleter;
   controller: DeleteAccountController;
 }) {
-  const button = {
-    flex: 1,
-    height: dh(44),
-    borderRadius: dw(8),
-    fontSize: sp(14),
-    fontWeight: 600,
-  };
   return (
     <DialogBox width={dw(337.5)} padding={dw(24)}>
       <DialogIconMessage
@@ -33,7 +28,7 @@ export function DeleteAccountDialog({
             alt=""
             width={96}
             height={96}
-            style={{ width: dw(96), height: dw(96) }}
+            className={styles.picture}
           />
         }
         title={tr('please_confirm_the_deletion_of_the_user_account')}
@@ -41,20 +36,18 @@ export function DeleteAccountDialog({
         titleGap={dh(12)}
         messageGap={dh(8)}
       />
-      <div style={{ display: 'flex', gap: dw(12), alignSelf: 'stretch', marginTop: dh(20) }}>
+      <div className={styles.actions}>
         <button
           type="button"
-          className="kv-plain-button"
+          className={classNames('kv-plain-button', styles.action, styles.cancel)}
           onClick={() => appNavigator.back()}
-          style={{ ...button, border: `1px solid #BDBDBD`, color: KovaroColors.darkText }}
         >
           {tr('cancel')}
         </button>
         <button
           type="button"
-          className="kv-plain-button"
+          className={classNames('kv-plain-button', styles.action, styles.confirm)}
           onClick={() => void controller.confirmDeletion(authController)}
-          style={{ ...button, background: KovaroColors.red, color: '#FFFFFF' }}
         >
           {tr('yes_im_sure')}
         </button>

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { CommonHeaderBar } from '#/components/common_header_bar';
 import { IqAirDeviceListItemComponent } from '#/components/iq_air/iq_air_device_list_item_component';
 import { RefreshableList } from '#/components/refreshable_list';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dh } from '#/config/theme';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
+import styles from './iq_air_page.module.css';
 
 /** Starts reloading the stations; the indicator does not wait for the reply. */
 function reloadStations(controller: IqAirDeviceListController): Promise<void> {
@@ -25,52 +26,22 @@ function reloadStations(controller: IqAirDeviceListController): Promise<void> {
 export const IqAirPage = observer(function IqAirPage() {
   const controller = useService(IqAirDeviceListController);
   return (
-    <div
-      data-testid="iq_air_page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `url("assets/svg/common_header.svg") top / 100% auto no-repeat, ${KovaroColors.primary}`,
-      }}
-    >
+    <div data-testid="iq_air_page" className={styles.screen}>
       <CommonHeaderBar
         title={tr('air_quality')}
         top={`calc(${dh(40)} + env(safe-area-inset-top))`}
         onBack={() => appNavigator.back()}
       />
-      <section
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          borderRadius: `${dw(20)} ${dw(20)} 0 0`,
-          padding: `${dh(16)} ${dw(16)} 0`,
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: KovaroColors.accent }}>
-          {tr('select_station')}
-        </h2>
+      <section className={styles.panel}>
+        <h2 className={styles.heading}>{tr('select_station')}</h2>
         <RefreshableList
           label={tr('select_station')}
           refreshOnMount
           onRefresh={() => reloadStations(controller)}
           onLoadMore={() => reloadStations(controller)}
-          style={{ flex: '1 1 auto', height: 'auto', minHeight: 0 }}
+          className={styles.list}
         >
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: `${dh(20)} 0 ${dh(20)}`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: dh(15),
-            }}
-          >
+          <ul className={styles.stations}>
             {controller.aqiScoreList.map((station) => (
               <li key={station.id}>
                 <IqAirDeviceListItemComponent station={station} controller={controller} />

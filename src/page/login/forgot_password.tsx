@@ -4,12 +4,14 @@ import { useState } from 'react';
 import { BottomSubmitButton } from '#/components/bottom_submit_button';
 import { CustomTextField } from '#/components/custom_text_field';
 import { MaskIcon } from '#/components/mask_icon';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { KovaroColors, dw } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { FormUtil } from '#/util/form_util';
 import '#/components/dialog_controls.css';
+import { classNames } from '#/util/class_names';
+import styles from './forgot_password.module.css';
 
 /**
  * The forgot-password screen (its texts are Thai in both languages): the e-mail field and the
@@ -38,41 +40,22 @@ export const ForgotPassword = observer(function ForgotPassword() {
   };
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        color: KovaroColors.darkText,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: dh(50),
-          marginTop: dh(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={styles.screen}>
+      <div className={styles.header}>
         <button
           type="button"
-          className="kv-plain-button"
+          className={classNames('kv-plain-button', styles.back)}
           aria-label="Back"
           onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: dw(20), top: 0, bottom: 0 }}
         >
           <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.accent} />
         </button>
-        <h1 style={{ margin: 0, fontSize: sp(16), fontWeight: 600 }}>ลืมรหัสผ่าน</h1>
+        <h1 className={styles.title}>ลืมรหัสผ่าน</h1>
       </div>
-      <div style={{ flex: 1, padding: `0 ${dw(16)}`, overflowY: 'auto' }}>
-        <div style={{ fontSize: sp(12), fontWeight: 600, color: '#4F4F4F' }}>อีเมล์ของคุณ</div>
-        <div style={{ height: dh(5) }} />
-        <div style={{ height: dh(80) }}>
+      <div className={styles.body}>
+        <div className={styles.label}>อีเมล์ของคุณ</div>
+        <div className={styles.labelGap} />
+        <div className={styles.field}>
           <CustomTextField
             value={email}
             onChange={(value) => {

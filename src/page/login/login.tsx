@@ -5,7 +5,6 @@ import { CustomTextField } from '#/components/custom_text_field';
 import { IptPassword } from '#/components/ipt_password';
 import { LanguageSelector } from '#/components/language_selector';
 import { LoginHeader } from '#/components/login/login_header';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
@@ -13,54 +12,31 @@ import { Routes } from '#/core/route_names';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import { classNames } from '#/util/class_names';
+import styles from './login.module.css';
 
-const roboto = "Roboto, 'Sarabun', sans-serif";
+const providers = {
+  google: { mark: 'assets/images/g-logo.png', className: styles.google },
+  facebook: { mark: 'assets/images/f_logo_RGB-White_58.png', className: styles.facebook },
+};
 
 function ProviderButton({
   label,
-  mark,
-  background,
-  color,
-  fontWeight,
+  provider,
   onClick,
 }: {
   label: string;
-  mark: string;
-  background: string;
-  color: string;
-  fontWeight: number;
+  provider: keyof typeof providers;
   onClick: () => void;
 }) {
+  const { mark, className } = providers[provider];
   return (
     <button
       type="button"
-      className="kv-plain-button"
+      className={classNames('kv-plain-button', styles.provider, className)}
       onClick={() => onClick()}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: dh(50),
-        borderRadius: dw(4),
-        background,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
-        color,
-        fontFamily: roboto,
-        fontSize: sp(14),
-        fontWeight,
-      }}
     >
-      <img
-        src={mark}
-        alt=""
-        style={{
-          position: 'absolute',
-          left: dw(5),
-          top: '50%',
-          width: dw(40),
-          height: dw(40),
-          transform: 'translateY(-50%)',
-        }}
-      />
+      <img src={mark} alt="" className={styles.providerMark} />
       {label}
     </button>
   );
@@ -97,30 +73,13 @@ export const Login = observer(function Login() {
   const facebookEnabled = remote.getBool('isFacebookLoginEnabled');
 
   return (
-    <div
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'none',
-        background: '#FFFFFF',
-      }}
-    >
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          color: KovaroColors.darkText,
-        }}
-      >
+    <div className={styles.screen}>
+      <div className={styles.column}>
         <LoginHeader />
-        <div style={{ height: dh(35), flex: 'none' }} />
-        <div style={{ padding: `0 ${dw(16)}`, paddingBottom: dh(20) }}>
-          <div style={{ marginBottom: dh(5), fontSize: sp(14), fontWeight: 500 }}>
-            {tr('username')}
-          </div>
-          <div style={{ height: dh(80) }}>
+        <div className={styles.headerGap} />
+        <div className={styles.form}>
+          <div className={styles.label}>{tr('username')}</div>
+          <div className={styles.field}>
             <CustomTextField
               value={email}
               onChange={(value) => {
@@ -146,72 +105,47 @@ export const Login = observer(function Login() {
             error={passwordError}
             errorKey={passwordErrorText}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div className={styles.forgotRow}>
             <button
               type="button"
-              className="kv-plain-button"
+              className={classNames('kv-plain-button', styles.forgot)}
               onClick={() => void appNavigator.toNamed(Routes.forgotPassword)}
-              style={{ color: '#333333', fontSize: sp(14) }}
             >
               {`${tr('forgotPassword')} ?`}
             </button>
           </div>
-          <div style={{ height: dh(25) }} />
+          <div className={styles.gap25} />
           <button
             type="button"
-            className="kv-plain-button"
+            className={classNames('kv-plain-button', styles.signIn)}
             onClick={signIn}
-            style={{
-              width: '100%',
-              height: dh(48),
-              borderRadius: dw(4),
-              background: KovaroColors.primary,
-              color: '#333333',
-              fontSize: sp(14),
-              fontWeight: 700,
-            }}
           >
             {tr('signIn')}
           </button>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: dw(10),
-              marginTop: dh(20),
-              color: KovaroColors.greyText,
-              fontSize: sp(14),
-            }}
-          >
-            <div style={{ flex: 1, height: dh(2), background: '#E0E0E0' }} />
+          <div className={styles.or}>
+            <div className={styles.orLine} />
             <span>{tr('or')}</span>
-            <div style={{ flex: 1, height: dh(2), background: '#E0E0E0' }} />
+            <div className={styles.orLine} />
           </div>
-          <div style={{ height: dh(20) }} />
+          <div className={styles.gap20} />
           {googleEnabled ? (
             <ProviderButton
               label={tr('sign_in_with_google')}
-              mark="assets/images/g-logo.png"
-              background="#FFFFFF"
-              color="rgba(0, 0, 0, 0.54)"
-              fontWeight={500}
+              provider="google"
               onClick={() => void auth.logInWithGoogle()}
             />
           ) : null}
-          <div style={{ height: dh(15) }} />
+          <div className={styles.gap15} />
           {facebookEnabled ? (
             <ProviderButton
               label={tr('sign_in_with_facebook')}
-              mark="assets/images/f_logo_RGB-White_58.png"
-              background="#1877F2"
-              color="#FFFFFF"
-              fontWeight={700}
+              provider="facebook"
               onClick={() => void auth.logInWithFacebook()}
             />
           ) : null}
-          <div style={{ height: dh(75) }} />
+          <div className={styles.gap75} />
           <LanguageSelector alignment="center" />
-          <div style={{ height: dh(20) }} />
+          <div className={styles.gap20} />
           <AppVersionLabel />
         </div>
       </div>

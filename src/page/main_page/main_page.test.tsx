@@ -7,6 +7,7 @@ import { MainNavigateController } from '#/controller/main_page/main_navigate_con
 import { remoteConfigService } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { MainPage } from './main_page';
+import styles from './main_page.module.css';
 import { mainTabScreens } from './main_tab_screens';
 import { withServices } from '#/test_support/with_services';
 
@@ -40,8 +41,12 @@ async function mainPage() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
+/** The tab layers shown, each as the names of its style classes. */
+const classNamesOf = new Map(Object.entries(styles).map(([name, built]) => [built, name]));
 const layers = () =>
-  [...document.querySelectorAll('.main-page__tab')].map((node) => node.className);
+  [...document.querySelectorAll(`.${styles.tab}`)].map((node) =>
+    [...node.classList].map((built) => classNamesOf.get(built) ?? built).join(' '),
+  );
 
 beforeEach(() => {
   mainTabScreens.home = countingScreen('home screen');
@@ -60,23 +65,17 @@ describe('MainPage', () => {
     const controller = await mainPage();
     await userEvent.click(await screen.findByRole('button', { name: 'home screen 0' }));
     expect(screen.getByRole('button', { name: 'home screen 1' })).toBeTruthy();
-    expect(layers()).toEqual(['main-page__tab']);
+    expect(layers()).toEqual(['tab']);
 
     await userEvent.click(tab('Notification'));
     expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
-    expect(layers()).toEqual([
-      'main-page__tab main-page__tab--out',
-      'main-page__tab main-page__tab--in',
-    ]);
+    expect(layers()).toEqual(['tab slideOut', 'tab slideIn']);
     await waitFor(() => expect(layers()).toHaveLength(1));
 
     await userEvent.click(tab('Home'));
     // A new build: the taps counted before are gone.
     expect(await screen.findByRole('button', { name: 'home screen 0' })).toBeTruthy();
-    expect(layers()).toEqual([
-      'main-page__tab main-page__tab--out main-page__tab--reverse',
-      'main-page__tab main-page__tab--in main-page__tab--reverse',
-    ]);
+    expect(layers()).toEqual(['tab slideOut reverse', 'tab slideIn reverse']);
     expect(builds).toEqual(['home screen', 'notification screen', 'home screen']);
 
     // A tab without a screen yet shows an empty body, and the bar stays.

@@ -7,7 +7,8 @@ import {
 } from '#/controller/main_page/main_navigate_controller';
 import { useService } from '#/core/use_service';
 import { mainTabScreens } from '#/page/main_page/main_tab_screens';
-import './main_page.css';
+import { classNames } from '#/util/class_names';
+import styles from './main_page.module.css';
 
 export const TAB_TRANSITION_MILLIS = 300;
 
@@ -30,6 +31,8 @@ interface Layer {
 /**
  * Shows `children`; when `switchKey` changes, the screen shown so far slides out while the new
  * one slides in (shared axis along x, backwards when `reverse`), then the old one is dropped.
+ * Not Ionic's tabs: they switch without this slide and take their state from a router outlet,
+ * where here the tab controller decides.
  */
 function SharedAxisSwitcher({
   switchKey,
@@ -54,13 +57,13 @@ function SharedAxisSwitcher({
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const modifier = direction === 'reverse' ? ' main-page__tab--reverse' : '';
+  const reverseClass = direction === 'reverse' ? styles.reverse : '';
   return (
-    <div className="main-page__body">
+    <div className={styles.body}>
       {leaving ? (
         <div
           key={leaving.key}
-          className={`main-page__tab main-page__tab--out${modifier}`}
+          className={classNames(styles.tab, styles.slideOut, reverseClass)}
           aria-hidden="true"
         >
           {leaving.node}
@@ -68,7 +71,7 @@ function SharedAxisSwitcher({
       ) : null}
       <div
         key={switchKey}
-        className={`main-page__tab${direction ? ` main-page__tab--in${modifier}` : ''}`}
+        className={classNames(styles.tab, direction && styles.slideIn, direction && reverseClass)}
         data-testid="main_page.tab"
       >
         {children}
@@ -88,7 +91,7 @@ export const MainPage = observer(function MainPage() {
   // Every switch changes the history's length, so each one gets a key of its own.
   const switchKey = `${index}:${controller.tabHistory().length}`;
   return (
-    <div className="main-page" data-testid="main_page">
+    <div className={styles.page} data-testid="main_page">
       <SharedAxisSwitcher switchKey={switchKey} reverse={controller.isReverse()}>
         <TabScreen key={switchKey} id={id} />
       </SharedAxisSwitcher>

@@ -1,17 +1,11 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { CustomDialog } from '#/components/custom_dialog';
-import { CustomErrorDialog } from '#/components/custom_error_dialog';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
-import {
-  SUCCESS_DIALOG_MILLIS,
-  SYSTEM_ERROR_MESSAGE,
-  SYSTEM_ERROR_TITLE,
-} from '#/controller/open_service_case/open_service_case_controller';
+import { openTicketWithDialogs } from '#/controller/ticket_opening';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
-import { RetryCall } from '#/enum/retry_call';
+import { Routes } from '#/core/route_names';
 import type { BookingDetailModel } from '#/model/booking_detail_model';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { tr } from '#/translations/translator';
@@ -75,13 +69,13 @@ export class OpenCareAndCleanCaseController extends RegistrableService {
     photos.resetData();
     this.navigator.back();
     // The promise of a route ends when the route closes: not waited for.
-    void this.navigator.toNamed('/case_history');
+    void this.navigator.toNamed(Routes.caseHistory);
   }
 
   /**
    * Opens the cleaning ticket behind the loading overlay, then shows the success dialog for
-   * one second or the system error dialog, and completes when the dialog has closed. Any error
-   * of the call counts as a refusal.
+   * one second ("Care & Clean Request Submitted") or the system error dialog, and completes
+   * when the dialog has closed. Any error of the call counts as a refusal.
    */
   async openTicket(
     description: string,
@@ -93,41 +87,22 @@ export class OpenCareAndCleanCaseController extends RegistrableService {
     runInAction(() => {
       this.isLoading = true;
     });
-    await this.navigator.loading.show('loading...');
-    let opened = false;
-    try {
-      opened = await this.openTicketProvider.openCareAndCleanTicket(
-        description,
-        photos.join(', '),
-        packageno,
-        bookingDetail,
-        amount,
-      );
-    } catch (error) {
-      console.log(
-        `opening the cleaning ticket failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-    this.navigator.loading.dismiss();
-    if (opened) {
-      await this.navigator.dialog(
-        <CustomDialog
-          title={tr('clean_request_submit_alert_title')}
-          message={tr('clean_request_submit_alert_body')}
-          displayTime={SUCCESS_DIALOG_MILLIS}
-        />,
-        { barrierDismissible: false },
-      );
-    } else {
-      await this.navigator.dialog(
-        <CustomErrorDialog
-          title={SYSTEM_ERROR_TITLE}
-          message={SYSTEM_ERROR_MESSAGE}
-          retry={new RetryCall()}
-        />,
-        { barrierDismissible: false },
-      );
-    }
+    const opened = await openTicketWithDialogs(
+      this.navigator,
+      () =>
+        this.openTicketProvider.openCareAndCleanTicket(
+          description,
+          photos.join(', '),
+          packageno,
+          bookingDetail,
+          amount,
+        ),
+      {
+        title: tr('clean_request_submit_alert_title'),
+        message: tr('clean_request_submit_alert_body'),
+      },
+      'cleaning ticket',
+    );
     runInAction(() => {
       this.isLoading = false;
     });

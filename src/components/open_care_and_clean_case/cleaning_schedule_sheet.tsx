@@ -1,0 +1,57 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
+import { tr } from '#/translations/translator';
+import { CleaningDateCalendar } from './cleaning_date_calendar';
+import { LoadFailureLine } from './load_failure_line';
+import { TimeItemBuilder } from './time_item_builder';
+import styles from './cleaning_schedule_sheet.module.css';
+
+/**
+ * The scheduling sheet of visit row `index`: the calendar, the period rows of the current day
+ * (a spinner while its availability loads, a line and a retry when it failed) and the confirm
+ * button, which records the visit and closes the sheet.
+ */
+export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
+  controller,
+  index,
+  onConfirmed,
+}: {
+  controller: OpenCareAndCleanCaseMainFormController;
+  index: number;
+  onConfirmed: () => void;
+}) {
+  const canConfirm = controller.canConfirm(index);
+  return (
+    <div className={styles.sheet} data-testid="open_care_and_clean_case.schedule_sheet">
+      <h2 className={styles.title}>{tr('clean_date_pick_header')}</h2>
+      <CleaningDateCalendar controller={controller} />
+      <h2 className={styles.title}>{tr('clean_time_pick_header')}</h2>
+      {controller.isTimeAvailableLoading ? (
+        <div className={styles.spinner}>
+          <IonSpinner name="circular" aria-label="loading..." />
+        </div>
+      ) : controller.isTimeAvailableFailed ? (
+        <LoadFailureLine
+          what="availability"
+          onRetry={() => void controller.retryAvailability()}
+          testId="open_care_and_clean_case.availability_failure"
+        />
+      ) : (
+        <TimeItemBuilder controller={controller} />
+      )}
+      <div className={styles.confirmBar}>
+        <button
+          type="button"
+          className={[styles.confirm, canConfirm ? styles.confirmReady : ''].join(' ')}
+          aria-disabled={!canConfirm}
+          onClick={() => {
+            if (controller.confirm(index)) onConfirmed();
+          }}
+        >
+          {tr('confirm')}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,203 @@
+import { IonProgressBar } from '@ionic/react';
+import { calendarClearOutline, chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { MaskIcon } from '#/components/mask_icon';
+import { dw } from '#/config/theme';
+import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
+import { appNavigator } from '#/core/app_navigator';
+import { tr } from '#/translations/translator';
+import { CleanPackageSheet } from './clean_package_sheet';
+import { CleaningScheduleSheet } from './cleaning_schedule_sheet';
+import { LoadFailureLine } from './load_failure_line';
+import { PackageDetailDialog } from './package_detail_dialog';
+import styles from './open_care_and_clean_case_main_form.module.css';
+import '#/components/custom_text_field.css';
+
+/** The scheduling sheet starts at 80 % of the screen's height and can be dragged to 50 %. */
+const SCHEDULE_SHEET = { breakpoints: [0.5, 0.8], initialBreakpoint: 0.8 } as const;
+
+/** A full-width button of the form showing a choice, with its icon at the end. */
+function ChoiceButton({
+  title,
+  placeholder,
+  icon,
+  onPress,
+  testId,
+  labelledBy,
+}: {
+  title: string;
+  placeholder: boolean;
+  icon: string;
+  onPress: () => void;
+  testId: string;
+  labelledBy: string;
+}) {
+  const titleId = useId();
+  return (
+    <button
+      type="button"
+      className={[styles.choice, placeholder ? styles.placeholder : ''].join(' ')}
+      aria-labelledby={`${labelledBy} ${titleId}`}
+      data-testid={testId}
+      onClick={onPress}
+    >
+      <span id={titleId}>{title}</span>
+      <MaskIcon icon={icon} size={dw(20)} color="#828282" />
+    </button>
+  );
+}
+
+const PackageField = observer(function PackageField({
+  controller,
+}: {
+  controller: OpenCareAndCleanCaseMainFormController;
+}) {
+  const labelId = useId();
+  const choosePackage = async () => {
+    // Nothing to choose from before the packages are there.
+    if (controller.packageList.length === 0) return;
+    const index = await appNavigator.bottomSheet<number>(
+      <CleanPackageSheet
+        controller={controller}
+        onChoose={(chosen) => appNavigator.back(chosen)}
+        onMoreDetails={() =>
+          void appNavigator.dialog(<PackageDetailDialog onClose={() => appNavigator.back()} />)
+        }
+      />,
+    );
+    if (index !== undefined) controller.choosePackage(index);
+  };
+  return (
+    <div className={styles.field}>
+      <span id={labelId} className={styles.label}>
+        {tr('clean_package_pick_title')}
+      </span>
+      <ChoiceButton
+        title={controller.getPackageTitle()}
+        placeholder={controller.packageSelected === ''}
+        icon={chevronDown}
+        onPress={() => void choosePackage()}
+        testId="open_care_and_clean_case.package"
+        labelledBy={labelId}
+      />
+      {controller.loadState === 'loading' ? (
+        <IonProgressBar
+          className={styles.progress}
+          type="indeterminate"
+          data-testid="open_care_and_clean_case.package_loading"
+        />
+      ) : controller.loadState === 'failed' ? (
+        <LoadFailureLine
+          what="form"
+          onRetry={() => void controller.load()}
+          testId="open_care_and_clean_case.load_failure"
+        />
+      ) : (
+        <div className={styles.gap} />
+      )}
+    </div>
+  );
+});
+
+const VisitRows = observer(function VisitRows({
+  controller,
+}: {
+  controller: OpenCareAndCleanCaseMainFormController;
+}) {
+  const openRow = (index: number) => {
+    if (!controller.openVisitRow(index)) return;
+    void appNavigator.bottomSheet(
+      <CleaningScheduleSheet
+        controller={controller}
+        index={index}
+        onConfirmed={() => appNavigator.back()}
+      />,
+      SCHEDULE_SHEET,
+    );
+  };
+  return (
+    <div className={styles.field}>
+      <h2 className={styles.label}>{tr('clean_working_date_title')}</h2>
+      {Array.from({ length: controller.visitRowCount }, (_, index) => (
+        <VisitRow key={index} controller={controller} index={index} onOpen={openRow} />
+      ))}
+    </div>
+  );
+});
+
+const VisitRow = observer(function VisitRow({
+  controller,
+  index,
+  onOpen,
+}: {
+  controller: OpenCareAndCleanCaseMainFormController;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  const labelId = useId();
+  return (
+    <div className={styles.visit}>
+      <span id={labelId} className={styles.visitLabel}>
+        {controller.getVisitRowLabel(index)}
+      </span>
+      <ChoiceButton
+        title={controller.getDateTimeTitle(index)}
+        placeholder={controller.dateList[index] === undefined}
+        icon={calendarClearOutline}
+        onPress={() => onOpen(index)}
+        testId={`open_care_and_clean_case.visit_${index + 1}`}
+        labelledBy={labelId}
+      />
+    </div>
+  );
+});
+
+const DescriptionField = observer(function DescriptionField({
+  controller,
+}: {
+  controller: OpenCareAndCleanCaseMainFormController;
+}) {
+  const descriptionId = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={descriptionId} className={styles.label}>
+        {tr('case_additional_details')} ({tr('optional')})
+      </label>
+      <div className={styles.description}>
+        <textarea
+          id={descriptionId}
+          className={`kv-text-field__input ${styles.textarea}`}
+          rows={4}
+          maxLength={controller.maxDescriptionLength}
+          placeholder={tr('fill_more_information')}
+          value={controller.descriptionController.text}
+          onChange={(event) => controller.setDescription(event.target.value)}
+          data-testid="open_care_and_clean_case.description"
+        />
+        <span
+          className={styles.counter}
+          aria-live="polite"
+          data-testid="open_care_and_clean_case.description_counter"
+        >
+          {controller.getDescriptionLengthText()}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The cleaning form's main section: the package, the visits and the additional details. */
+export const OpenCareAndCleanCaseMainForm = observer(function OpenCareAndCleanCaseMainForm({
+  controller,
+}: {
+  controller: OpenCareAndCleanCaseMainFormController;
+}) {
+  return (
+    <section className={styles.section}>
+      <PackageField controller={controller} />
+      <VisitRows controller={controller} />
+      <DescriptionField controller={controller} />
+    </section>
+  );
+});

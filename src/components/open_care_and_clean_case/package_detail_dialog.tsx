@@ -1,0 +1,102 @@
+import { close as closeIcon } from 'ionicons/icons';
+import { MaskIcon } from '#/components/mask_icon';
+import { dw } from '#/config/theme';
+import { tr } from '#/translations/translator';
+import styles from './package_detail_dialog.module.css';
+
+/** A block of the detail: its heading's look and its lines. */
+interface Block {
+  heading: string;
+  look: 'package' | 'special' | 'section' | 'addon';
+  items?: { prefix: string; count: number };
+  remark?: string;
+  note?: string;
+}
+
+const blocks: readonly Block[] = [
+  { heading: 'package_detail_normal_package', look: 'package' },
+  {
+    heading: 'package_detail_bedroom_livingroom_title',
+    look: 'section',
+    items: { prefix: 'package_detail_bedroom_livingroom_detail_', count: 6 },
+  },
+  {
+    heading: 'package_detail_bathroom_title',
+    look: 'section',
+    items: { prefix: 'package_detail_bathroom_detail_', count: 5 },
+    remark: 'package_detail_bathroom_remark_1',
+  },
+  {
+    heading: 'package_detail_washing_yard_title',
+    look: 'section',
+    items: { prefix: 'package_detail_washing_yard_detail_', count: 3 },
+  },
+  {
+    heading: 'package_detail_balcony_title',
+    look: 'section',
+    items: { prefix: 'package_detail_balcony_detail_', count: 4 },
+  },
+  {
+    heading: 'package_detail_special_package',
+    look: 'special',
+    note: 'package_detail_special_package_detail',
+  },
+  {
+    heading: 'package_detail_addon_service_title',
+    look: 'addon',
+    items: { prefix: 'package_detail_addon_service_detail_', count: 4 },
+  },
+];
+
+/**
+ * What the cleaning packages include: a white dialog 90 % of the screen wide and 50 % high,
+ * a close mark, and seven blocks that scroll.
+ */
+export function PackageDetailDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <div className={styles.dialog}>
+      <div className={styles.closeRow}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={tr('close')}
+          data-testid="open_care_and_clean_case.package_detail_close"
+          onClick={onClose}
+        >
+          <MaskIcon icon={closeIcon} size={dw(24)} color="#333333" />
+        </button>
+      </div>
+      <div className={styles.blocks} data-testid="open_care_and_clean_case.package_detail">
+        {blocks.map((block) => (
+          <section
+            key={block.heading}
+            className={block.look === 'section' || block.look === 'addon' ? styles.indented : ''}
+          >
+            {block.look === 'package' || block.look === 'special' ? (
+              <h2 className={block.look === 'special' ? styles.specialHeading : styles.heading}>
+                {tr(block.heading)}
+              </h2>
+            ) : (
+              <h3 className={block.look === 'addon' ? styles.addonHeading : styles.sectionHeading}>
+                {tr(block.heading)}
+              </h3>
+            )}
+            {block.note === undefined ? null : (
+              <p className={styles.note}>{`**${tr(block.note)}`}</p>
+            )}
+            {block.items === undefined ? null : (
+              <ul className={styles.items}>
+                {Array.from({ length: block.items.count }, (_, at) => (
+                  <li key={at}>{`- ${tr(`${block.items!.prefix}${at + 1}`)}`}</li>
+                ))}
+              </ul>
+            )}
+            {block.remark === undefined ? null : (
+              <p className={styles.remark}>{tr(block.remark)}</p>
+            )}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** The class names given, joined by spaces; false, null, undefined and "" are left out. */
+export function classNames(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
