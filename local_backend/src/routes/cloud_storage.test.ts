@@ -148,7 +148,10 @@ describe('cloud storage stand-in, through the Firebase Storage SDK', () => {
 
     const download = await fetch(await getDownloadURL(object));
     expect(download.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+    // One comparison of the whole buffer: toEqual goes byte by byte and takes seconds here.
+    const received = Buffer.from(await download.arrayBuffer());
+    expect(received.length).toBe(bytes.length);
+    expect(received.equals(bytes)).toBe(true);
   });
 
   it("answers the SDK's refusals: another uid, nobody signed in, no such object", async () => {
