@@ -1,9 +1,18 @@
 import { configure } from '@testing-library/dom';
+import { vi } from 'vitest';
 
-// Screens wait for lazy chunks and for replies of the local back end, which take longer than
-// Testing Library's default second on a busy machine: its waits (findBy…, waitFor) allow as long
-// as `until` does. A condition that never holds still fails the test.
-configure({ asyncUtilTimeout: 10_000 });
+// Screens wait for lazy chunks and for replies of the local back end, which take longer than a
+// second on a busy machine: the waits of Testing Library (findBy…, waitFor) and Vitest
+// (vi.waitFor, vi.waitUntil) allow as long as `until` does unless a test gives its own time-out.
+// A condition that never holds still fails the test.
+const WAIT_MILLIS = 10_000;
+configure({ asyncUtilTimeout: WAIT_MILLIS });
+const withDeadline = <O extends object>(options: number | O | undefined) =>
+  typeof options === 'number' ? options : { timeout: WAIT_MILLIS, ...options };
+const { waitFor, waitUntil } = vi;
+vi.waitFor = ((callback, options) => waitFor(callback, withDeadline(options))) as typeof waitFor;
+vi.waitUntil = ((callback, options) =>
+  waitUntil(callback, withDeadline(options))) as typeof waitUntil;
 
 // jsdom lays nothing out and has no ResizeObserver; the virtual lists need one. Boxes there never
 // change size, so it never reports (`emulateResizeObserver` of scroll_layout.ts plays layouts).

@@ -67,15 +67,17 @@ describe('MainPage', () => {
     expect(screen.getByRole('button', { name: 'home screen 1' })).toBeTruthy();
     expect(layers()).toEqual(['tab']);
 
+    // The layers are looked at right after the tap: the slide lasts TAB_TRANSITION_MILLIS only,
+    // which a busy machine may spend before the new screen's chunk has loaded.
     await userEvent.click(tab('Notification'));
-    expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
     expect(layers()).toEqual(['tab slideOut', 'tab slideIn']);
+    expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
     await waitFor(() => expect(layers()).toHaveLength(1));
 
     await userEvent.click(tab('Home'));
+    expect(layers()).toEqual(['tab slideOut reverse', 'tab slideIn reverse']);
     // A new build: the taps counted before are gone.
     expect(await screen.findByRole('button', { name: 'home screen 0' })).toBeTruthy();
-    expect(layers()).toEqual(['tab slideOut reverse', 'tab slideIn reverse']);
     expect(builds).toEqual(['home screen', 'notification screen', 'home screen']);
 
     // A tab without a screen yet shows an empty body, and the bar stays.
