@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 // Ionic's packages carry no "sideEffects" flag, so the bundler would keep every component that
@@ -19,6 +19,55 @@ const packageVersion = (
     version: string;
   }
 ).version;
+
+const sourceDir = fileURLToPath(new URL('./src', import.meta.url));
+
+/**
+ * The web build's service worker for Firebase Cloud Messaging, bundled on its own (a worker
+ * shares no chunk with the page) and served at the root as /firebase-messaging-sw.js. The local
+ * mode's build has no use for it.
+ */
+function messagingServiceWorker(): Plugin {
+  let skip = false;
+  return {
+    name: 'kovaro-messaging-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      skip = config.mode === 'loopback' || config.build.ssr !== false;
+    },
+    async generateBundle() {
+      if (skip) return;
+      const result = await build({
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '#': sourceDir } },
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: {
+            entry: `${sourceDir}/platform/messaging/firebase_messaging_sw.ts`,
+            formats: ['iife'],
+            name: 'kovaroMessagingServiceWorker',
+            fileName: () => 'firebase-messaging-sw.js',
+          },
+        },
+      });
+      const outputs = Array.isArray(result) ? result : [result];
+      for (const output of outputs) {
+        if (!('output' in output)) continue;
+        for (const chunk of output.output) {
+          if (chunk.type === 'chunk') {
+            this.emitFile({
+              type: 'asset',
+              fileName: 'firebase-messaging-sw.js',
+              source: chunk.code,
+            });
+          }
+        }
+      }
+    },
+  };
+}
 
 /** The built index.html carries the Content-Security-Policy of the build's settings. */
 function securityPolicy(): Plugin {
@@ -43,7 +92,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), messagingServiceWorker()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(
       process.env.VITE_APP_VERSION || packageVersion,
@@ -53,7 +102,7 @@ export default defineConfig({
     ),
   },
   resolve: {
-    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '#': sourceDir },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -130,6 +130,24 @@ async function showMonthOf(page: Page, day: string): Promise<Locator> {
   return button;
 }
 
+/** The height the scheduling sheet stands at, as a fraction of the screen's. */
+const sheetBreakpoint = (page: Page) =>
+  page
+    .locator('ion-modal')
+    .evaluate((modal) => (modal as HTMLIonModalElement).getCurrentBreakpoint());
+
+/** Drags the sheet by its grab handle, `distance` points down (up when negative). */
+async function dragSheet(page: Page, distance: number) {
+  const handle = await page.locator('ion-modal').locator('.modal-handle').boundingBox();
+  if (!handle) throw new Error('the sheet has no handle');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
 const sheet = (page: Page) => page.getByTestId('open_care_and_clean_case.schedule_sheet');
 const periods = (page: Page) => page.getByTestId('open_care_and_clean_case.periods');
 
@@ -205,10 +223,19 @@ describe('room cleaning', () => {
     await visit2.click();
     expect(await sheet(page).count()).toBe(0);
 
-    // Visit 1: the holiday cannot be tapped, the full morning cannot be booked.
+    // Visit 1: the sheet opens at 80 % of the screen and drags down to 50 % and back.
     await visit1.click();
     await sheet(page).getByRole('heading', { name: 'Book Cleaning date' }).waitFor();
     await periods(page).waitFor();
+    await calendarSettled(page);
+    expect(await sheetBreakpoint(page)).toBe(0.8);
+    await dragSheet(page, 200);
+    await expect.poll(() => sheetBreakpoint(page)).toBe(0.5);
+    await page.screenshot({ path: `${screenshotDir}cleaning_schedule_sheet_half.png` });
+    await dragSheet(page, -200);
+    await expect.poll(() => sheetBreakpoint(page)).toBe(0.8);
+
+    // The holiday cannot be tapped, the full morning cannot be booked.
     const holidayButton = await showMonthOf(page, scene.holiday);
     expect(await holidayButton.isDisabled()).toBe(true);
     await tapDay(page, scene.fullMorning);

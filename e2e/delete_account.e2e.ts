@@ -133,6 +133,10 @@ describe('deleting the account', () => {
     const app = await openApp();
     const { page } = app;
     await signIn(page, 'refuse-delete@kovaro.test');
+    // The profile as it stands once the device's messaging token has been registered too.
+    await expect
+      .poll(async () => (await readContainer(page, 'ProfileStorage'))['fcm_token'])
+      .toBeTypeOf('string');
     const profile = await readContainer(page, 'ProfileStorage');
     await openDeletion(page);
     await chooseReason(page, "I don't need this account anymore");

@@ -172,7 +172,9 @@ describe('repair request', () => {
     await expect.poll(() => loading.count()).toBe(0);
     expect(await submit.isEnabled()).toBe(true);
     expect(await form.getByTestId('image_picker.add').count()).toBe(1);
-    expect(app.console.join('\n')).toMatch(/photo upload of service_case\/\S+ cancelled/);
+    await expect
+      .poll(() => app.console.join('\n'))
+      .toMatch(/photo upload of service_case\/\S+ cancelled/);
 
     // With storage answering again, the next photo uploads as usual.
     await context.unrouteAll({ behavior: 'ignoreErrors' });

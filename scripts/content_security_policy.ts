@@ -40,7 +40,11 @@ export function contentSecurityPolicy(env: Env): string {
     ? [hostOrigin(env.VITE_STORAGE_EMULATOR_HOST)]
     : ['https://firebasestorage.googleapis.com'];
   const firebase = local
-    ? [origin(env.VITE_AUTH_EMULATOR_URL), origin(env.VITE_REMOTE_CONFIG_URL)]
+    ? [
+        origin(env.VITE_AUTH_EMULATOR_URL),
+        origin(env.VITE_REMOTE_CONFIG_URL),
+        origin(env.VITE_PUSH_URL),
+      ]
     : [
         'https://identitytoolkit.googleapis.com',
         'https://securetoken.googleapis.com',

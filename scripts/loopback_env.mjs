@@ -8,6 +8,7 @@ export function loopbackEnv({ backend, auth }) {
     VITE_BACKOFFICE_BASE_URL: `${api}/backoffice/api`,
     VITE_BACKOFFICE_DEV_BASE_URL: `${api}/backoffice/api`,
     VITE_REMOTE_CONFIG_URL: `${api}/remote-config`,
+    VITE_PUSH_URL: `${api}/push/v1`,
     VITE_STORAGE_EMULATOR_HOST: `127.0.0.1:${backend}`,
     VITE_AUTH_EMULATOR_URL: `http://127.0.0.1:${auth}`,
     VITE_INVOICE_INSTANCE_URL: `${api}/invoice`,

@@ -473,6 +473,7 @@ describe('admin routes', () => {
       { uid: 'kovaro-former-0003', status: 'Check-out' },
       { uid: 'kovaro-passport-0004', status: 'Active' },
       { uid: 'kovaro-password-0007', status: 'Active' },
+      { uid: 'kovaro-push-0010', status: 'Active' },
       { uid: 'kovaro-refuse-0006', status: 'Active' },
       { uid: 'kovaro-repair-0501', status: 'Active' },
       { uid: 'kovaro-repairfail-0502', status: 'Active' },
@@ -481,11 +482,16 @@ describe('admin routes', () => {
       { uid: 'kovaro-sport-suspended-0702', status: 'Active' },
       { uid: 'kovaro-sport-unknown-0703', status: 'Active' },
     ]);
-    // The seed's template is back too: the local mode switches the sport booking entry on.
+    // The seed's template is back too: the local mode switches the sport booking and the
+    // parcels entries on.
     const { entries } = (await (await send('/__admin/remote-config')).json()) as {
       entries: Record<string, string>;
     };
-    expect(Object.keys(entries)).toEqual(['bookYourSportConfig']);
+    expect(Object.keys(entries)).toEqual(['bookYourSportConfig', 'isMailingMenuEnabled']);
+    expect(JSON.parse(entries['isMailingMenuEnabled'] ?? '')).toEqual({
+      dev: true,
+      production: true,
+    });
     expect(JSON.parse(entries['bookYourSportConfig'] ?? '')).toMatchObject({
       production: { menuEnabled: true },
     });
@@ -558,12 +564,20 @@ describe('request log', () => {
   });
 });
 
+/** Serves the app on a loopback port while `run` runs. */
+async function onRealServer(run: (port: number) => Promise<void>): Promise<void> {
+  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  try {
+    await run((server.address() as AddressInfo).port);
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
 describe('on a real loopback server', () => {
   it('counts a body the client cut short as its fault, not an internal error', async () => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-    try {
-      const { port } = server.address() as AddressInfo;
+    await onRealServer(async (port) => {
       const token = await fetchToken();
       logLines.length = 0;
       const socket = connect({ host: '127.0.0.1', port });
@@ -576,18 +590,15 @@ describe('on a real loopback server', () => {
       socket.resume();
       await closed;
       await expect
-        .poll(() => logLines)
+        // The parser answers the client itself; the app's log line may come later on a busy
+        // machine, so the wait is for the line, not for a fixed time.
+        .poll(() => logLines, { timeout: 15_000 })
         .toEqual([expect.stringMatching(/^POST \/api\/kovaro\/echo 400 \d+ms$/)]);
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-    }
+    });
   });
 
   it('refuses the admin routes to a request naming another host', async () => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-    try {
-      const { port } = server.address() as AddressInfo;
+    await onRealServer(async (port) => {
       const status = (host: string) =>
         new Promise<number | undefined>((resolve, reject) => {
           const request = httpRequest(
@@ -602,16 +613,11 @@ describe('on a real loopback server', () => {
         });
       expect(await status(`evil.example:${port}`)).toBe(403);
       expect(await status(`localhost:${port}`)).toBe(200);
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-    }
+    });
   });
 
   it('serves the admin routes to a loopback peer', async () => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-    try {
-      const { port } = server.address() as AddressInfo;
+    await onRealServer(async (port) => {
       const base = `http://127.0.0.1:${port}`;
       const put = await fetch(`${base}/__admin/remote-config`, {
         method: 'PUT',
@@ -625,8 +631,6 @@ describe('on a real loopback server', () => {
       });
       const count = await fetch(`${base}/__admin/remote-config/fetches`);
       expect(await count.json()).toEqual({ count: 1 });
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-    }
+    });
   });
 });

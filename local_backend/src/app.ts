@@ -4,6 +4,7 @@ import { installErrorHandling } from './api_error';
 import { bearerGuard } from './bearer_guard';
 import type { Db } from './db';
 import { BackendEvents } from './events';
+import { listenForBackOfficePushes } from './listeners/back_office_pushes';
 import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { jsonBodyLimit } from './json_body';
@@ -15,8 +16,13 @@ import {
 } from './routes/care_and_clean';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
 import { registerIqAirRoutes } from './routes/iq_air';
+import { registerMailingRoutes } from './routes/mailing';
+import { registerMailingAdminRoutes } from './routes/mailing_admin';
+import { registerNotificationTokenRoutes } from './routes/notification_token';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
+import { registerPushRoutes } from './routes/push';
+import { registerPushAdminRoutes } from './routes/push_admin';
 import { registerTicketFileRoutes } from './routes/ticket_files';
 import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketAdminRoutes } from './routes/tickets_admin';
@@ -47,6 +53,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerServiceTicketRoutes,
   registerCareAndCleanRoutes,
   registerSportBookingRoutes,
+  registerNotificationTokenRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -59,6 +66,10 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerOpenedTicketAdminRoutes,
   registerCareAndCleanAdminRoutes,
   registerSportBookingAdminRoutes,
+  registerPushRoutes,
+  registerPushAdminRoutes,
+  registerMailingRoutes,
+  registerMailingAdminRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without
@@ -66,6 +77,7 @@ export const rootRouteModules: readonly RouteModule[] = [
 export const listenerModules: readonly ListenerModule[] = [
   listenForOpenedTickets,
   listenForCleaningBookings,
+  listenForBackOfficePushes,
 ];
 
 export interface AppOptions {

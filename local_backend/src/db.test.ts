@@ -34,6 +34,7 @@ describe('seed residents', () => {
       { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out', refuses: 0 },
       { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-password-0007', email: 'password@kovaro.test', status: 'Active', refuses: 0 },
+      { uid: 'kovaro-push-0010', email: 'push@kovaro.test', status: 'Active', refuses: 0 },
       {
         uid: 'kovaro-refuse-0006',
         email: 'refuse-delete@kovaro.test',

@@ -4,6 +4,8 @@ import type { DataModule, Db } from './data/data_module';
 import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
 import { openedTicketsData } from './data/opened_tickets';
+import { parcelsData } from './data/parcels';
+import { pushData } from './data/push';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
 import { serviceCategoriesData } from './data/service_categories';
@@ -29,6 +31,8 @@ export const dataModules: readonly DataModule[] = [
   openedTicketsData,
   careAndCleanData,
   sportBookingData,
+  parcelsData,
+  pushData,
 ];
 
 export function openDatabase(file: string): Db {

@@ -14,11 +14,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, seedDatabase, type Db } from './db';
 import { loadSettings, repoRoot } from './settings';
 import { FakeAuthEmulator } from './test_support/fake_auth_emulator';
-import { testBackend } from './test_support/test_backend';
+import { clientCredentialsRequest, testBackend } from './test_support/test_backend';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261221);
 const REQUESTS = Number(process.env.FUZZ_REQUESTS ?? 6_000);
 const REPLY_TIMEOUT_MILLIS = 15_000;
+
+/** Framing faults the HTTP parser or the app refuses before any route acts. */
+const REFUSED_FAULTS = [
+  'two-lengths',
+  'bad-header',
+  'bad-line',
+  'absolute',
+  'backslash',
+  'dot-segment',
+  'no-host',
+] as const;
+/** Bodies cut short: a route that does not read its body acts before the cut is seen. */
+const CUT_SHORT_FAULTS = ['short-body', 'bad-chunk'] as const;
 
 /** Tables whose rows are logs of requests rather than seeded data. */
 const NOT_SEEDED = new Set(['access_tokens']);
@@ -706,27 +719,7 @@ class Fuzzer {
     // Framing faults: the request line, a header line, the body's length or chunks.
     const fault = !bad('framing')
       ? undefined
-      : admin
-        ? this.pick([
-            'two-lengths',
-            'bad-header',
-            'bad-line',
-            'absolute',
-            'backslash',
-            'dot-segment',
-            'no-host',
-          ])
-        : this.pick([
-            'short-body',
-            'bad-chunk',
-            'two-lengths',
-            'bad-header',
-            'bad-line',
-            'absolute',
-            'backslash',
-            'dot-segment',
-            'no-host',
-          ]);
+      : this.pick([...REFUSED_FAULTS, ...(admin ? [] : CUT_SHORT_FAULTS)]);
     let line = `${method} ${target} HTTP/1.1`;
     if (fault === 'bad-line')
       line = this.pick([
@@ -789,15 +782,10 @@ describe('fuzzing the local back end', () => {
     const routes = routeTable();
     expect(routes.length).toBeGreaterThan(20);
 
-    const tokenResponse = await fetch(`http://127.0.0.1:${port}/api/kovaro/oauth2/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'client_credentials',
-        client_id: settings.oauthClientId,
-        client_secret: settings.oauthClientSecret,
-      }).toString(),
-    });
+    const tokenResponse = await fetch(
+      `http://127.0.0.1:${port}/api/kovaro/oauth2/token`,
+      clientCredentialsRequest(settings),
+    );
     const { access_token: bearer } = (await tokenResponse.json()) as { access_token: string };
 
     const seeded = openDatabase(':memory:');

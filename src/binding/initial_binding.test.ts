@@ -5,12 +5,14 @@ import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '#/controller/auth_controller';
 import { CustomAvatarController } from '#/controller/avatar_controller';
+import { FirebaseMessagingService } from '#/controller/firebase_messaging_service';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
@@ -23,9 +25,11 @@ import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import { KovaroSaveTokenProvider } from '#/provider/notification/kovaro_save_token_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 import { FakeAuthService } from '#/test_support/fake_auth_service';
+import { FakeMessaging, RecordingDeviceNotifications } from '#/test_support/fake_messaging';
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testPlatform, testSettings } from '#/test_support/test_platform';
 import { InitialBinding } from './initial_binding';
@@ -52,7 +56,13 @@ describe('InitialBinding', () => {
   beforeEach(async () => {
     services = new RecordingRegistry();
     await openContainers(new MemoryDeviceStore());
-    installPlatform(testPlatform({ auth: new FakeAuthService() }));
+    installPlatform(
+      testPlatform({
+        auth: new FakeAuthService(),
+        messaging: new FakeMessaging(),
+        deviceNotifications: new RecordingDeviceNotifications(),
+      }),
+    );
     services.put((await remoteConfigService(testSettings(server.baseUrl))).service, {
       permanent: true,
     });
@@ -80,10 +90,13 @@ describe('InitialBinding', () => {
       MainNavigateController,
       LanguageSelectorController,
       KovaroApiProvider,
+      KovaroSaveTokenProvider,
       KovaroUsersProvider,
       CustomAvatarController,
       AuthController,
       PrivilegeController,
+      LocalNotificationService,
+      FirebaseMessagingService,
       MailingProvider,
       SmartInvoiceProvider,
       KovaroNotificationHistoryProvider,
@@ -99,7 +112,8 @@ describe('InitialBinding', () => {
       IqAirDeviceListController,
     ]);
     expect(services.isRegistered(FirebaseRemoteConfigService)).toBe(true);
-    expect(lines.at(-1)).toBe('InitialBinding has finish.');
+    // The services' own start-up work (the permission request, say) may log after it.
+    expect(lines).toContain('InitialBinding has finish.');
   });
 
   it('counts its 3 seconds from the start of the shell, not from its own start', async () => {

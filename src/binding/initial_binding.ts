@@ -1,11 +1,13 @@
 import { AuthController } from '#/controller/auth_controller';
 import { CustomAvatarController } from '#/controller/avatar_controller';
+import { FirebaseMessagingService } from '#/controller/firebase_messaging_service';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
@@ -16,6 +18,7 @@ import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import { KovaroSaveTokenProvider } from '#/provider/notification/kovaro_save_token_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
@@ -46,6 +49,7 @@ export class InitialBinding {
     services.put(new MainNavigateController(remoteConfig), permanent);
     services.put(new LanguageSelectorController(), permanent);
     services.put(new KovaroApiProvider(remoteConfig), permanent);
+    services.put(new KovaroSaveTokenProvider(remoteConfig), permanent);
     services.put(new KovaroUsersProvider(remoteConfig), permanent);
     services.put(new CustomAvatarController(), permanent);
     await services.putAsync(() => new AuthController(services), permanent);
@@ -53,6 +57,8 @@ export class InitialBinding {
       () => new PrivilegeController(services.find(AuthController), services),
       permanent,
     );
+    await services.putAsync(() => new LocalNotificationService(), permanent);
+    await services.putAsync(() => new FirebaseMessagingService(services), permanent);
     services.put(
       new MailingProvider(remoteConfig, services.find(AuthController), '/mailing/mobile'),
       permanent,

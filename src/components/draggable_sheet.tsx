@@ -1,6 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import '#/components/ionic/ionic_modal';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import styles from './draggable_sheet.module.css';
 
@@ -8,7 +9,9 @@ import styles from './draggable_sheet.module.css';
  * A bottom sheet the resident drags between its heights (`SheetOptions.breakpoints`), on
  * Ionic's sheet modal: a grab handle, the backdrop closes it when its entry allows, and
  * whatever closes it (a tap outside, Escape) closes its entry in the navigator. The content
- * scrolls at every height. Loaded with the first such sheet.
+ * scrolls at every height. Ionic moves the modal to the root of the app while it shows, so the
+ * sheet makes the element itself and draws its content into it through a portal. Loaded with
+ * the first such sheet.
  */
 export const DraggableSheet = observer(function DraggableSheet({
   entry,
@@ -19,11 +22,50 @@ export const DraggableSheet = observer(function DraggableSheet({
   navigator: AppNavigator;
   hidden: boolean;
 }) {
+  const [host] = useState(() => document.createElement('div'));
+  const [modal, setModal] = useState<HTMLIonModalElement>();
   const content = useRef<HTMLDivElement>(null);
   const headingId = useId();
   // Whether the sheet has finished sliding in (for whoever waits for a still sheet).
   const [presented, setPresented] = useState(false);
-  const breakpoints = [...(entry.breakpoints ?? [1])];
+
+  useEffect(() => {
+    const breakpoints = [...(entry.breakpoints ?? [1])];
+    const element = Object.assign(document.createElement('ion-modal'), {
+      breakpoints,
+      initialBreakpoint: entry.initialBreakpoint ?? breakpoints[breakpoints.length - 1],
+      backdropBreakpoint: 0,
+      backdropDismiss: entry.barrierDismissible,
+      expandToScroll: false,
+      handle: true,
+    });
+    element.classList.add(styles.modal ?? '');
+    host.classList.add(styles.host ?? '');
+    element.appendChild(host);
+    (document.querySelector('ion-app') ?? document.body).appendChild(element);
+    const onPresented = () => setPresented(true);
+    const onWillDismiss = () => setPresented(false);
+    // Closed by Ionic (a tap outside, Escape); closed by the navigator it is gone already.
+    const onDismissed = () => {
+      if (navigator.top === entry) navigator.back();
+    };
+    element.addEventListener('ionModalDidPresent', onPresented);
+    element.addEventListener('ionModalWillDismiss', onWillDismiss);
+    element.addEventListener('ionModalDidDismiss', onDismissed);
+    setModal(element);
+    return () => {
+      element.removeEventListener('ionModalDidDismiss', onDismissed);
+      void element.dismiss().finally(() => element.remove());
+    };
+  }, [entry, navigator, host]);
+
+  // Shown while its entry is in view; a page opened over it hides it until it is back.
+  useEffect(() => {
+    if (!modal) return;
+    if (hidden) void modal.dismiss();
+    else void modal.present();
+  }, [modal, hidden]);
+
   // Named by its first heading unless the caller gave it a name, as every dialog and sheet.
   useLayoutEffect(() => {
     const node = content.current;
@@ -34,33 +76,18 @@ export const DraggableSheet = observer(function DraggableSheet({
       node.setAttribute('aria-labelledby', heading.id);
     }
   });
-  return (
-    <IonModal
-      className={styles.modal}
-      isOpen={!hidden}
-      breakpoints={breakpoints}
-      initialBreakpoint={entry.initialBreakpoint ?? breakpoints[breakpoints.length - 1]}
-      backdropBreakpoint={0}
-      backdropDismiss={entry.barrierDismissible}
-      expandToScroll={false}
-      handle
-      onDidPresent={() => setPresented(true)}
-      onWillDismiss={() => setPresented(false)}
-      onDidDismiss={() => {
-        // Closed by Ionic (a tap outside, Escape); closed by the navigator it is gone already.
-        if (navigator.top === entry) navigator.back();
-      }}
+
+  return createPortal(
+    <div
+      ref={content}
+      className={styles.content}
+      role="dialog"
+      aria-label={entry.label}
+      data-testid="navigator.sheet"
+      data-presented={presented || undefined}
     >
-      <div
-        ref={content}
-        className={styles.content}
-        role="dialog"
-        aria-label={entry.label}
-        data-testid="navigator.sheet"
-        data-presented={presented || undefined}
-      >
-        {entry.element}
-      </div>
-    </IonModal>
+      {entry.element}
+    </div>,
+    host,
   );
 });

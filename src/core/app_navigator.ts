@@ -270,8 +270,9 @@ export class AppNavigator {
         key: this.nextKey(kind),
         ...('part' in content
           ? {
+              // A navigator without the parts (a controller's test) keeps only the description.
               element: createElement(
-                this.overlayParts[content.part] as ComponentType<object>,
+                (this.overlayParts[content.part] ?? noPart) as ComponentType<object>,
                 content.props,
               ),
               request: content,
@@ -342,6 +343,8 @@ export class AppNavigator {
     return `${name || 'screen'}#${this.counter}`;
   }
 }
+
+const noPart = () => null;
 
 /** The app's navigator. */
 export const appNavigator = new AppNavigator();

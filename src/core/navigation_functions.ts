@@ -22,4 +22,9 @@ export interface NavigationFunctions {
   ): void;
   /** Opens the detail of the booking; returns at once, the screen loads the booking itself. */
   routeToBookingDetail(bookingId: number): void;
+  /**
+   * Fetches the parcel `parcelId` and opens its detail, or shows "Mailing is not found";
+   * completes when either has happened.
+   */
+  routeToMailing(parcelId: number | string): Promise<void>;
 }

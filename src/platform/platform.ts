@@ -9,6 +9,9 @@ import type { KeyboardService } from './keyboard/keyboard_service';
 import { NativeKeyboardService } from './keyboard/native_keyboard_service';
 import { WebKeyboardService } from './keyboard/web_keyboard_service';
 import type { DeviceStore } from './containers/key_value_container';
+import type { DeviceNotifications } from './device_notifications/device_notifications';
+import type { NotificationTray } from './device_notifications/notification_tray';
+import type { Messaging } from './messaging/messaging';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import { DeferredRemoteConfigClient } from './remote_config/deferred_remote_config_client';
@@ -46,6 +49,10 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** The camera and the gallery (the browser's file chooser on the web build). */
   imagePicker(): Promise<ImagePicker>;
+  /** Push messaging: Firebase Cloud Messaging, or the local back end's push stand-in. */
+  messaging(): Promise<Messaging>;
+  /** The device's own notifications (an in-page stand-in in the local mode). */
+  deviceNotifications(): Promise<DeviceNotifications>;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -63,6 +70,20 @@ export function createPlatform(settings: BuildSettings): Platform {
     if (!app) throw new Error('Firebase is not initialised yet');
     return app;
   };
+
+  // The local mode's stand-in for the device's notification shade, drawn over the page.
+  const tray = once(async (): Promise<NotificationTray> => {
+    const [{ NotificationTray }, { mountNotificationTray }] = await Promise.all([
+      import('./device_notifications/notification_tray'),
+      import('./device_notifications/notification_tray_view'),
+    ]);
+    const created = new NotificationTray();
+    mountNotificationTray(created);
+    return created;
+  });
+  const serviceWorker = once(async () =>
+    (await import('./messaging/service_worker')).registerServiceWorker(settings.firebase),
+  );
 
   const services: Platform = {
     settings,
@@ -126,6 +147,30 @@ export function createPlatform(settings: BuildSettings): Platform {
         ? new (await import('./image_picker/native_image_picker')).NativeImagePicker()
         : new (await import('./image_picker/web_image_picker')).WebImagePicker(),
     ),
+    messaging: once(async (): Promise<Messaging> => {
+      if (loopback) {
+        const { LoopbackMessaging } = await import('./messaging/loopback_messaging');
+        return new LoopbackMessaging(settings.pushUrl, () => services.auth(), await tray());
+      }
+      if (isNative) return new (await import('./messaging/native_messaging')).NativeMessaging();
+      const { WebMessaging } = await import('./messaging/web_messaging');
+      return new WebMessaging(firebaseApp(), settings.firebaseVapidKey, serviceWorker);
+    }),
+    deviceNotifications: once(async (): Promise<DeviceNotifications> => {
+      if (loopback) {
+        const { LoopbackDeviceNotifications } =
+          await import('./device_notifications/loopback_device_notifications');
+        return new LoopbackDeviceNotifications(await tray());
+      }
+      if (isNative) {
+        const { NativeDeviceNotifications } =
+          await import('./device_notifications/native_device_notifications');
+        return new NativeDeviceNotifications();
+      }
+      const { WebDeviceNotifications } =
+        await import('./device_notifications/web_device_notifications');
+      return new WebDeviceNotifications(serviceWorker);
+    }),
   };
   return services;
 }

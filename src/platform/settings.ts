@@ -33,10 +33,14 @@ export interface BuildSettings {
   contactLineUrl: string;
   callCenterNumber: string;
   privacyPolicyUrl: string;
+  /** The web build's key for Firebase Cloud Messaging's web push (VAPID); no secret. */
+  firebaseVapidKey: string;
   /** Local mode only: the Auth emulator, the cloud-storage stand-in and the remote configuration stand-in. */
   authEmulatorUrl: string;
   storageEmulatorHost: string;
   remoteConfigUrl: string;
+  /** Local mode only: the push stand-in of the local back end. */
+  pushUrl: string;
   appVersion: string;
   appBuildNumber: string;
 }
@@ -77,9 +81,11 @@ export function readBuildSettings(env: Env): BuildSettings {
     contactLineUrl: text(env, 'VITE_CONTACT_LINE_URL'),
     callCenterNumber: text(env, 'VITE_CALL_CENTER_NUMBER'),
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL'),
+    firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
     authEmulatorUrl: text(env, 'VITE_AUTH_EMULATOR_URL'),
     storageEmulatorHost: text(env, 'VITE_STORAGE_EMULATOR_HOST'),
     remoteConfigUrl: text(env, 'VITE_REMOTE_CONFIG_URL'),
+    pushUrl: text(env, 'VITE_PUSH_URL'),
     appVersion: text(env, 'VITE_APP_VERSION'),
     appBuildNumber: text(env, 'VITE_APP_BUILD_NUMBER'),
   };

@@ -5,7 +5,9 @@ import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config
 import { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
+import type { MailingItem } from '#/model/mailing/mailing_model';
 import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
+import { MailingNotFoundError, MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { RouteWidget } from './route_widget';
@@ -73,5 +75,53 @@ describe('RouteWidget ticket details', () => {
     appNavigator.back();
     expect(registry.isRegistered(TicketDetailController)).toBe(false);
     expect(appNavigator.stack).toHaveLength(2);
+  });
+});
+
+describe('RouteWidget.routeToMailing', () => {
+  const parcel = {
+    id: 7101,
+    trackingNumber: 'KER330099771',
+    deliveryProvider: 'Kerry Express',
+    checkInDate: '2026-06-09T11:30:00',
+    checkOutDate: null,
+    parcelImage: '',
+    isReceive: false,
+  };
+
+  /** A parcel provider that answers `detail`, or fails as the back office's would. */
+  function provideParcels(detail: () => Promise<MailingItem>): string[] {
+    const asked: string[] = [];
+    const tokens = { user: null, idToken: () => Promise.resolve(null) };
+    const provider = new MailingProvider(
+      registry.find(FirebaseRemoteConfigService),
+      tokens,
+      '/mailing/mobile',
+    );
+    provider.getMailingDetail = (id) => {
+      asked.push(String(id));
+      return detail();
+    };
+    registry.put(provider);
+    return asked;
+  }
+
+  it('fetches the parcel, then opens its detail with the record', async () => {
+    const asked = provideParcels(() => Promise.resolve(parcel));
+    await RouteWidget.routeToMailing('7101');
+    expect(asked).toEqual(['7101']);
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(appNavigator.top!.element.props).toEqual({ parcel });
+  });
+
+  it('shows "Mailing is not found" for 2 seconds and opens nothing when the fetch fails', async () => {
+    provideParcels(() => Promise.reject(new MailingNotFoundError()));
+    await RouteWidget.routeToMailing(424242);
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(appNavigator.messageBar).toMatchObject({
+      title: 'Error',
+      message: 'Mailing is not found',
+      durationMillis: 2000,
+    });
   });
 });

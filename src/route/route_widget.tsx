@@ -10,6 +10,7 @@ import type { Registry } from '#/core/registry';
 import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { routeToMailing } from '#/route/mailing_routes';
 import { routeToBookingDetail, routeToSportBookingForm } from '#/route/sport_booking_routes';
 
 // The detail screens are loaded when first opened, not with the start-up bundle.
@@ -84,4 +85,7 @@ export class RouteWidget {
 
   /** Opens a booking's detail (sport booking); returns at once. */
   static routeToBookingDetail = routeToBookingDetail;
+
+  /** Fetches a parcel and opens its detail, or says it is not found. */
+  static routeToMailing = routeToMailing;
 }

@@ -1,6 +1,8 @@
 import type { AuthService } from '#/platform/auth/auth_service';
 import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
+import type { DeviceNotifications } from '#/platform/device_notifications/device_notifications';
 import type { ImagePicker } from '#/platform/image_picker/image_picker';
+import type { Messaging } from '#/platform/messaging/messaging';
 import type { PackageInfo } from '#/platform/package_info/package_info';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import type { Platform } from '#/platform/platform';
@@ -111,6 +113,8 @@ export function testPlatform(
     packageInfo?: PackageInfo | Promise<PackageInfo>;
     steps?: string[];
     urlLauncher?: UrlLauncher;
+    messaging?: Messaging;
+    deviceNotifications?: DeviceNotifications;
   } = {},
 ): Platform {
   const steps = options.steps ?? [];
@@ -143,5 +147,15 @@ export function testPlatform(
       options.packageInfo === undefined
         ? new Promise<PackageInfo>(() => {})
         : Promise.resolve(options.packageInfo),
+    messaging: () => {
+      if (!options.messaging) return Promise.reject(new Error('no push messaging in this test'));
+      return Promise.resolve(options.messaging);
+    },
+    deviceNotifications: () => {
+      if (!options.deviceNotifications) {
+        return Promise.reject(new Error('no device notifications in this test'));
+      }
+      return Promise.resolve(options.deviceNotifications);
+    },
   };
 }

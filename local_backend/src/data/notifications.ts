@@ -100,7 +100,7 @@ export function listNotifications(db: Db, userId: number, now: number): Notifica
  * today seeded for an hour still to come is dated at the day's start instead: never in the
  * future, and older than any notification recorded today.
  */
-function seededMoment(now: number, daysAgo: number, time: string): number {
+export function seededMoment(now: number, daysAgo: number, time: string): number {
   const [hours, minutes] = time.split(':').map(Number);
   const day = new Date(now);
   day.setDate(day.getDate() - daysAgo);

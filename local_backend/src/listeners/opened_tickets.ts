@@ -29,45 +29,41 @@ const openedCleaning = z.object({
 
 /** Stores a ticket the app opened, as the back office would: "Working", no work yet. */
 export function storeOpenedTicket(db: Db, event: TicketOpened): string | undefined {
+  const parsed = (event.kind === 'Services' ? openedServices : openedCleaning).safeParse(
+    event.body,
+  );
+  if (!parsed.success) return undefined;
   const { caseId, caseNumber } = nextTicketIdentity(db);
-  const createDate = new Date(event.at).toISOString();
-  if (event.kind === 'Services') {
-    const parsed = openedServices.safeParse(event.body);
-    if (!parsed.success) return undefined;
+  const { accountID, description, fileAttach, allowAccess } = parsed.data;
+  const common = {
+    caseID: caseId,
+    caseNumber,
+    accountID,
+    status: 'Working',
+    description,
+    fileAttach,
+    allowAccess,
+    createDate: new Date(event.at).toISOString(),
+  };
+  if ('category' in parsed.data) {
     const body = parsed.data;
     insertTicket(db, {
-      caseID: caseId,
-      caseNumber,
-      accountID: body.accountID,
+      ...common,
       type: 'Services',
       subject: body.subCategory,
-      status: 'Working',
       category: body.category,
       subCategory: body.subCategory,
-      description: body.description,
-      fileAttach: body.fileAttach,
-      allowAccess: body.allowAccess,
-      createDate,
       workOrder: [],
     });
     return caseId;
   }
-  const parsed = openedCleaning.safeParse(event.body);
-  if (!parsed.success) return undefined;
   const body = parsed.data;
   insertTicket(db, {
-    caseID: caseId,
-    caseNumber,
-    accountID: body.accountID,
+    ...common,
     type: 'Care and Clean',
     subject: 'Zodi&Doduv',
-    status: 'Working',
-    description: body.description,
-    fileAttach: body.fileAttach,
-    allowAccess: body.allowAccess,
     packageno: body.packageno,
     amount: body.amount,
-    createDate,
     workOrder: body.bookingDetail.map((visit, index) => ({
       workID: `${caseId}-${index + 1}`,
       bookingDate: visit.bookingDate,

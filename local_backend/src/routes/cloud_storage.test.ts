@@ -94,9 +94,13 @@ function multipartBody(name: string, bytes: Uint8Array, contentType = 'image/png
 function upload(
   name: string,
   bytes: Uint8Array,
-  { token, protocol = 'multipart' }: { token?: string; protocol?: string } = {},
+  {
+    token,
+    protocol = 'multipart',
+    type = 'image/png',
+  }: { token?: string; protocol?: string; type?: string } = {},
 ) {
-  const { body, contentType } = multipartBody(name, bytes);
+  const { body, contentType } = multipartBody(name, bytes, type);
   return fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
     method: 'POST',
     headers: {
@@ -105,6 +109,21 @@ function upload(
       ...(token ? { authorization: `Firebase ${token}` } : {}),
     },
     body,
+  });
+}
+
+/** The start of a resumable upload by "abc" of `size` bytes, with the metadata given. */
+function startResumable(name: string, size: number, metadata: Record<string, unknown> = {}) {
+  return fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
+    method: 'POST',
+    headers: {
+      authorization: 'Firebase token-of-abc',
+      'content-type': 'application/json; charset=utf-8',
+      'x-goog-upload-protocol': 'resumable',
+      'x-goog-upload-command': 'start',
+      'x-goog-upload-header-content-length': String(size),
+    },
+    body: JSON.stringify(metadata),
   });
 }
 
@@ -148,10 +167,8 @@ describe('cloud storage stand-in, through the Firebase Storage SDK', () => {
 
     const download = await fetch(await getDownloadURL(object));
     expect(download.headers.get('content-type')).toBe('image/jpeg');
-    // One comparison of the whole buffer: toEqual goes byte by byte and takes seconds here.
-    const received = Buffer.from(await download.arrayBuffer());
-    expect(received.length).toBe(bytes.length);
-    expect(received.equals(bytes)).toBe(true);
+    // Compared as one buffer: an element-wise comparison of 700 KB takes seconds.
+    expect(Buffer.from(await download.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it("answers the SDK's refusals: another uid, nobody signed in, no such object", async () => {
@@ -211,33 +228,13 @@ describe('cloud storage stand-in, over HTTP', () => {
     expect(over.status).toBe(413);
     expect(await over.json()).toMatchObject({ error: 'object_too_large' });
 
-    const start = await fetch(`${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_big`, {
-      method: 'POST',
-      headers: {
-        authorization: 'Firebase token-of-abc',
-        'content-type': 'application/json; charset=utf-8',
-        'x-goog-upload-protocol': 'resumable',
-        'x-goog-upload-command': 'start',
-        'x-goog-upload-header-content-length': String(MAX_OBJECT_BYTES + 1),
-      },
-      body: '{}',
-    });
+    const start = await startResumable('service_case/abc_big', MAX_OBJECT_BYTES + 1);
     expect(start.status).toBe(413);
   });
 
   it('stores only a MIME type as the content type, in both upload forms', async () => {
     const start = (name: string, contentType: string) =>
-      fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
-        method: 'POST',
-        headers: {
-          authorization: 'Firebase token-of-abc',
-          'content-type': 'application/json; charset=utf-8',
-          'x-goog-upload-protocol': 'resumable',
-          'x-goog-upload-command': 'start',
-          'x-goog-upload-header-content-length': '1',
-        },
-        body: JSON.stringify({ name, contentType }),
-      });
+      startResumable(name, 1, { name, contentType });
     const refused = [
       'image/png\r\nx-injected: 1',
       'image/png\u0000',
@@ -250,17 +247,8 @@ describe('cloud storage stand-in, over HTTP', () => {
     ];
     for (const [index, contentType] of refused.entries()) {
       const name = `service_case/abc_type${index}`;
-      const multipart = multipartBody(name, png(4), contentType);
       const responses = [
-        await fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
-          method: 'POST',
-          headers: {
-            authorization: 'Firebase token-of-abc',
-            'content-type': multipart.contentType,
-            'x-goog-upload-protocol': 'multipart',
-          },
-          body: multipart.body,
-        }),
+        await upload(name, png(4), { token: 'token-of-abc', type: contentType }),
         await start(name, contentType),
       ];
       for (const response of responses) {
@@ -281,16 +269,7 @@ describe('cloud storage stand-in, over HTTP', () => {
       'multipart/mixed; boundary="a b"',
     ]) {
       const name = `service_case/abc_${contentType.length}`;
-      const multipart = multipartBody(name, png(4), contentType);
-      const stored = await fetch(`${origin}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
-        method: 'POST',
-        headers: {
-          authorization: 'Firebase token-of-abc',
-          'content-type': multipart.contentType,
-          'x-goog-upload-protocol': 'multipart',
-        },
-        body: multipart.body,
-      });
+      const stored = await upload(name, png(4), { token: 'token-of-abc', type: contentType });
       const { downloadTokens } = (await stored.json()) as { downloadTokens: string };
       const download = await fetch(objectUrl(name, `?alt=media&token=${downloadTokens}`));
       expect(download.status).toBe(200);

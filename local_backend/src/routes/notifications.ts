@@ -6,6 +6,7 @@ import {
   type NotificationRow,
 } from '../data/notifications';
 import { localIsoText } from '../local_time';
+import type { TicketChanged } from '../events';
 import type { ApiDeps, AppHono } from '../types';
 
 function sameLocalDay(a: number, b: number): boolean {
@@ -52,6 +53,14 @@ const titles: Record<string, string> = {
   'Care and Clean': 'Zodi&Doduv',
 };
 
+/** The title and text of the notification a ticket's change sends (and the history keeps). */
+export function ticketNotificationTexts(event: TicketChanged): { title: string; content: string } {
+  return {
+    title: titles[event.kind] ?? event.kind,
+    content: event.remark !== '' ? event.remark : `Status: ${event.status}`,
+  };
+}
+
 /**
  * The resident's notification history and today's part of it. A ticket that changes records
  * the notification its resident would receive.
@@ -65,8 +74,7 @@ export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
     }
     recordNotification(deps.db, {
       userId,
-      title: titles[event.kind] ?? event.kind,
-      content: event.remark !== '' ? event.remark : `Status: ${event.status}`,
+      ...ticketNotificationTexts(event),
       caseType: event.kind,
       caseId: event.caseId,
       caseStatus: event.status,

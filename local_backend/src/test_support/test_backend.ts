@@ -23,6 +23,19 @@ export function testBackendSettings(overrides: Partial<Settings> = {}): Settings
   };
 }
 
+/** The token request of the settings' client, as the app sends it. */
+export function clientCredentialsRequest(settings: Settings): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'client_credentials',
+      client_id: settings.oauthClientId,
+      client_secret: settings.oauthClientSecret,
+    }).toString(),
+  };
+}
+
 export interface TestBackend {
   readonly db: Db;
   readonly settings: Settings;
@@ -64,15 +77,7 @@ export function testBackend({
       } as never),
     );
   const clientToken = async () => {
-    const response = await send('/api/kovaro/oauth2/token', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'client_credentials',
-        client_id: settings.oauthClientId,
-        client_secret: settings.oauthClientSecret,
-      }).toString(),
-    });
+    const response = await send('/api/kovaro/oauth2/token', clientCredentialsRequest(settings));
     return ((await response.json()) as { access_token: string }).access_token;
   };
   return { db, settings, app, send, clientToken };

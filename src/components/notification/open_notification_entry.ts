@@ -3,7 +3,8 @@ import type { NotificationHistoryModel } from '#/model/notification_history/noti
 
 /**
  * The tap on a notification entry (the notifications tab and today's updates alike): a repair
- * or cleaning entry opens its ticket detail with the entry's change detail as the remark.
+ * or cleaning entry opens its ticket detail with the entry's change detail as the remark, a
+ * parcel entry the parcel's detail (after its fetch).
  */
 export function openNotificationEntry(entry: NotificationHistoryModel): void {
   switch (entry.caseType) {
@@ -16,8 +17,7 @@ export function openNotificationEntry(entry: NotificationHistoryModel): void {
       });
       return;
     case 'Mailing':
-      // The parcel detail comes with the parcel screens.
-      console.log(`notification: the parcel ${entry.caseId} cannot be opened yet`);
+      void appNavigator.routeWidget.routeToMailing(entry.caseId);
       return;
     default:
   }

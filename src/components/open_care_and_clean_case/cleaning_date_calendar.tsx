@@ -1,5 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import '#/components/ionic/ionic_form_elements';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { translator } from '#/translations/translator';
 import styles from './cleaning_date_calendar.module.css';
@@ -18,28 +19,46 @@ export const CleaningDateCalendar = observer(function CleaningDateCalendar({
 }: {
   controller: OpenCareAndCleanCaseMainFormController;
 }) {
+  const element = useRef<HTMLIonDatetimeElement>(null);
   const holidays = controller.holidayDays;
-  // Read here so that the calendar redraws its marks when a visit is recorded.
+  // Read while drawing, so that the calendar redraws its marks when a visit is recorded.
   const marked = new Set(controller.kEvents.keys());
   const selected = controller.dateSelected;
+  const locale = translator.locale === 'th_TH' ? 'th-TH' : 'en-US';
+  const first = controller.kFirstDay;
+  const last = controller.kLastDay;
+
+  // The datetime takes its settings as properties.
+  useLayoutEffect(() => {
+    const calendar = element.current;
+    if (!calendar) return;
+    calendar.presentation = 'date';
+    calendar.firstDayOfWeek = 0;
+    calendar.showAdjacentDays = true;
+    calendar.locale = locale;
+    calendar.min = first;
+    calendar.max = last;
+    calendar.value = selected;
+    calendar.isDateEnabled = (iso) => !holidays.has(iso.slice(0, 10));
+    calendar.highlightedDates = (iso) =>
+      marked.has(iso.slice(0, 10)) ? { textColor: '', backgroundColor: EVENT_MARK } : undefined;
+  });
+
+  useEffect(() => {
+    const calendar = element.current;
+    if (!calendar) return;
+    const onChange = (event: Event) => {
+      const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof value === 'string') controller.tapDay(value.slice(0, 10));
+    };
+    calendar.addEventListener('ionChange', onChange);
+    return () => calendar.removeEventListener('ionChange', onChange);
+  }, [controller]);
+
   return (
-    <IonDatetime
-      className={[styles.calendar, marked.has(selected) ? styles.selectedMarked : ''].join(' ')}
-      presentation="date"
-      locale={translator.locale === 'th_TH' ? 'th-TH' : 'en-US'}
-      firstDayOfWeek={0}
-      showAdjacentDays
-      value={selected}
-      min={controller.kFirstDay}
-      max={controller.kLastDay}
-      isDateEnabled={(iso) => !holidays.has(iso.slice(0, 10))}
-      highlightedDates={(iso) =>
-        marked.has(iso.slice(0, 10)) ? { textColor: '', backgroundColor: EVENT_MARK } : undefined
-      }
-      onIonChange={(event) => {
-        const value = event.detail.value;
-        if (typeof value === 'string') controller.tapDay(value.slice(0, 10));
-      }}
+    <ion-datetime
+      ref={element}
+      class={[styles.calendar, marked.has(selected) ? styles.selectedMarked : ''].join(' ')}
       data-testid="open_care_and_clean_case.calendar"
     />
   );

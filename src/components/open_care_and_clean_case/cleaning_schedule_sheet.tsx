@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import '#/components/ionic/ionic_form_elements';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { tr } from '#/translations/translator';
 import { CleaningDateCalendar } from './cleaning_date_calendar';
@@ -29,7 +29,7 @@ export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
       <h2 className={styles.title}>{tr('clean_time_pick_header')}</h2>
       {controller.isTimeAvailableLoading ? (
         <div className={styles.spinner}>
-          <IonSpinner name="circular" aria-label="loading..." />
+          <ion-spinner name="circular" aria-label="loading..." />
         </div>
       ) : controller.isTimeAvailableFailed ? (
         <LoadFailureLine

@@ -1,7 +1,7 @@
-import { IonProgressBar } from '@ionic/react';
 import { calendarClearOutline, chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import '#/components/ionic/ionic_form_elements';
 import { MaskIcon } from '#/components/mask_icon';
 import { dw } from '#/config/theme';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
@@ -82,8 +82,8 @@ const PackageField = observer(function PackageField({
         labelledBy={labelId}
       />
       {controller.loadState === 'loading' ? (
-        <IonProgressBar
-          className={styles.progress}
+        <ion-progress-bar
+          class={styles.progress}
           type="indeterminate"
           data-testid="open_care_and_clean_case.package_loading"
         />

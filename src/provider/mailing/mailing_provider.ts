@@ -1,13 +1,29 @@
 import type { RemoteValues } from '#/core/remote_values';
 import { ProviderError } from '#/exception/provider_exception';
+import { isJsonRecord } from '#/model/json_fields';
+import { MailingModel, type MailingItem } from '#/model/mailing/mailing_model';
+import { containers } from '#/platform/containers/containers';
 import { HttpClientBase, type GetOptions } from '#/provider/http_client_base';
 import { productionConfig, textMembers } from '#/provider/production_config';
 import type { Reply } from '#/provider/reply';
+import { tr } from '#/translations/translator';
 
-/** Gives the signed-in user's current Firebase ID token, or null when nobody is signed in. */
+/** The signed-in Firebase user and their current ID token (null when nobody is signed in). */
 export interface IdTokenSource {
+  readonly user: { readonly uid: string } | null;
   idToken(): Promise<string | null>;
 }
+
+/** The failure of a parcel's detail, whatever its cause: "Mailing is not found". */
+export class MailingNotFoundError extends Error {
+  constructor(cause?: unknown) {
+    super(tr('mailing_is_not_found'), { cause });
+    this.name = 'MailingNotFoundError';
+  }
+}
+
+/** The resident's keys of "ProfileStorage" that the parcel list names. */
+const PROFILE_KEYS = ['firstnameTh', 'lastnameTh', 'firstnameEn', 'lastnameEn', 'salesforceId'];
 
 /**
  * The back-office API (parcels). Each request carries the signed-in user's Firebase ID token as
@@ -26,6 +42,60 @@ export class MailingProvider extends HttpClientBase {
   override onInit(): void {
     const backend = textMembers(productionConfig(this.remoteConfig, 'backendConfig'));
     this.baseUrl = backend['backofficeBaseUrl'] ?? '';
+  }
+
+  /**
+   * One page of the resident's parcels: waiting (`isReceive` 0) or collected (1), `page` the
+   * number of parcels to pass over. A record that lacks a key, or has one of another type, is
+   * left out (and the log says so); a failed request or a reply without "data"."rows" fails.
+   */
+  async getMailing(isReceive: number, page: number, perPage: number): Promise<MailingModel[]> {
+    const profile = containers().profile;
+    const query: Record<string, string> = { uid: this.idTokens.user?.uid ?? '' };
+    for (const key of PROFILE_KEYS) query[key] = profile.readText(key) ?? '';
+    Object.assign(query, {
+      isReceive: String(isReceive),
+      page: String(page),
+      perPage: String(perPage),
+    });
+    const reply = await this.getWithIdToken('/paging', { query });
+    if (reply.hasError) throw new ProviderError('the parcel list failed', reply);
+    const data = isJsonRecord(reply.body) ? reply.body['data'] : undefined;
+    const rows = isJsonRecord(data) ? data['rows'] : undefined;
+    if (!Array.isArray(rows)) {
+      throw new ProviderError('the parcel list has no "data"."rows"', reply);
+    }
+    const models: MailingModel[] = [];
+    for (const [index, row] of rows.entries()) {
+      try {
+        models.push(MailingModel.fromJson(row));
+      } catch (error) {
+        console.log(
+          `MailingProvider: parcel record ${index} left out:`,
+          error instanceof Error ? error.message : error,
+        );
+      }
+    }
+    return models;
+  }
+
+  /**
+   * The parcel `id` as the detail screen shows it. Any failure (no reply, an error status, a
+   * reply without a readable "data" record) is a `MailingNotFoundError`.
+   */
+  async getMailingDetail(id: number | string): Promise<MailingItem> {
+    try {
+      const reply = await this.getWithIdToken('', { query: { id: String(id) } });
+      if (reply.hasError) throw new ProviderError('the parcel detail failed', reply);
+      const data = isJsonRecord(reply.body) ? reply.body['data'] : undefined;
+      return MailingModel.fromJson(data).toJson();
+    } catch (error) {
+      console.log(
+        'MailingProvider: the parcel detail failed:',
+        error instanceof Error ? error.message : error,
+      );
+      throw new MailingNotFoundError(error);
+    }
   }
 
   /**

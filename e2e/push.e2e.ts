@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import { routePage, signIn, waitForMainPage } from './support/sign_in';
+
+// The push journeys' resident (มานี มีสุข, user 1503), who has nobody else's journeys.
+const RESIDENT = 'push@kovaro.test';
+const USER_ID = 1503;
+const ACCOUNT = '0015g00000Kv9PshAA';
+
+afterAll(closeBrowser);
+
+async function call(path: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(`${inject('backendUrl')}${path}`, init);
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+const admin = (path: string, method = 'GET', body?: unknown) =>
+  call(path, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Opens a repair ticket for the resident through the resident API, as the app would. */
+async function openTicket(description: string): Promise<string> {
+  const env = parseEnv(readFileSync(new URL('../.env.loopback', import.meta.url), 'utf8'));
+  const { access_token: token } = (await call('/api/kovaro/oauth2/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'client_credentials',
+      client_id: env.VITE_OAUTH_CLIENT_ID ?? '',
+      client_secret: env.VITE_OAUTH_CLIENT_SECRET ?? '',
+    }).toString(),
+  })) as { access_token: string };
+  await call('/api/kovaro/ticket/open/services', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      accountID: ACCOUNT,
+      Type: 'Services',
+      category: 'ห้องน้ำ',
+      subCategory: 'หลอดไฟ',
+      description,
+      fileAttach: '',
+      allowAccess: true,
+    }),
+  });
+  const { tickets } = (await admin('/__admin/tickets')) as {
+    tickets: { caseId: string; accountID: string; description: string }[];
+  };
+  const ticket = tickets.find(
+    (candidate) => candidate.accountID === ACCOUNT && candidate.description === description,
+  );
+  if (!ticket) throw new Error('the opened ticket is not listed');
+  return ticket.caseId;
+}
+
+/** How many of the resident's devices the push stand-in reaches now. */
+async function connectedDevices(): Promise<number> {
+  const { connected } = (await admin(`/__admin/push/tokens?userId=${USER_ID}`)) as {
+    connected: number;
+  };
+  return connected;
+}
+
+/** Signed in, the device token given to the resident API and the push stream open. */
+async function deviceReady(): Promise<void> {
+  await expect.poll(connectedDevices, { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
+const deviceNotifications = (page: Page) => page.getByTestId('device_notification');
+/** The screen opened without a route name (a ticket detail) while it is the one shown. */
+const unnamedPage = (page: Page) => page.locator('[data-route=""]:not([hidden])');
+
+describe('push messages', () => {
+  it('(1) a repair moved to "Completed" with a remark rings within 2 s; the tap opens the ticket with that remark', async () => {
+    const remark = 'New bulb fitted, please check the switch';
+    const caseId = await openTicket('หลอดไฟในห้องน้ำดับ');
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page, RESIDENT);
+      await deviceReady();
+
+      await admin(`/__admin/tickets/${caseId}/status`, 'POST', { status: 'Completed', remark });
+      const card = deviceNotifications(page);
+      await card.waitFor({ state: 'visible', timeout: 2_000 });
+      expect(await card.textContent()).toContain('Repair Request');
+      expect(await card.textContent()).toContain(remark);
+      await page.screenshot({ path: `${screenshotDir}push_notification.png` });
+
+      await card.getByRole('button', { name: /^Notification:/ }).click();
+      const detail = unnamedPage(page);
+      await detail.getByText(remark).waitFor();
+      // The ticket loads its detail itself.
+      await detail.getByText('Completed', { exact: true }).waitFor();
+      expect(await card.count()).toBe(0);
+      await page.screenshot({ path: `${screenshotDir}push_ticket_detail.png` });
+      // The log never carries the device token or the remark.
+      expect(app.console.join('\n')).not.toContain(remark);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('(3) a message sent while the app is closed opens its case once, after sign-in, on top of the main page, and not again on reload', async () => {
+    const remark = 'The technician comes tomorrow at 10:00';
+    const caseId = await openTicket('ประตูห้องน้ำปิดไม่สนิท');
+    const app = await openApp();
+    try {
+      await signIn(app.page, RESIDENT);
+      await deviceReady();
+      // The app closes; the phone keeps its data (the browser context keeps the page's storage).
+      await app.page.close();
+      await expect.poll(connectedDevices).toBe(0);
+      await admin(`/__admin/tickets/${caseId}/status`, 'POST', { status: 'On Hold', remark });
+
+      const page = await app.context.newPage();
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto(inject('appUrl'));
+      // The session is kept: the resident is signed in again and verified, then the case opens.
+      const detail = unnamedPage(page);
+      await detail.getByText(remark).waitFor({ timeout: 20_000 });
+      await detail.getByText('On hold', { exact: true }).waitFor();
+      await page.screenshot({ path: `${screenshotDir}push_launch_detail.png` });
+      // On top of the main page: back leads there.
+      await detail.getByRole('button', { name: 'back' }).click();
+      await waitForMainPage(page);
+      expect(await deviceNotifications(page).count()).toBe(0);
+
+      // Reloaded, the app starts without a launch message: the main page, and nothing on it.
+      await page.reload();
+      await waitForMainPage(page);
+      await deviceReady();
+      const notLaunched = 'FirebaseMessagingService: no notification launched the app';
+      await expect.poll(() => lines.filter((line) => line === notLaunched).length).toBe(1);
+      expect(await unnamedPage(page).count()).toBe(0);
+      expect(await routePage(page, '/main_page').isVisible()).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('(4) a malformed payload opens nothing and nothing breaks', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await signIn(page, RESIDENT);
+      await deviceReady();
+      const malformed = [
+        { type: 'Services', caseId: '../../__admin/reset' },
+        { type: 'Invoice', caseId: '5005g00000Sd0001AA' },
+        { type: 'Mailing', caseId: { id: 7101 } },
+        { type: 'Care and Clean' },
+        { caseId: '5005g00000Sd0001AA' },
+      ];
+      for (const [index, data] of malformed.entries()) {
+        await admin('/__admin/push', 'POST', {
+          userId: USER_ID,
+          notification: { title: `Broken ${index}`, body: 'This opens nothing' },
+          data,
+        });
+        const card = deviceNotifications(page).filter({ hasText: `Broken ${index}` });
+        await card.waitFor();
+        await card.getByRole('button', { name: /^Notification:/ }).click();
+        await expect
+          .poll(() => app.console.filter((line) => line.endsWith('; nothing opens')).length)
+          .toBe(index + 1);
+        expect(await unnamedPage(page).count()).toBe(0);
+        await waitForMainPage(page);
+      }
+      expect(app.console.join('\n')).not.toContain('__admin/reset');
+
+      // The next good message still works.
+      const caseId = await openTicket('ก๊อกน้ำรั่ว');
+      await admin(`/__admin/tickets/${caseId}/status`, 'POST', {
+        status: 'Completed',
+        remark: 'Tap replaced',
+      });
+      const good = deviceNotifications(page).filter({ hasText: 'Tap replaced' });
+      await good.getByRole('button', { name: /^Notification:/ }).click();
+      await unnamedPage(page).getByText('Tap replaced').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,88 @@
+import { action, makeObservable, observable } from 'mobx';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry } from '#/core/registry';
+import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
+import { MailingProvider } from '#/provider/mailing/mailing_provider';
+
+/** The parcels waiting at the front desk (0) or collected (1), as the back office asks. */
+export type ReceiveState = 0 | 1;
+
+export const PER_PAGE = 10;
+
+/**
+ * The parcels screen's two lists: the parcels waiting at the front desk and those collected,
+ * each in the back office's order, page by page ("page" is the number of parcels passed over:
+ * 0, 10, 20...). Each tab keeps its own page, and a refresh replaces only its own list, so
+ * going from one tab to the other never empties the one left. A failed load leaves the lists
+ * and the page as they were and is marked for the screen, which says so and offers a retry.
+ */
+export class MailingController extends RegistrableService {
+  workingItems: MailingItem[] = [];
+  completedItems: MailingItem[] = [];
+  /** The page of each list: the number of parcels passed over by its last load. */
+  page: Record<ReceiveState, number> = { 0: 0, 1: 0 };
+  perPage: Record<ReceiveState, number> = { 0: PER_PAGE, 1: PER_PAGE };
+  /** Whether the last load of each list failed. */
+  failed: Record<ReceiveState, boolean> = { 0: false, 1: false };
+  readonly provider: MailingProvider;
+
+  constructor(provider?: MailingProvider) {
+    super();
+    this.provider = provider ?? registry.find(MailingProvider);
+    makeObservable<MailingController, 'settle'>(this, {
+      workingItems: observable.ref,
+      completedItems: observable.ref,
+      page: observable,
+      perPage: observable,
+      failed: observable,
+      setItem: action,
+      settle: action,
+    });
+  }
+
+  /** The first page of the list again. */
+  fetchNewMailing(isReceive: ReceiveState): Promise<void> {
+    return this.load(isReceive, 0, true);
+  }
+
+  /** The next page of the list, appended. */
+  fetchOldMailing(isReceive: ReceiveState): Promise<void> {
+    return this.load(isReceive, this.page[isReceive] + this.perPage[isReceive], false);
+  }
+
+  /**
+   * Adds each parcel to its list by its "isReceive" (a parcel already listed is not added
+   * twice); `reset` first empties the list of `isReceive`, or both lists without it.
+   */
+  setItem(models: readonly MailingModel[], reset: boolean, isReceive?: ReceiveState): void {
+    let working = reset && isReceive !== 1 ? [] : this.workingItems;
+    let completed = reset && isReceive !== 0 ? [] : this.completedItems;
+    for (const model of models) {
+      const item = model.toJson();
+      if (item.isReceive) {
+        if (!completed.some((listed) => listed.id === item.id)) completed = [...completed, item];
+      } else if (!working.some((listed) => listed.id === item.id)) {
+        working = [...working, item];
+      }
+    }
+    this.workingItems = working;
+    this.completedItems = completed;
+  }
+
+  private async load(isReceive: ReceiveState, page: number, reset: boolean): Promise<void> {
+    try {
+      const models = await this.provider.getMailing(isReceive, page, PER_PAGE);
+      this.settle(isReceive, page, false);
+      this.setItem(models, reset, isReceive);
+    } catch (error) {
+      this.settle(isReceive, this.page[isReceive], true);
+      throw error;
+    }
+  }
+
+  private settle(isReceive: ReceiveState, page: number, failed: boolean): void {
+    this.page[isReceive] = page;
+    this.perPage[isReceive] = PER_PAGE;
+    this.failed[isReceive] = failed;
+  }
+}

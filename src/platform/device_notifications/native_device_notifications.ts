@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications, type ActionPerformed } from '@capacitor/local-notifications';
+import type {
+  DeviceNotification,
+  DeviceNotifications,
+  DeviceNotificationSetup,
+  NotificationImportance,
+} from './device_notifications';
+
+const importanceLevel: Record<NotificationImportance, 1 | 2 | 3 | 4 | 5> = {
+  min: 1,
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
+
+/** The plugin names a drawable or mipmap resource without its folder ("@mipmap/ic_launcher"). */
+const resourceName = (icon: string) => icon.replace(/^@[a-z]+\//, '');
+
+/**
+ * The device's notifications on the native app (Capacitor Local Notifications): the Android
+ * channel, the permission, the tap handler (the handler installed last receives the payload).
+ * On iOS the presentation (alert, sound, badge, banner, list) is the plugin's default.
+ */
+export class NativeDeviceNotifications implements DeviceNotifications {
+  private onSelect: ((payload: string | undefined) => void) | undefined;
+  private listening: Promise<unknown> | undefined;
+  private smallIcon = 'ic_launcher';
+
+  async initialise(setup: DeviceNotificationSetup): Promise<void> {
+    this.onSelect = setup.onSelect;
+    this.smallIcon = resourceName(setup.androidIcon);
+    this.listening ??= LocalNotifications.addListener(
+      'localNotificationActionPerformed',
+      (action: ActionPerformed) => {
+        const extra = action.notification.extra as { payload?: unknown } | undefined;
+        this.onSelect?.(typeof extra?.payload === 'string' ? extra.payload : undefined);
+      },
+    );
+    await this.listening;
+    if (Capacitor.getPlatform() === 'android') {
+      const { channel } = setup;
+      await LocalNotifications.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: importanceLevel[channel.importance],
+        vibration: channel.vibration,
+        lights: channel.lights,
+        visibility: 1,
+      });
+    }
+    const permission = await LocalNotifications.requestPermissions();
+    console.log(`local notifications permission: ${permission.display}`);
+  }
+
+  async show(notification: DeviceNotification): Promise<void> {
+    const { android } = notification.details;
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title ?? '',
+          body: notification.body ?? '',
+          channelId: android.channelId,
+          smallIcon: resourceName(android.smallIcon) || this.smallIcon,
+          autoCancel: android.autoCancel,
+          extra: { payload: notification.payload },
+        },
+      ],
+    });
+  }
+}
