@@ -63,26 +63,28 @@ afterEach(() => {
 describe('MainPage', () => {
   it('builds a tab screen afresh each time it shows, sliding backwards when going to a lower tab', async () => {
     const controller = await mainPage();
-    await userEvent.click(await screen.findByRole('button', { name: 'home screen 0' }));
+    // No pauses between the pointer events, so a layer is looked at well within its slide; the
+    // screens load lazily, which a busy machine may take its time over.
+    const user = userEvent.setup({ delay: null });
+    const screenNamed = (name: string) => screen.findByRole('button', { name }, { timeout: 5_000 });
+    await user.click(await screenNamed('home screen 0'));
     expect(screen.getByRole('button', { name: 'home screen 1' })).toBeTruthy();
     expect(layers()).toEqual(['tab']);
 
-    // The layers are looked at right after the tap: the slide lasts TAB_TRANSITION_MILLIS only,
-    // which a busy machine may spend before the new screen's chunk has loaded.
-    await userEvent.click(tab('Notification'));
+    await user.click(tab('Notification'));
     expect(layers()).toEqual(['tab slideOut', 'tab slideIn']);
-    expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(await screenNamed('notification screen 0')).toBeTruthy();
+    await waitFor(() => expect(layers()).toHaveLength(1), { timeout: 5_000 });
 
-    await userEvent.click(tab('Home'));
+    await user.click(tab('Home'));
     expect(layers()).toEqual(['tab slideOut reverse', 'tab slideIn reverse']);
     // A new build: the taps counted before are gone.
-    expect(await screen.findByRole('button', { name: 'home screen 0' })).toBeTruthy();
+    expect(await screenNamed('home screen 0')).toBeTruthy();
     expect(builds).toEqual(['home screen', 'notification screen', 'home screen']);
 
     // A tab without a screen yet shows an empty body, and the bar stays.
     act(() => controller.changePage(2));
-    await waitFor(() => expect(layers()).toHaveLength(1));
+    await waitFor(() => expect(layers()).toHaveLength(1), { timeout: 5_000 });
     expect(screen.getByTestId('main_page.tab').textContent).toBe('');
     expect(tab('Profile').getAttribute('aria-current')).toBe('page');
   });
