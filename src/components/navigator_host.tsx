@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Suspense, lazy, useEffect, useRef } from 'react';
+import { useNamedByHeading } from '#/components/use_named_by_heading';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import { dw, sp } from '#/config/theme';
 import './navigator_host.css';
@@ -20,24 +21,12 @@ function Overlay({
   hidden: boolean;
 }) {
   const content = useRef<HTMLDivElement>(null);
-  const headingId = useId();
   const isTop = navigator.top === entry;
   const dismiss = () => {
     if (entry.barrierDismissible && navigator.top === entry) navigator.back();
   };
 
-  // Named by its first heading unless the caller gave it a name.
-  useLayoutEffect(() => {
-    const node = content.current;
-    if (!node || entry.label !== undefined) return;
-    const heading = node.querySelector('h1, h2, h3, h4, h5, h6');
-    if (heading) {
-      heading.id ||= headingId;
-      node.setAttribute('aria-labelledby', heading.id);
-    } else {
-      node.removeAttribute('aria-labelledby');
-    }
-  });
+  useNamedByHeading(content, entry.label);
   useEffect(() => {
     if (!isTop) return;
     const node = content.current;

@@ -4,6 +4,7 @@ import { useId } from 'react';
 import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
+import { DescriptionField } from '#/components/description_field';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
@@ -99,7 +100,6 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
 }: {
   controller: OpenServiceCaseMainFormController;
 }) {
-  const descriptionId = useId();
   const chooseRoomArea = async () => {
     const index = await appNavigator.bottomSheet<number>(<RoomAreaSheet controller={controller} />);
     if (index === undefined) return;
@@ -145,39 +145,15 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
         onPress={() => void chooseRepairItem()}
         testId="open_service_case.repair_item"
       />
-      <label htmlFor={descriptionId} style={labelStyle}>
-        {tr('repair_description')} ({tr('optional')})
-      </label>
-      <div style={{ position: 'relative' }}>
-        <textarea
-          id={descriptionId}
-          className="kv-text-field__input kv-open-service-case__description"
-          rows={4}
-          maxLength={controller.maxDescriptionLength}
-          placeholder={tr('fill_more_information')}
-          value={controller.descriptionController.text}
-          onChange={(event) => controller.setDescription(event.target.value)}
-          data-testid="open_service_case.description"
-          style={{
-            padding: `${dh(10)} ${dw(12)} ${dh(24)}`,
-            borderRadius: dw(4),
-            fontSize: sp(14),
-          }}
-        />
-        <span
-          aria-live="polite"
-          data-testid="open_service_case.description_counter"
-          style={{
-            position: 'absolute',
-            right: dw(12),
-            bottom: dh(10),
-            fontSize: sp(12),
-            color: KovaroColors.greyText,
-          }}
-        >
-          {controller.getDescriptionLengthText()}
-        </span>
-      </div>
+      <DescriptionField
+        label={`${tr('repair_description')} (${tr('optional')})`}
+        placeholder={tr('fill_more_information')}
+        value={controller.descriptionController.text}
+        maxLength={controller.maxDescriptionLength}
+        counter={controller.getDescriptionLengthText()}
+        onChange={(text) => controller.setDescription(text)}
+        testId="open_service_case.description"
+      />
     </section>
   );
 });
