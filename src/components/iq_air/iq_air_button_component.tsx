@@ -19,7 +19,14 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
   const level = controller.getLevelAqi(station.data.aqius);
   return (
     <span data-testid="home.iq_air" data-level={level.name} className={styles.button}>
-      <FitText size={10} minSize={8} testId="home.iq_air.label" className={styles.label}>
+      {/* A fixed text: on a second line rather than cut when the text size is larger. */}
+      <FitText
+        size={10}
+        minSize={8}
+        maxLines={2}
+        testId="home.iq_air.label"
+        className={styles.label}
+      >
         Air Quality Index
       </FitText>
       {/* The level's colours come with the station's reading. */}
