@@ -23,8 +23,14 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized browser context with animations off, on the app's address. */
-export async function openApp(path = ''): Promise<AppPage> {
+/**
+ * A fresh phone-sized browser context with animations off, on the app's address; `beforeLoad`
+ * prepares the page before the app first loads (a text size, say).
+ */
+export async function openApp(
+  path = '',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
   const context = await (await launch()).newContext(phoneContextOptions);
   const page = await context.newPage();
   const lines: string[] = [];
@@ -39,6 +45,7 @@ export async function openApp(path = ''): Promise<AppPage> {
       report(`${event.effectiveDirective} refused ${event.blockedURI || '(unknown)'}`);
     });
   });
+  await beforeLoad?.(page);
   await page.goto(inject('appUrl') + path);
   return {
     page,

@@ -5,21 +5,29 @@ export interface AqiLevel {
     'good' | 'moderate' | 'unhealthy_for_sensitive_groups' | 'unhealthy' | 'very_unhealthy';
   readonly background: string;
   readonly accent: string;
+  /** Text and marks drawn on the level's fill: its accent darkened to a contrast of 4.5:1. */
+  readonly onBackground: string;
   readonly icon: string;
 }
 
-const level = (name: AqiLevel['name'], background: string, accent: string): AqiLevel => ({
+const level = (
+  name: AqiLevel['name'],
+  background: string,
+  accent: string,
+  onBackground: string,
+): AqiLevel => ({
   name,
   background,
   accent,
+  onBackground,
   icon: `assets/svg/emote_${name}.svg`,
 });
 
-const good = level('good', '#ABD162', '#718A3B');
-const moderate = level('moderate', '#F7D460', '#A4802D');
-const sensitive = level('unhealthy_for_sensitive_groups', '#FC9956', '#B15B27');
-const unhealthy = level('unhealthy', '#F5676B', '#B43040');
-const veryUnhealthy = level('very_unhealthy', '#A37DB8', '#644677');
+const good = level('good', '#ABD162', '#718A3B', '#475725');
+const moderate = level('moderate', '#F7D460', '#A4802D', '#745A20');
+const sensitive = level('unhealthy_for_sensitive_groups', '#FC9956', '#B15B27', '#6A3717');
+const unhealthy = level('unhealthy', '#F5676B', '#B43040', '#57171F');
+const veryUnhealthy = level('very_unhealthy', '#A37DB8', '#644677', '#2D2036');
 
 /** The air-quality levels by US AQI; there is no level above "very unhealthy". */
 export class AqiUtil {
