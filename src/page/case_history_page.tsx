@@ -6,10 +6,9 @@ import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { CompletedCaseHistory } from '#/components/case_history/completed_case_history';
 import { WorkingCaseHistory } from '#/components/case_history/working_case_history';
-import { CommonHeaderBar } from '#/components/common_header_bar';
+import { HeaderPanelPage } from '#/components/header_panel_page';
 import { PageTabs } from '#/components/page_tabs';
 import { tr } from '#/translations/translator';
-import styles from './case_history_page.module.css';
 
 const tabs = [
   { key: 'working', title: 'in_progress' },
@@ -27,18 +26,19 @@ export const CaseHistoryPage = observer(function CaseHistoryPage() {
   }, []);
   const tab = tabs[current]!;
   return (
-    <div data-testid="case_history.page" className={styles.screen}>
-      <img src="assets/svg/common_header.svg" alt="" className={styles.headerPicture} />
-      <CommonHeaderBar title={tr('case_history')} top={dh(35)} onBack={() => appNavigator.back()} />
-      <div className={styles.panel}>
-        <PageTabs idPrefix="case_history" tabs={tabs} current={current} onSelect={setCurrent}>
-          {tab.key === 'working' ? (
-            <WorkingCaseHistory controller={controller} refreshOnMount={firstShowing.current} />
-          ) : (
-            <CompletedCaseHistory controller={controller} />
-          )}
-        </PageTabs>
-      </div>
-    </div>
+    <HeaderPanelPage
+      title={tr('case_history')}
+      top={dh(35)}
+      onBack={() => appNavigator.back()}
+      testId="case_history.page"
+    >
+      <PageTabs idPrefix="case_history" tabs={tabs} current={current} onSelect={setCurrent}>
+        {tab.key === 'working' ? (
+          <WorkingCaseHistory controller={controller} refreshOnMount={firstShowing.current} />
+        ) : (
+          <CompletedCaseHistory controller={controller} />
+        )}
+      </PageTabs>
+    </HeaderPanelPage>
   );
 });

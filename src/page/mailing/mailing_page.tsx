@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CommonHeaderBar } from '#/components/common_header_bar';
+import { HeaderPanelPage } from '#/components/header_panel_page';
 import { MailingDoneComponent } from '#/components/mailing/mailing_done_component';
 import { MailingProcessingComponent } from '#/components/mailing/mailing_processing_component';
 import { PageTabs } from '#/components/page_tabs';
@@ -9,7 +9,6 @@ import { MailingController } from '#/controller/mailing/mailing_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
-import styles from './mailing_page.module.css';
 
 const tabs = [
   { key: 'waiting', title: 'mailing_not_recieve' },
@@ -31,18 +30,19 @@ export const MailingPage = observer(function MailingPage() {
   }, [shown, current]);
   const tab = tabs[current]!;
   return (
-    <div data-testid="mailing.page" className={styles.screen}>
-      <img src="assets/svg/common_header.svg" alt="" className={styles.headerPicture} />
-      <CommonHeaderBar title={tr('mailing')} top={dh(40)} onBack={() => appNavigator.back()} />
-      <div className={styles.panel}>
-        <PageTabs idPrefix="mailing" tabs={tabs} current={current} onSelect={setCurrent}>
-          {tab.key === 'waiting' ? (
-            <MailingProcessingComponent controller={controller} refreshOnMount={firstShowing} />
-          ) : (
-            <MailingDoneComponent controller={controller} refreshOnMount={firstShowing} />
-          )}
-        </PageTabs>
-      </div>
-    </div>
+    <HeaderPanelPage
+      title={tr('mailing')}
+      top={dh(40)}
+      onBack={() => appNavigator.back()}
+      testId="mailing.page"
+    >
+      <PageTabs idPrefix="mailing" tabs={tabs} current={current} onSelect={setCurrent}>
+        {tab.key === 'waiting' ? (
+          <MailingProcessingComponent controller={controller} refreshOnMount={firstShowing} />
+        ) : (
+          <MailingDoneComponent controller={controller} refreshOnMount={firstShowing} />
+        )}
+      </PageTabs>
+    </HeaderPanelPage>
   );
 });
