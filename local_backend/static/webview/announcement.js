@@ -3,7 +3,8 @@
 // for a little.
 window.addEventListener('load', function () {
   'use strict';
-  var greeting = document.body.getAttribute('data-toast');
+  var holder = document.querySelector('[data-toast]');
+  var greeting = holder ? holder.getAttribute('data-toast') : '';
   var tries = 0;
   function post() {
     if (window.Toaster) window.Toaster.postMessage(greeting);

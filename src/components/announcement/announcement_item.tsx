@@ -38,7 +38,9 @@ export function AnnouncementItem({
           <CachedNetworkImage src={item.image} alt="" className={styles.picture ?? ''} />
         )}
         <span className={styles.text}>
-          <span className={styles.title}>{item.title}</span>
+          <span className={styles.title} data-testid="announcement.title">
+            {item.title}
+          </span>
           <span className={styles.date}>{formatDate(item.dateTime, 'd-MM-yyyy HH:mm')}</span>
         </span>
         <MaskIcon

@@ -22,11 +22,13 @@ export function usePageToast(toast: PageToast | undefined): void {
       position: 'bottom' as const,
     });
     element.setAttribute('data-testid', 'web_view.toast');
-    element.addEventListener('ionToastDidDismiss', () => element.remove());
     (document.querySelector('ion-app') ?? document.body).appendChild(element);
     void element.present();
+    // Ionic hides the bar when its time is up; the element goes a moment later.
+    const removal = setTimeout(() => element.remove(), PAGE_TOAST_MILLIS + 1000);
     return () => {
-      void element.dismiss();
+      clearTimeout(removal);
+      void element.dismiss().finally(() => element.remove());
     };
   }, [toast]);
 }
