@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import { attach, previewsLoaded } from './support/photos';
 import { DEMO_PASSWORD, routePage, waitForLogin, waitForMainPage } from './support/sign_in';
 
 afterAll(closeBrowser);
-
-const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
 /** The loopback admin routes of the local back end (the back office's hand). */
 async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
@@ -162,20 +161,6 @@ async function pressConfirm(page: Page, label: string) {
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-/** The add tile, then "Gallery" in its sheet, then the file in the browser's chooser. */
-async function attach(page: Page, form: Locator, file: string) {
-  await form.getByRole('button', { name: 'Upload Picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByTestId('image_picker.source_sheet')
-    .getByRole('button', { name: 'Gallery' })
-    .click();
-  await (await chooser).setFiles(fixture(file));
-  await expect
-    .poll(() => form.getByTestId('image_picker.preview').count(), { timeout: 15_000 })
-    .toBe(1);
-}
-
 describe('room cleaning', () => {
   it('a resident books two visits of "2 times/month for 180 Baht" and finds the ticket', async () => {
     const scene = await setScene();
@@ -207,12 +192,12 @@ describe('room cleaning', () => {
     ]);
     await page.screenshot({ path: `${screenshotDir}cleaning_package_sheet.png` });
     await packages.getByRole('button', { name: 'Tap for more details' }).click();
-    const detail = page.getByRole('dialog', { name: 'Normal package' });
-    await detail.getByRole('heading', { name: 'Add-on service (Special price).' }).waitFor();
-    expect(await detail.getByText('- Sweep and mop the floor').count()).toBeGreaterThan(0);
+    const packageDetail = page.getByRole('dialog', { name: 'Normal package' });
+    await packageDetail.getByRole('heading', { name: 'Add-on service (Special price).' }).waitFor();
+    expect(await packageDetail.getByText('- Sweep and mop the floor').count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${screenshotDir}cleaning_package_detail.png` });
-    await detail.getByTestId('open_care_and_clean_case.package_detail_close').click();
-    await detail.waitFor({ state: 'detached' });
+    await packageDetail.getByTestId('open_care_and_clean_case.package_detail_close').click();
+    await packageDetail.waitFor({ state: 'detached' });
     await packages.getByRole('button', { name: '2 times/month for 180 Baht (Studio)' }).click();
     await expect.poll(() => packageButton.textContent()).toBe('2 times/month for 180 Baht');
     const visit1 = form.getByTestId('open_care_and_clean_case.visit_1');
@@ -277,6 +262,7 @@ describe('room cleaning', () => {
     const description = `cleaning journey ${Date.now()}`;
     await form.getByRole('textbox', { name: 'Additional Details (Optional)' }).fill(description);
     await attach(page, form, 'leaking_tap.jpg');
+    await previewsLoaded(form, 1);
     expect(await submit.isEnabled()).toBe(true);
     await page.screenshot({ path: `${screenshotDir}cleaning_form_filled.png` });
 
@@ -324,11 +310,22 @@ describe('room cleaning', () => {
     };
     const opened = tickets.find((entry) => entry.description === description);
     expect(opened).toBeDefined();
-    await history
+    const row = history
       .getByTestId('case_history.working.item')
-      .filter({ hasText: `Case No. : ${opened!.caseNumber}` })
-      .waitFor();
+      .filter({ hasText: `Case No. : ${opened!.caseNumber}` });
+    await row.waitFor();
     await page.screenshot({ path: `${screenshotDir}cleaning_case_history.png` });
+
+    // Its detail lists the two visits as booked.
+    await row.click();
+    const detail = page.locator('[data-route=""]:not([hidden])');
+    await detail.getByRole('heading', { name: `Case Number ${opened!.caseNumber}` }).waitFor();
+    const shown = (day: string) => day.split('-').reverse().join('-');
+    await detail
+      .getByText(`${shown(scene.fullMorning)} Start cleaning between 13.00-16.00`)
+      .waitFor();
+    await detail.getByText(`${shown(scene.second)} Start cleaning between 9.00-12.00`).waitFor();
+    await page.screenshot({ path: `${screenshotDir}cleaning_ticket_detail.png` });
     await app.close();
   });
 

@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import { attach, previewsLoaded } from './support/photos';
 import { routePage, signIn } from './support/sign_in';
 
 afterAll(closeBrowser);
-
-const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
 interface OpenedTicket {
   kind: string;
@@ -40,32 +39,6 @@ async function choose(page: Page, form: Locator, area: string, item: string, sho
   if (shots) await page.screenshot({ path: `${screenshotDir}repair_item_sheet.png` });
   await items.getByRole('button', { name: item, exact: true }).click();
   await form.getByRole('button', { name: item, exact: true }).waitFor();
-}
-
-/** The add tile, then "Gallery" in its sheet, then the file in the browser's chooser. */
-async function attach(page: Page, form: Locator, file: string) {
-  await form.getByRole('button', { name: 'Upload Picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByTestId('image_picker.source_sheet')
-    .getByRole('button', { name: 'Gallery' })
-    .click();
-  await (await chooser).setFiles(fixture(file));
-}
-
-/** Waits until `count` previews show their downloaded image. */
-async function previewsLoaded(form: Locator, count: number) {
-  const previews = form.getByTestId('image_picker.preview');
-  await expect.poll(() => previews.count(), { timeout: 15_000 }).toBe(count);
-  await expect
-    .poll(() =>
-      previews
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0),
-        ),
-    )
-    .toBe(true);
 }
 
 describe('repair request', () => {

@@ -26,7 +26,7 @@
 // The pictures are stable: animations are off, the browser's clock is fixed and the back end's
 // starts at the same moment (in Bangkok's time zone), every picture is kept only once two
 // consecutive screenshots are equal, and the walk changes no seed data.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +36,7 @@ import { chromium } from 'playwright-core';
 
 /* global document -- in the functions handed to page.evaluate */
 import { chromiumPath } from './chromium_path.mjs';
+import { buildLocalApp, chromiumArgs, phoneContextOptions, startPreview } from './local_app.mjs';
 import { loopbackEnv } from './loopback_env.mjs';
 import { comparePngs } from './screens/png_diff.mjs';
 import { tour } from './screens/tour.mjs';
@@ -86,56 +87,6 @@ function extractCommit(rev) {
   return dir;
 }
 
-function build(appRoot, env) {
-  const outDir = path.join(root, '.tmp', `screens-dist-${ports.app}`);
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(appRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'build',
-      '--mode',
-      'loopback',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { cwd: appRoot, env, encoding: 'utf8' },
-  );
-  if (result.status !== 0)
-    throw new Error(`the app's build failed:\n${result.stdout}\n${result.stderr}`);
-  return outDir;
-}
-
-function startPreview(appRoot, outDir, env) {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(appRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'preview',
-      '--mode',
-      'loopback',
-      '--outDir',
-      outDir,
-      '--port',
-      String(ports.app),
-      '--strictPort',
-    ],
-    { cwd: appRoot, env, stdio: 'ignore', detached: true },
-  );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  return {
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        return;
-      }
-      await exited;
-    },
-  };
-}
-
 /** Screenshots of the page until two in a row are equal; the last one. */
 async function stillScreenshot(page) {
   let previous;
@@ -163,7 +114,8 @@ async function shootSet(outDir, { appRev, only }) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   console.log(`building the app${appRev === undefined ? '' : ` at ${appRev}`} for the local mode`);
-  const dist = build(appRoot, env);
+  const dist = path.join(root, '.tmp', `screens-dist-${ports.app}`);
+  buildLocalApp({ cwd: appRoot, outDir: dist, env });
 
   const handles = [];
   let browser;
@@ -185,21 +137,13 @@ async function shootSet(outDir, { appRev, only }) {
         },
       }),
     );
-    handles.push(startPreview(appRoot, dist, env));
+    handles.push(startPreview({ cwd: appRoot, outDir: dist, port: ports.app, env }));
     const appUrl = `http://127.0.0.1:${ports.app}/`;
     await waitForHttp(appUrl, 30_000);
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--font-render-hinting=none',
-      ],
+      args: [...chromiumArgs, '--font-render-hinting=none'],
     });
     for (const [lang, locale] of Object.entries(languages)) {
       const table = texts[locale];
@@ -210,12 +154,7 @@ async function shootSet(outDir, { appRev, only }) {
       };
       const newPage = async () => {
         const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          reducedMotion: 'reduce',
-          locale: 'en-US',
+          ...phoneContextOptions,
           timezoneId: TIME_ZONE,
         });
         await context.clock.setFixedTime(new Date(FIXED_NOW));

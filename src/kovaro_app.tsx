@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import '#/components/ionic/ionic_app';
 import { autorun } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { LoadingOverlayHost } from '#/components/loading_overlay_host';
@@ -32,9 +32,9 @@ export function KovaroApp({
   );
 
   return (
-    <IonApp className="kovaro-app">
+    <ion-app class="kovaro-app">
       <NavigatorHost navigator={navigator} />
       <LoadingOverlayHost overlay={navigator.loading} />
-    </IonApp>
+    </ion-app>
   );
 }

@@ -6,7 +6,7 @@ import '@fontsource/sarabun/500.css';
 import '@fontsource/sarabun/600.css';
 import '@fontsource/sarabun/700.css';
 import '#/config/theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '#/components/ionic/ionic_app';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '#/core/app_navigator';
@@ -15,7 +15,7 @@ import { createPlatform } from '#/platform/platform';
 import { buildSettings } from '#/platform/settings';
 import { startUp } from '#/start_up';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {
   document.documentElement.lang = locale === 'th_TH' ? 'th' : 'en';

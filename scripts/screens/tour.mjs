@@ -113,6 +113,17 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     return main;
   }
 
+  /** From the home tab's services menu to the repair form. */
+  async function openRepairForm(page, main) {
+    await main
+      .getByTestId('home.our_services')
+      .getByRole('button', { name: tx('repair_service') })
+      .click();
+    const form = routePage(page, '/open_service_case');
+    await form.getByRole('heading', { name: tx('service'), level: 1 }).waitFor();
+    return form;
+  }
+
   const tab = (main, key) =>
     main.getByRole('navigation').getByRole('button', { name: tx(key), exact: true });
 
@@ -330,12 +341,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await stations.getByRole('button', { name: 'back' }).click();
 
     // The repair form with its sheets.
-    await main
-      .getByTestId('home.our_services')
-      .getByRole('button', { name: tx('repair_service') })
-      .click();
-    const form = routePage(page, '/open_service_case');
-    await form.getByRole('heading', { name: tx('service'), level: 1 }).waitFor();
+    const form = await openRepairForm(page, main);
     await snap(page, 'repair_form');
     const bathroom = await openRoomAreas(page, form, tx, 'ห้องน้ำ');
     await snap(page, 'repair_room_area_sheet');
@@ -363,13 +369,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
   // --- A resident whose requests the back end refuses: a photo, then the system error dialog.
   {
     const page = await newPage();
-    const main = await signInToMain(page, 'repairfail@kovaro.test');
-    await main
-      .getByTestId('home.our_services')
-      .getByRole('button', { name: tx('repair_service') })
-      .click();
-    const form = routePage(page, '/open_service_case');
-    await form.getByRole('heading', { name: tx('service'), level: 1 }).waitFor();
+    const form = await openRepairForm(page, await signInToMain(page, 'repairfail@kovaro.test'));
     await (await openRoomAreas(page, form, tx, 'ห้องนอน')).click();
     await form.getByRole('button', { name: tx('choose_repair_thing') }).click();
     await page

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import '#/components/ionic/ionic_modal';
+import { useNamedByHeading } from '#/components/use_named_by_heading';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import styles from './draggable_sheet.module.css';
 
@@ -25,7 +26,6 @@ export const DraggableSheet = observer(function DraggableSheet({
   const [host] = useState(() => document.createElement('div'));
   const [modal, setModal] = useState<HTMLIonModalElement>();
   const content = useRef<HTMLDivElement>(null);
-  const headingId = useId();
   // Whether the sheet has finished sliding in (for whoever waits for a still sheet).
   const [presented, setPresented] = useState(false);
 
@@ -66,16 +66,7 @@ export const DraggableSheet = observer(function DraggableSheet({
     else void modal.present();
   }, [modal, hidden]);
 
-  // Named by its first heading unless the caller gave it a name, as every dialog and sheet.
-  useLayoutEffect(() => {
-    const node = content.current;
-    if (!node || entry.label !== undefined) return;
-    const heading = node.querySelector('h1, h2, h3, h4, h5, h6');
-    if (heading) {
-      heading.id ||= headingId;
-      node.setAttribute('aria-labelledby', heading.id);
-    }
-  });
+  useNamedByHeading(content, entry.label);
 
   return createPortal(
     <div

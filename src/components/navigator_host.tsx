@@ -1,15 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Suspense, lazy, useEffect, useRef } from 'react';
+import { useNamedByHeading } from '#/components/use_named_by_heading';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
-import { dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import './navigator_host.css';
 
 // Ionic's sheet modal is loaded with the first draggable sheet, not with the shell.
 const DraggableSheet = lazy(async () => ({
   default: (await import('#/components/draggable_sheet')).DraggableSheet,
 }));
+// Ionic's toast likewise, with the first message bar.
+const MessageBarToast = lazy(async () => ({
+  default: (await import('#/components/message_bar_toast')).MessageBarToast,
+}));
 
-/** A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. */
+/**
+ * A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. A sheet
+ * without breakpoints sizes itself by its content, which Ionic's sheet modal (heights as
+ * fractions of the screen) cannot, so such sheets stay on this frame.
+ */
 function Overlay({
   entry,
   navigator,
@@ -20,24 +29,12 @@ function Overlay({
   hidden: boolean;
 }) {
   const content = useRef<HTMLDivElement>(null);
-  const headingId = useId();
   const isTop = navigator.top === entry;
   const dismiss = () => {
     if (entry.barrierDismissible && navigator.top === entry) navigator.back();
   };
 
-  // Named by its first heading unless the caller gave it a name.
-  useLayoutEffect(() => {
-    const node = content.current;
-    if (!node || entry.label !== undefined) return;
-    const heading = node.querySelector('h1, h2, h3, h4, h5, h6');
-    if (heading) {
-      heading.id ||= headingId;
-      node.setAttribute('aria-labelledby', heading.id);
-    } else {
-      node.removeAttribute('aria-labelledby');
-    }
-  });
+  useNamedByHeading(content, entry.label);
   useEffect(() => {
     if (!isTop) return;
     const node = content.current;
@@ -109,21 +106,9 @@ export const NavigatorHost = observer(function NavigatorHost({
         ),
       )}
       {bar ? (
-        <div
-          key={bar.id}
-          className="navigator-message-bar"
-          role="status"
-          aria-live="polite"
-          data-testid="navigator.message_bar"
-          style={{ padding: dw(16) }}
-        >
-          <div className="navigator-message-bar__title" style={{ fontSize: sp(16) }}>
-            {bar.title}
-          </div>
-          <div className="navigator-message-bar__message" style={{ fontSize: sp(14) }}>
-            {bar.message}
-          </div>
-        </div>
+        <Suspense key={bar.id} fallback={null}>
+          <MessageBarToast bar={bar} navigator={navigator} />
+        </Suspense>
       ) : null}
     </>
   );

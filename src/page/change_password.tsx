@@ -13,6 +13,7 @@ import { AuthController } from '#/controller/auth_controller';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { FormUtil } from '#/util/form_util';
+import frame from './account_frame.module.css';
 import styles from './change_password.module.css';
 
 function RuleLine({ met, labelKey }: { met: boolean; labelKey: string }) {
@@ -33,9 +34,9 @@ export const ChangePassword = observer(function ChangePassword() {
   const authController: PasswordChanger = useService(AuthController);
   const controller = useService(ChangePasswordController);
   return (
-    <div className={styles.screen}>
+    <div className={frame.screen}>
       <ProfilePageHeader title={tr('change_password')} />
-      <div className={styles.body}>
+      <div className={frame.body}>
         <IptPassword
           labelKey="current_password"
           value={controller.currentPassword}

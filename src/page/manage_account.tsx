@@ -8,14 +8,16 @@ import { Routes } from '#/core/route_names';
 import { platform } from '#/platform/platform';
 import { tr } from '#/translations/translator';
 import { UrlLaunchModeUtil } from '#/util/url_launch_mode_util';
+import { classNames } from '#/util/class_names';
+import frame from './account_frame.module.css';
 import styles from './manage_account.module.css';
 
 /** The account screen: password change, account deletion and the privacy policy. */
 export const ManageAccount = observer(function ManageAccount() {
   return (
-    <div className={styles.screen}>
+    <div className={classNames(frame.screen, styles.screen)}>
       <ProfilePageHeader title={tr('manage_account')} />
-      <div className={styles.body}>
+      <div className={frame.body}>
         <ProfileCard>
           <ProfileMenuLink
             icon={keypadOutline}

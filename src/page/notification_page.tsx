@@ -9,6 +9,8 @@ import { NotificationHistoryController } from '#/controller/notification_history
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import { notificationHeading } from '#/util/notification_heading';
+import { classNames } from '#/util/class_names';
+import frame from './common_header_screen.module.css';
 import styles from './notification_page.module.css';
 
 /**
@@ -21,12 +23,12 @@ export const NotificationPage = observer(function NotificationPage() {
   const entries = controller.notifications;
   const now = new Date();
   return (
-    <div data-testid="notification_page" className={styles.screen}>
+    <div data-testid="notification_page" className={frame.screen}>
       <CommonHeaderBar
         title={tr('notification')}
         top={`calc(${dh(40)} + env(safe-area-inset-top))`}
       />
-      <section className={styles.panel}>
+      <section className={classNames(frame.panel, styles.panel)}>
         <VirtualList
           label={tr('notification')}
           storageKey="notification-page-key"

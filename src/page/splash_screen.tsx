@@ -11,7 +11,6 @@ export function SplashScreen() {
         width={375}
         height={150}
       />
-      <div className={styles.gap} />
       {/* A style-sheet ring rather than Ionic's spinner, whose web component would join the
           splash's initial JavaScript. */}
       <div className={styles.spinner} role="progressbar" aria-label="loading" />

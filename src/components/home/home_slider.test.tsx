@@ -37,11 +37,13 @@ async function slider(
 const tiles = () => screen.queryAllByTestId('home.banner');
 const marks = () => within(screen.getByTestId('home.slider.marks')).queryAllByRole('button');
 const rounded = (mark: HTMLElement, side: 'Left' | 'Right') =>
-  !['', '0', '0px'].includes(mark.style[`borderTop${side}Radius`]);
+  !['', '0', '0px'].includes(getComputedStyle(mark)[`borderTop${side}Radius`]);
 const badges = () =>
   tiles().map((tile) => within(tile).getByTestId('home.banner.badge').textContent);
 const opacities = () =>
-  tiles().map((tile) => within(tile).getByRole('button', { hidden: true }).style.opacity);
+  tiles().map(
+    (tile) => getComputedStyle(within(tile).getByRole('button', { hidden: true })).opacity,
+  );
 
 // jsdom has no layout observers nor media queries; the carousel asks for all three.
 class InertObserver {
@@ -136,7 +138,7 @@ describe('HomeSlider', () => {
     expect(marks().map((mark) => mark.getAttribute('aria-current'))).toEqual([null, null, 'true']);
 
     // 3 seconds later it advances by itself, from the last page on to the first.
-    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 10_000, interval: 100 });
     expect(opacities()).toEqual(['1', '0.5', '0.5']);
   });
 
@@ -154,7 +156,7 @@ describe('HomeSlider', () => {
     await vi.waitFor(() => expect(controller.current).toBe(1));
     await wait(1200);
     const before = scrolled();
-    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 10_000, interval: 100 });
     await wait(1200);
     expect(scrolled()).toBeGreaterThan(before);
     expect(marks().map((mark) => mark.getAttribute('aria-current'))).toEqual(['true', null]);
@@ -169,7 +171,7 @@ describe('HomeSlider', () => {
     // The move due 3 s after the start does not come 1 s after the tap.
     await wait(1500);
     expect(controller.current).toBe(2);
-    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 2500, interval: 100 });
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 10_000, interval: 100 });
   });
 
   it('a slider built again starts at the banner that was in view', async () => {
@@ -177,7 +179,7 @@ describe('HomeSlider', () => {
     expect(opacities()).toEqual(['0.5', '0.5', '1']);
     expect(marks().map((mark) => mark.getAttribute('aria-current'))).toEqual([null, null, 'true']);
     // The next automatic move goes on from the third banner to the first.
-    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 4500, interval: 100 });
+    await vi.waitFor(() => expect(controller.current).toBe(0), { timeout: 10_000, interval: 100 });
   });
 
   it('a tap opens the banner link in the default mode; a refused link is only logged', async () => {

@@ -6,10 +6,10 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
 /*
  * Ionic's elements that the screens draw, taken from Ionic's own components (custom elements,
- * each its own module) rather than through @ionic/react: that package is one module, which the
- * shell already imports for `IonApp`, so a component taken from it would land in the splash's
- * JavaScript; this way each element comes with the screens that use it. Ionic's configuration
- * (the "md" mode) is the shell's `setupIonicReact`.
+ * each its own module) rather than through @ionic/react: that package is one module, so a
+ * component taken from it would share a chunk with every other one the app uses; this way each
+ * element comes with the screens that use it. Ionic's configuration (the "md" mode) and the root
+ * element are the shell's (`ionic_app.ts`).
  */
 defineContent();
 defineRefresher();

@@ -2,6 +2,7 @@ import { calendarClearOutline, chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import '#/components/ionic/ionic_form_elements';
+import { DescriptionField } from '#/components/description_field';
 import { MaskIcon } from '#/components/mask_icon';
 import { dw } from '#/config/theme';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
@@ -12,7 +13,6 @@ import { CleaningScheduleSheet } from './cleaning_schedule_sheet';
 import { LoadFailureLine } from './load_failure_line';
 import { PackageDetailDialog } from './package_detail_dialog';
 import styles from './open_care_and_clean_case_main_form.module.css';
-import '#/components/custom_text_field.css';
 
 /** The scheduling sheet starts at 80 % of the screen's height and can be dragged to 50 %. */
 const SCHEDULE_SHEET = { breakpoints: [0.5, 0.8], initialBreakpoint: 0.8 } as const;
@@ -153,40 +153,6 @@ const VisitRow = observer(function VisitRow({
   );
 });
 
-const DescriptionField = observer(function DescriptionField({
-  controller,
-}: {
-  controller: OpenCareAndCleanCaseMainFormController;
-}) {
-  const descriptionId = useId();
-  return (
-    <div className={styles.field}>
-      <label htmlFor={descriptionId} className={styles.label}>
-        {tr('case_additional_details')} ({tr('optional')})
-      </label>
-      <div className={styles.description}>
-        <textarea
-          id={descriptionId}
-          className={`kv-text-field__input ${styles.textarea}`}
-          rows={4}
-          maxLength={controller.maxDescriptionLength}
-          placeholder={tr('fill_more_information')}
-          value={controller.descriptionController.text}
-          onChange={(event) => controller.setDescription(event.target.value)}
-          data-testid="open_care_and_clean_case.description"
-        />
-        <span
-          className={styles.counter}
-          aria-live="polite"
-          data-testid="open_care_and_clean_case.description_counter"
-        >
-          {controller.getDescriptionLengthText()}
-        </span>
-      </div>
-    </div>
-  );
-});
-
 /** The cleaning form's main section: the package, the visits and the additional details. */
 export const OpenCareAndCleanCaseMainForm = observer(function OpenCareAndCleanCaseMainForm({
   controller,
@@ -197,7 +163,15 @@ export const OpenCareAndCleanCaseMainForm = observer(function OpenCareAndCleanCa
     <section className={styles.section}>
       <PackageField controller={controller} />
       <VisitRows controller={controller} />
-      <DescriptionField controller={controller} />
+      <DescriptionField
+        label={`${tr('case_additional_details')} (${tr('optional')})`}
+        placeholder={tr('fill_more_information')}
+        value={controller.descriptionController.text}
+        maxLength={controller.maxDescriptionLength}
+        counter={controller.getDescriptionLengthText()}
+        onChange={(text) => controller.setDescription(text)}
+        testId="open_care_and_clean_case.description"
+      />
     </section>
   );
 });

@@ -16,7 +16,7 @@ export function CourtDateCalendar({
 }: CourtDateCalendarProps) {
   const [day, setDay] = useState(initialDay);
   return (
-    <div className={`${styles.picker} ${styles.short}`} data-testid="sport_booking.court_picker">
+    <div className={styles.picker} data-testid="sport_booking.court_picker">
       <PickerHeader />
       <div className={styles.pickerBody}>
         <MonthCalendar firstDay={firstDay} lastDay={lastDay} selectedDay={day} onSelect={setDay} />

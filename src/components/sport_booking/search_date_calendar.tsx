@@ -13,7 +13,7 @@ export function SearchDateCalendar(props: SearchDateCalendarProps) {
   const [day, setDay] = useState(props.initialDay);
   const [hour, setHour] = useState(props.initialHour);
   return (
-    <div className={`${styles.picker} ${styles.tall}`} data-testid="sport_booking.search_picker">
+    <div className={styles.picker} data-testid="sport_booking.search_picker">
       <PickerHeader />
       <div className={styles.pickerBody}>
         <MonthCalendar

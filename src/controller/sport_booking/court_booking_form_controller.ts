@@ -19,6 +19,9 @@ import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { tr } from '#/translations/translator';
 
+/** The form's day picker: 75 % of the screen's height, dragged down to close. */
+export const COURT_PICKER_SHEET = { breakpoints: [0, 0.75], initialBreakpoint: 0.75 } as const;
+
 /** How long "Booking Confirmed" shows. */
 export const BOOKED_DIALOG_MILLIS = 3000;
 
@@ -286,18 +289,21 @@ export class CourtBookingFormController extends RegistrableService {
   /** The day field's tap: the day picker, on the searched day, else the form's day. */
   openDatePicker(): void {
     const window = bookingWindow();
-    void this.navigator.bottomSheet({
-      part: 'CourtDateCalendar',
-      props: {
-        firstDay: window.firstDay,
-        lastDay: window.lastDay,
-        initialDay: parseDayText(this.args.searchedDate) ?? this.formDay,
-        onConfirm: (day) => {
-          this.changeDate(day);
-          this.navigator.back();
+    void this.navigator.bottomSheet(
+      {
+        part: 'CourtDateCalendar',
+        props: {
+          firstDay: window.firstDay,
+          lastDay: window.lastDay,
+          initialDay: parseDayText(this.args.searchedDate) ?? this.formDay,
+          onConfirm: (day) => {
+            this.changeDate(day);
+            this.navigator.back();
+          },
         },
       },
-    });
+      COURT_PICKER_SHEET,
+    );
   }
 
   private courtsLoaded(courts: readonly CourtsModel[] | undefined): void {

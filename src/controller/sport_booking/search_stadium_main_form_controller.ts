@@ -22,6 +22,9 @@ export interface SearchHour {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+/** The search's picker: 85 % of the screen's height, dragged down to close. */
+export const SEARCH_PICKER_SHEET = { breakpoints: [0, 0.85], initialBreakpoint: 0.85 } as const;
+
 /** The hours a search offers, 06:00 to 22:00; the court lists' slots run alike. */
 export const SEARCH_HOURS: readonly SearchHour[] = Array.from({ length: 17 }, (_, index) => ({
   timeName: `${two(index + 6)}:00`,
@@ -202,23 +205,26 @@ export class SearchStadiumMainFormController extends RegistrableService {
   openDatePicker(): void {
     if (this.stadiumList.length === 0) return;
     const window = bookingWindow();
-    void this.navigator.bottomSheet({
-      part: 'SearchDateCalendar',
-      props: {
-        firstDay: window.firstDay,
-        lastDay: window.lastDay,
-        initialDay: parseDayText(this.dateCalendar) ?? window.firstDay,
-        hours: this.timeList.map((hour) => hour.timeName),
-        initialHour: this.timeCalendar,
-        onDay: (day) => this.setDateCalendar(day),
-        onHour: (index) => this.setTimeCalendar(index),
-        onConfirm: (day) => {
-          this.setDateCalendar(day);
-          this.setDateBooking();
-          this.navigator.back();
+    void this.navigator.bottomSheet(
+      {
+        part: 'SearchDateCalendar',
+        props: {
+          firstDay: window.firstDay,
+          lastDay: window.lastDay,
+          initialDay: parseDayText(this.dateCalendar) ?? window.firstDay,
+          hours: this.timeList.map((hour) => hour.timeName),
+          initialHour: this.timeCalendar,
+          onDay: (day) => this.setDateCalendar(day),
+          onHour: (index) => this.setTimeCalendar(index),
+          onConfirm: (day) => {
+            this.setDateCalendar(day);
+            this.setDateBooking();
+            this.navigator.back();
+          },
         },
       },
-    });
+      SEARCH_PICKER_SHEET,
+    );
   }
 
   /** Whether the search can be made: a sport, a stadium and a confirmed day and hour. */

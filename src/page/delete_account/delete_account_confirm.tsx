@@ -15,6 +15,7 @@ import { tr } from '#/translations/translator';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
+import frame from '../account_frame.module.css';
 import styles from './delete_account_confirm.module.css';
 
 /**
@@ -53,9 +54,9 @@ export const DeleteAccountConfirm = observer(function DeleteAccountConfirm() {
   const authController: AccountDeleter = useService(AuthController);
   const controller = useService(DeleteAccountController);
   return (
-    <div className={styles.screen}>
+    <div className={frame.screen}>
       <ProfilePageHeader title={tr('delete_account')} />
-      <div className={styles.body}>
+      <div className={frame.body}>
         <p className={styles.wording}>{tr('permanently_delete_account_wording')}</p>
         <div className={styles.consents}>
           <ConsentRow

@@ -17,6 +17,7 @@ import { tr } from '#/translations/translator';
 import { DeleteAccountReasonSheet } from './delete_account_reason_sheet';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
+import frame from '../account_frame.module.css';
 import styles from './delete_account_reason.module.css';
 
 /** The first deletion screen: the reason, and for "Other" an explanation of up to 150 characters. */
@@ -26,9 +27,9 @@ export const DeleteAccountReason = observer(function DeleteAccountReason() {
   const detailId = useId();
   const chosen = controller.getReasonListByLang()[controller.reasonListSelected];
   return (
-    <div className={styles.screen}>
+    <div className={frame.screen}>
       <ProfilePageHeader title={tr('delete_account')} />
-      <div className={styles.body}>
+      <div className={frame.body}>
         <p id={captionId} className={styles.caption}>
           {tr('reason_for_deleting')}
         </p>

@@ -7,6 +7,8 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
+import { classNames } from '#/util/class_names';
+import frame from '../common_header_screen.module.css';
 import styles from './iq_air_page.module.css';
 
 /** Starts reloading the stations; the indicator does not wait for the reply. */
@@ -26,13 +28,13 @@ function reloadStations(controller: IqAirDeviceListController): Promise<void> {
 export const IqAirPage = observer(function IqAirPage() {
   const controller = useService(IqAirDeviceListController);
   return (
-    <div data-testid="iq_air_page" className={styles.screen}>
+    <div data-testid="iq_air_page" className={classNames(frame.screen, styles.screen)}>
       <CommonHeaderBar
         title={tr('air_quality')}
         top={`calc(${dh(40)} + env(safe-area-inset-top))`}
         onBack={() => appNavigator.back()}
       />
-      <section className={styles.panel}>
+      <section className={classNames(frame.panel, styles.panel)}>
         <h2 className={styles.heading}>{tr('select_station')}</h2>
         <RefreshableList
           label={tr('select_station')}

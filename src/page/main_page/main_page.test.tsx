@@ -63,24 +63,28 @@ afterEach(() => {
 describe('MainPage', () => {
   it('builds a tab screen afresh each time it shows, sliding backwards when going to a lower tab', async () => {
     const controller = await mainPage();
-    await userEvent.click(await screen.findByRole('button', { name: 'home screen 0' }));
+    // No pauses between the pointer events, so a layer is looked at well within its slide; the
+    // screens load lazily, which a busy machine may take its time over.
+    const user = userEvent.setup({ delay: null });
+    const screenNamed = (name: string) => screen.findByRole('button', { name }, { timeout: 5_000 });
+    await user.click(await screenNamed('home screen 0'));
     expect(screen.getByRole('button', { name: 'home screen 1' })).toBeTruthy();
     expect(layers()).toEqual(['tab']);
 
-    await userEvent.click(tab('Notification'));
-    expect(await screen.findByRole('button', { name: 'notification screen 0' })).toBeTruthy();
+    await user.click(tab('Notification'));
     expect(layers()).toEqual(['tab slideOut', 'tab slideIn']);
-    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(await screenNamed('notification screen 0')).toBeTruthy();
+    await waitFor(() => expect(layers()).toHaveLength(1), { timeout: 5_000 });
 
-    await userEvent.click(tab('Home'));
-    // A new build: the taps counted before are gone.
-    expect(await screen.findByRole('button', { name: 'home screen 0' })).toBeTruthy();
+    await user.click(tab('Home'));
     expect(layers()).toEqual(['tab slideOut reverse', 'tab slideIn reverse']);
+    // A new build: the taps counted before are gone.
+    expect(await screenNamed('home screen 0')).toBeTruthy();
     expect(builds).toEqual(['home screen', 'notification screen', 'home screen']);
 
     // A tab without a screen yet shows an empty body, and the bar stays.
     act(() => controller.changePage(2));
-    await waitFor(() => expect(layers()).toHaveLength(1));
+    await waitFor(() => expect(layers()).toHaveLength(1), { timeout: 5_000 });
     expect(screen.getByTestId('main_page.tab').textContent).toBe('');
     expect(tab('Profile').getAttribute('aria-current')).toBe('page');
   });
@@ -90,20 +94,15 @@ describe('CustomBottomNavigationBar', () => {
   it('colours the current tab, switches on a tap and redraws its titles in a new language', async () => {
     const controller = await mainPage();
     const iconColor = (name: string) =>
-      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.backgroundColor;
-    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
-      'rgb(193, 229, 78)',
-      'rgb(210, 210, 210)',
-      'rgb(210, 210, 210)',
-    ]);
+      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.getPropertyValue(
+        '--icon-color',
+      );
+    const [green, grey] = ['var(--kv-color-primary)', 'var(--kv-color-inactive)'];
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([green, grey, grey]);
 
     await userEvent.click(tab('Profile'));
     expect(controller.currentPage()).toBe(2);
-    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
-      'rgb(210, 210, 210)',
-      'rgb(210, 210, 210)',
-      'rgb(193, 229, 78)',
-    ]);
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([grey, grey, green]);
 
     act(() => translator.setLocale('th_TH'));
     expect(screen.getAllByRole('button', { current: false }).map((b) => b.textContent)).toEqual(

@@ -60,7 +60,10 @@ describe('FirebaseCloudStorage', () => {
     expect(await storage.downloadUrl('service_case/abc_1700000000000')).toBe(address);
     const download = await fetch(address);
     expect(download.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
+    // One comparison of the whole buffer: toEqual goes byte by byte and takes seconds here.
+    const received = Buffer.from(await download.arrayBuffer());
+    expect(received.length).toBe(bytes.length);
+    expect(received.equals(bytes)).toBe(true);
   });
 
   it.each([

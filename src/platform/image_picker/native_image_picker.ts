@@ -1,7 +1,12 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker, ImageSource, PickImageOptions, PickedImage } from './image_picker';
+import { withoutJpegMetadata } from './jpeg_metadata';
 
-/** The native app's picker: the Capacitor camera plugin, which re-encodes at the quality given. */
+/**
+ * The native app's picker: the Capacitor camera plugin, which re-encodes at the quality given.
+ * The plugin copies the original's Exif into its result, the camera's GPS position included; the
+ * photo leaves the phone without it, as the web build's re-encoded ones do.
+ */
 export class NativeImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: PickImageOptions): Promise<PickedImage | null> {
     let photo;
@@ -21,7 +26,11 @@ export class NativeImagePicker implements ImagePicker {
     }
     if (!photo.webPath) throw new Error('the camera gave no image');
     const response = await fetch(photo.webPath);
-    const bytes = await response.blob();
-    return { bytes, contentType: `image/${photo.format || 'jpeg'}` };
+    const format = photo.format || 'jpeg';
+    if (format !== 'jpeg' && format !== 'jpg') {
+      return { bytes: await response.blob(), contentType: `image/${format}` };
+    }
+    const jpeg = withoutJpegMetadata(new Uint8Array(await response.arrayBuffer()));
+    return { bytes: new Blob([jpeg], { type: 'image/jpeg' }), contentType: 'image/jpeg' };
   }
 }
