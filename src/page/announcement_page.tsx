@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AnnouncementItem } from '#/components/announcement/announcement_item';
 import { AnnouncementLoadFailure } from '#/components/announcement/announcement_load_failure';
-import { CommonHeaderBar } from '#/components/common_header_bar';
+import { HeaderPanelPage } from '#/components/header_panel_page';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { VirtualList } from '#/components/virtual_list';
 import { dh } from '#/config/theme';
@@ -25,39 +25,37 @@ export const AnnouncementPage = observer(function AnnouncementPage() {
       <AnnouncementLoadFailure onRetry={() => void controller.retry().catch(() => {})} />
     );
   return (
-    <div data-testid="announcement_page" className={styles.screen}>
-      <CommonHeaderBar
-        title={tr('announcement')}
-        top={`calc(${dh(40)} + env(safe-area-inset-top))`}
+    <HeaderPanelPage
+      title={tr('announcement')}
+      top={`calc(${dh(40)} + env(safe-area-inset-top))`}
+      testId="announcement_page"
+    >
+      <VirtualList
+        label={tr('announcement')}
+        // Its own key: the notifications tab keeps its list's position under another one.
+        storageKey="announcement-page-key"
+        refreshOnMount
+        onRefresh={() => controller.fetchNewAnnouncement()}
+        onLoadMore={() => controller.fetchOldAnnouncement()}
+        className={styles.list}
+        items={items}
+        itemKey={(item) => String(item.id)}
+        testId="announcement.list"
+        header={<div className={styles.listHead} />}
+        footer={<div className={styles.listFoot}>{failure}</div>}
+        empty={
+          failure ??
+          (controller.loaded ? <NotFoundItemList topSpace={25} bottomSpace={25} /> : null)
+        }
+        renderItem={(item, index) => (
+          <AnnouncementItem
+            item={item}
+            heading={announcementHeading(items, index, now)}
+            first={index === 0}
+            onOpen={(opened) => controller.openAnnouncement(opened)}
+          />
+        )}
       />
-      <section className={styles.panel}>
-        <VirtualList
-          label={tr('announcement')}
-          // Its own key: the notifications tab keeps its list's position under another one.
-          storageKey="announcement-page-key"
-          refreshOnMount
-          onRefresh={() => controller.fetchNewAnnouncement()}
-          onLoadMore={() => controller.fetchOldAnnouncement()}
-          className={styles.list}
-          items={items}
-          itemKey={(item) => String(item.id)}
-          testId="announcement.list"
-          header={<div className={styles.listHead} />}
-          footer={<div className={styles.listFoot}>{failure}</div>}
-          empty={
-            failure ??
-            (controller.loaded ? <NotFoundItemList topSpace={25} bottomSpace={25} /> : null)
-          }
-          renderItem={(item, index) => (
-            <AnnouncementItem
-              item={item}
-              heading={announcementHeading(items, index, now)}
-              first={index === 0}
-              onOpen={(opened) => controller.openAnnouncement(opened)}
-            />
-          )}
-        />
-      </section>
-    </div>
+    </HeaderPanelPage>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { CommonHeaderBar } from '#/components/common_header_bar';
+import { HeaderPanelPage } from '#/components/header_panel_page';
 import { InAppWebView } from '#/components/web_view/in_app_web_view';
 import { dh } from '#/config/theme';
 import { InvoiceWebViewController } from '#/controller/smart_invoice/invoice_web_view_controller';
@@ -21,20 +21,19 @@ export const InvoiceWebView = observer(function InvoiceWebView() {
     if (closedByPlatform) appNavigator.back();
   }, [closedByPlatform]);
   return (
-    <div className={styles.screen} data-testid="invoice_web_view">
-      <CommonHeaderBar
+    <HeaderPanelPage
+      title={tr('invoice')}
+      top={`calc(${dh(40)} + env(safe-area-inset-top))`}
+      onBack={() => appNavigator.back()}
+      testId="invoice_web_view"
+    >
+      <InAppWebView
+        url={controller.url}
         title={tr('invoice')}
-        top={`calc(${dh(40)} + env(safe-area-inset-top))`}
-        onBack={() => appNavigator.back()}
+        listener={controller}
+        testId="invoice_web_view.page"
       />
-      <section className={styles.panel}>
-        <InAppWebView
-          url={controller.url}
-          title={tr('invoice')}
-          listener={controller}
-          testId="invoice_web_view.page"
-        />
-      </section>
-    </div>
+      <div className={styles.bottomGap} />
+    </HeaderPanelPage>
   );
 });
