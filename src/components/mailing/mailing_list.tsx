@@ -9,7 +9,8 @@ import {
 import { appNavigator } from '#/core/app_navigator';
 import type { MailingItem } from '#/model/mailing/mailing_model';
 import { translator } from '#/translations/translator';
-import { mailingHeading } from '#/util/mailing_dates';
+import { mailingArrivals } from '#/util/mailing_dates';
+import { notificationHeading } from '#/util/notification_heading';
 import { MailingCard } from './mailing_card';
 import { MailingDetailComponent } from './mailing_detail_component';
 import styles from './mailing_list.module.css';
@@ -50,7 +51,7 @@ export const MailingList = observer(function MailingList({
   storageKey: string;
 }) {
   const now = new Date();
-  const dates = items.map((item) => item.checkInDate);
+  const arrivals = mailingArrivals(items.map((item) => item.checkInDate));
   const reload = () => controller.fetchNewMailing(isReceive);
   const failure = controller.failed[isReceive] ? (
     <LoadFailure onRetry={() => void reload().catch(() => undefined)} />
@@ -80,7 +81,7 @@ export const MailingList = observer(function MailingList({
         </>
       }
       renderItem={(item, index) => {
-        const heading = mailingHeading(dates, index, now);
+        const heading = notificationHeading(arrivals, index, now);
         return (
           <div className={styles.row}>
             {heading === undefined ? null : <h2 className={styles.heading}>{heading}</h2>}

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CommonHeaderBar } from '#/components/common_header_bar';
+import { HeaderPanelPage } from '#/components/header_panel_page';
 import { MailingDoneComponent } from '#/components/mailing/mailing_done_component';
 import { MailingProcessingComponent } from '#/components/mailing/mailing_processing_component';
+import { PageTabs } from '#/components/page_tabs';
 import { dh } from '#/config/theme';
 import { MailingController } from '#/controller/mailing/mailing_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
-import { classNames } from '#/util/class_names';
-import '#/components/dialog_controls.css';
-import styles from './mailing_page.module.css';
 
 const tabs = [
   { key: 'waiting', title: 'mailing_not_recieve' },
@@ -32,40 +30,19 @@ export const MailingPage = observer(function MailingPage() {
   }, [shown, current]);
   const tab = tabs[current]!;
   return (
-    <div data-testid="mailing.page" className={styles.screen}>
-      <img src="assets/svg/common_header.svg" alt="" className={styles.headerPicture} />
-      <CommonHeaderBar title={tr('mailing')} top={dh(40)} onBack={() => appNavigator.back()} />
-      <div className={styles.panel}>
-        <div role="tablist" className={styles.tabs}>
-          {tabs.map((entry, index) => (
-            <button
-              key={entry.key}
-              type="button"
-              role="tab"
-              id={`mailing.tab.${entry.key}`}
-              aria-selected={index === current}
-              aria-controls={index === current ? `mailing.panel.${entry.key}` : undefined}
-              className={classNames('kv-plain-button', styles.tab)}
-              onClick={() => setCurrent(index)}
-            >
-              {tr(entry.title)}
-            </button>
-          ))}
-        </div>
-        <div
-          key={tab.key}
-          role="tabpanel"
-          id={`mailing.panel.${tab.key}`}
-          aria-labelledby={`mailing.tab.${tab.key}`}
-          className={styles.tabPanel}
-        >
-          {tab.key === 'waiting' ? (
-            <MailingProcessingComponent controller={controller} refreshOnMount={firstShowing} />
-          ) : (
-            <MailingDoneComponent controller={controller} refreshOnMount={firstShowing} />
-          )}
-        </div>
-      </div>
-    </div>
+    <HeaderPanelPage
+      title={tr('mailing')}
+      top={dh(40)}
+      onBack={() => appNavigator.back()}
+      testId="mailing.page"
+    >
+      <PageTabs idPrefix="mailing" tabs={tabs} current={current} onSelect={setCurrent}>
+        {tab.key === 'waiting' ? (
+          <MailingProcessingComponent controller={controller} refreshOnMount={firstShowing} />
+        ) : (
+          <MailingDoneComponent controller={controller} refreshOnMount={firstShowing} />
+        )}
+      </PageTabs>
+    </HeaderPanelPage>
   );
 });
