@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   cutTexts,
   fontScale,
@@ -7,39 +7,22 @@ import {
   setTextSize,
   smallTapTargets,
 } from './support/accessibility';
-import { closeBrowser, openApp, screenshotDir, type AppPage } from './support/browser';
+import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import { openAppWithTemplate, putRemoteTemplate } from './support/remote_template';
 import { DEMO_PASSWORD, routePage, signIn, waitForLogin, waitForMainPage } from './support/sign_in';
 
 // The active demo resident: tickets in every state, notifications, parcels, sport bookings.
 const RESIDENT = 'active@kovaro.test';
 
-async function admin(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${inject('backendUrl')}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/**
- * The app with the local mode's template in force from the start (the services menu with its
- * parcels and sport booking entries), `beforeLoad` run before each load.
- */
-async function openWithTemplate(beforeLoad?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const app = await openApp('', beforeLoad);
-  await expect
-    .poll(() => app.page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''), {
-      timeout: 20_000,
-    })
-    .toContain('isMailingMenuEnabled');
-  await app.page.reload();
-  return app;
-}
-
 const login = (page: Page) => routePage(page, '/login');
 const main = (page: Page) => routePage(page, '/main_page');
 const menu = (page: Page) => main(page).getByTestId('home.our_services');
+/** Waits for the menu's entries that the template switches on. */
+const menuHasEntries = (page: Page) =>
+  menu(page)
+    .getByRole('button', { name: 'Book your spot.' })
+    .or(menu(page).getByRole('button', { name: 'จองสนามกีฬา' }))
+    .waitFor();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${screenshotDir}${name}.png` });
 
 /** Scrolls the screen's scrolling area to its end. */
@@ -55,8 +38,9 @@ async function scrollToEnd(screen: Locator): Promise<void> {
 
 beforeAll(async () => {
   // Another journey may have emptied the template: the local mode's entries are on again.
-  await admin('/__admin/remote-config', 'PUT', {
+  await putRemoteTemplate({
     isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }),
+    isAnnouncementMenuEnabled: JSON.stringify({ dev: true, production: true }),
     bookYourSportConfig: JSON.stringify({
       dev: { menuEnabled: true },
       production: { menuEnabled: true },
@@ -72,7 +56,7 @@ describe('text at twice the size', () => {
   ])(
     'in %s: the login screen, its required-field messages and the home menu show every text whole',
     async (lang, username, signInLabel, ourServices) => {
-      const app = await openWithTemplate((page) => setTextSize(page, 2));
+      const app = await openAppWithTemplate('bookYourSportConfig', (page) => setTextSize(page, 2));
       const { page } = app;
       try {
         await waitForLogin(page);
@@ -100,7 +84,7 @@ describe('text at twice the size', () => {
         await login(page).locator('input[type="password"]').fill(DEMO_PASSWORD);
         await login(page).getByRole('button', { name: signInLabel, exact: true }).click();
         await waitForMainPage(page);
-        await expect.poll(() => menu(page).getByRole('button').count()).toBe(4);
+        await menuHasEntries(page);
         const services = main(page).getByRole('region', { name: ourServices });
         expect(await cutTexts(services)).toEqual([]);
         // Every entry whole, its label inside its card.
@@ -139,8 +123,8 @@ describe('text at twice the size', () => {
 });
 
 describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
-  it('login, home, notifications, profile, case history, repair and cleaning forms, parcels and sport booking', async () => {
-    const app = await openWithTemplate();
+  it('login, home, notifications, announcements, profile, case history, repair and cleaning forms, parcels and sport booking', async () => {
+    const app = await openAppWithTemplate('bookYourSportConfig');
     const { page } = app;
     const findings: Record<string, string[]> = {};
     const check = async (screen: string, root: Locator) => {
@@ -166,7 +150,7 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       await check('login', login(page));
 
       await signIn(page, RESIDENT);
-      await expect.poll(() => menu(page).getByRole('button').count()).toBe(4);
+      await menuHasEntries(page);
       await expect
         .poll(() => main(page).getByTestId('home.update_today').textContent())
         .not.toBe('');
@@ -177,6 +161,10 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
         .poll(() => main(page).getByTestId('notification.entry').count())
         .toBeGreaterThan(0);
       await check('notifications', main(page));
+
+      await tab('Announcement').click();
+      await main(page).getByTestId('announcement.item').first().waitFor();
+      await check('announcements', main(page));
 
       await tab('Profile').click();
       await main(page).getByTestId('profile.name').waitFor();

@@ -14,10 +14,13 @@ export async function putRemoteTemplate(entries: Record<string, string>): Promis
 /**
  * The app with the local template in force from its start: it is fetched on a first start and
  * used from the next one, so what it switches never depends on how quickly the first fetch came
- * back. `key` is an entry the template must hold.
+ * back. `key` is an entry the template must hold; `beforeLoad` is `openApp`'s.
  */
-export async function openAppWithTemplate(key: string): Promise<AppPage> {
-  const app = await openApp();
+export async function openAppWithTemplate(
+  key: string,
+  beforeLoad?: Parameters<typeof openApp>[1],
+): Promise<AppPage> {
+  const app = await openApp('', beforeLoad);
   await expect
     .poll(() => app.page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''), {
       timeout: 20_000,
