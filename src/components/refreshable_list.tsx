@@ -10,6 +10,7 @@ import {
 import '#/components/ionic/ionic_elements';
 import type { RefresherEventDetail } from '#/components/ionic/ionic_elements';
 import { useKeptScroll } from '#/components/use_kept_scroll';
+import { controlLabel } from '#/translations/control_labels';
 import styles from './refreshable_list.module.css';
 
 /** Pixels a pull up at the end must travel to count. */
@@ -211,12 +212,14 @@ export function RefreshableList({
         role="region"
         aria-label={label}
         aria-busy={refreshing || loading}
+        // A keyboard reaches the area to scroll it, also when nothing in it takes the focus.
+        tabIndex={0}
       >
         {typeof children === 'function' ? (scroller ? children(scroller) : null) : children}
         {onLoadMore ? (
           <div className={styles.footer}>
             {loading ? (
-              <div role="progressbar" aria-label="loading more">
+              <div role="progressbar" aria-label={controlLabel('loading_more')}>
                 <ion-spinner name="circular" class={styles.spinner} />
               </div>
             ) : null}
@@ -228,7 +231,7 @@ export function RefreshableList({
           slot="fixed"
           className={styles.firstRefresh}
           role="progressbar"
-          aria-label="refreshing"
+          aria-label={controlLabel('refreshing')}
         >
           <ion-spinner name="circular" class={styles.spinner} />
         </div>

@@ -12,6 +12,8 @@ const labels = {
   previous_month: { en_US: 'Previous month', th_TH: 'เดือนก่อนหน้า' },
   next_month: { en_US: 'Next month', th_TH: 'เดือนถัดไป' },
   rating: { en_US: 'Rating', th_TH: 'คะแนน' },
+  refreshing: { en_US: 'refreshing', th_TH: 'กำลังโหลดใหม่' },
+  loading_more: { en_US: 'loading more', th_TH: 'กำลังโหลดเพิ่ม' },
 } as const satisfies Record<string, Record<LocaleText, string>>;
 
 export type ControlLabel = keyof typeof labels;
