@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useEffect, useRef } from 'react';
 import { useNamedByHeading } from '#/components/use_named_by_heading';
-import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
+import type { AppNavigator, OverlayEntry, PageEntry } from '#/core/app_navigator';
+import { PageStorageScope, type PageStorage } from '#/core/page_storage';
 import { dw } from '#/config/theme';
 import styles from './navigator_host.module.css';
 
@@ -71,6 +72,17 @@ function Overlay({
   );
 }
 
+/** Each page's own storage (its lists' scroll positions), which goes with the page. */
+const pageStorages = new WeakMap<PageEntry, PageStorage>();
+function storageOf(page: PageEntry): PageStorage {
+  let storage = pageStorages.get(page);
+  if (!storage) {
+    storage = new Map();
+    pageStorages.set(page, storage);
+  }
+  return storage;
+}
+
 /**
  * Draws the navigator's state: the current page, the dialogs and sheets over it, and the message
  * bar at the top of the screen. Pages under the current one, and the dialogs over them, stay
@@ -95,7 +107,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             hidden={entry !== current}
             aria-hidden={entry !== current}
           >
-            {entry.element}
+            <PageStorageScope value={storageOf(entry)}>{entry.element}</PageStorageScope>
           </div>
         ) : entry.kind === 'sheet' && entry.breakpoints !== undefined ? (
           <Suspense key={entry.key} fallback={null}>
