@@ -97,7 +97,7 @@ describe('NavigatorHost', () => {
 
   it('closes on a tap outside only when dismissible, and on Escape', async () => {
     const { navigator } = host();
-    const barrier = () => document.querySelector('.navigator-overlay__barrier')!;
+    const barrier = () => screen.getByTestId('navigator.barrier');
     act(() => void navigator.dialog(<h2>Kept</h2>, { barrierDismissible: false }));
     await userEvent.click(barrier());
     expect(screen.getByRole('dialog', { name: 'Kept' })).toBeTruthy();

@@ -3,7 +3,7 @@ import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react'
 import { useNamedByHeading } from '#/components/use_named_by_heading';
 import type { AppNavigator, OverlayEntry, StackEntry } from '#/core/app_navigator';
 import { dw } from '#/config/theme';
-import './navigator_host.css';
+import styles from './navigator_host.module.css';
 
 // Ionic's sheet modal is loaded with the first draggable sheet, not with the shell.
 const DraggableSheet = lazy(async () => ({
@@ -48,11 +48,16 @@ function Overlay({
   }, [isTop, navigator, entry]);
 
   return (
-    <div className={`navigator-overlay navigator-overlay--${entry.kind}`} hidden={hidden}>
-      <div className="navigator-overlay__barrier" aria-hidden="true" onClick={dismiss} />
+    <div className={`${styles.overlay} ${styles[entry.kind]}`} hidden={hidden}>
+      <div
+        className={styles.barrier}
+        aria-hidden="true"
+        data-testid="navigator.barrier"
+        onClick={dismiss}
+      />
       <div
         ref={content}
-        className="navigator-overlay__content"
+        className={styles.content}
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
@@ -129,7 +134,7 @@ export const NavigatorHost = observer(function NavigatorHost({
       entry.kind === 'page' ? (
         <div
           key={entry.key}
-          className="navigator-page"
+          className={styles.page}
           data-route={entry.name ?? ''}
           hidden={entry !== current}
           aria-hidden={entry !== current}
