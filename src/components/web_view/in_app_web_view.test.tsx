@@ -22,28 +22,32 @@ const listener: WebViewListener = {
 };
 
 describe('InAppWebView', () => {
-  it('takes the page off while anything is over its screen, and puts it back after', async () => {
+  it('takes the page off while anything is over its screen, and leaves a bottom bar free', async () => {
     const told: string[] = [];
     const views: WebViews = {
       open: () => ({
         setHidden: (hidden) => void told.push(hidden ? 'hidden' : 'shown'),
+        keepBottomFree: (pixels) => void told.push(`free ${pixels}`),
         close: () => void told.push('closed'),
       }),
     };
     installPlatform(testPlatform({ webViews: views }));
     const navigator = new AppNavigator(new Registry(), new LoadingOverlay());
     void navigator.to(<div />);
-    const { unmount } = render(
+    const part = (freeBottom: number) => (
       <InAppWebView
         url="https://x.example/"
         title="t"
         listener={listener}
         testId="page"
+        freeBottom={freeBottom}
         navigator={navigator}
-      />,
+      />
     );
+    const { rerender, unmount } = render(part(0));
     await act(() => Promise.resolve());
-    expect(told).toEqual(['shown']);
+    expect(told).toEqual(['shown', 'free 0']);
+    told.length = 0;
 
     act(() => void navigator.dialog(<p>Rejoin ?</p>));
     act(() => navigator.back());
@@ -51,15 +55,19 @@ describe('InAppWebView', () => {
     act(() => navigator.loading.dismiss());
     act(() => void navigator.to(<div />));
     act(() => navigator.back());
+    // A bar at the bottom of the screen: the page leaves it free while it shows.
+    rerender(part(64));
+    rerender(part(0));
     unmount();
     expect(told).toEqual([
-      'shown',
       'hidden',
       'shown',
       'hidden',
       'shown',
       'hidden',
       'shown',
+      'free 64',
+      'free 0',
       'closed',
     ]);
   });

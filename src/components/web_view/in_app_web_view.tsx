@@ -10,22 +10,26 @@ import styles from './in_app_web_view.module.css';
  * the part is put on screen and closes, dropping the page and its state, when the part goes.
  * The listener (the screen's controller) is told of the page and decides its navigations. The
  * page is taken off the screen while anything is over its screen: a dialog or sheet, another
- * screen, the loading overlay.
+ * screen, the loading overlay; and it leaves `freeBottom` to a bar the screen shows at the bottom.
  */
 export function InAppWebView({
   url,
   title,
   listener,
   testId,
+  freeBottom = 0,
   navigator = appNavigator,
 }: {
   url: string;
   title: string;
   listener: WebViewListener;
   testId: string;
+  /** Pixels at the bottom of the screen the page leaves to a bar the screen shows there. */
+  freeBottom?: number;
   navigator?: AppNavigator;
 }) {
   const area = useRef<HTMLDivElement>(null);
+  const [session, setSession] = useState<WebViewSession>();
   // The screen this part belongs to: the current one when it is first drawn.
   const [pageKey] = useState(() => navigator.currentPage?.key);
   useEffect(() => {
@@ -40,6 +44,7 @@ export function InAppWebView({
         if (gone) return;
         const opened = views.open({ url, title, listener, container });
         session = opened;
+        setSession(opened);
         stopWatching = reaction(
           () => navigator.top?.key !== pageKey || navigator.loading.visible,
           (covered) => opened.setHidden(covered),
@@ -55,5 +60,6 @@ export function InAppWebView({
       session?.close();
     };
   }, [url, title, listener, navigator, pageKey]);
+  useEffect(() => session?.keepBottomFree(freeBottom), [session, freeBottom]);
   return <div ref={area} className={styles.area} data-testid={testId} />;
 }

@@ -50,7 +50,7 @@ export class FrameWebViews implements WebViews {
     if (!this.mayFrame(url)) {
       this.openTab(url);
       listener.pageStarted(url);
-      return { setHidden: () => {}, close: () => {} };
+      return { setHidden: () => {}, keepBottomFree: () => {}, close: () => {} };
     }
     const frame = document.createElement('iframe');
     frame.title = 'web page';
@@ -88,6 +88,7 @@ export class FrameWebViews implements WebViews {
     load(url);
     return {
       setHidden: () => {},
+      keepBottomFree: () => {},
       close: () => {
         window.removeEventListener('message', onMessage);
         frame.remove();

@@ -175,13 +175,23 @@ describe('the native web view', () => {
     await settle();
     expect(dimensions()[2]).toEqual({ x: 0, y: 90, width: 375, height: 577 });
 
+    // A bar at the bottom 64 pixels of the 667-pixel screen: the view ends above it.
+    vi.stubGlobal('innerHeight', 667);
+    session.keepBottomFree(64);
+    await settle();
+    expect(dimensions()[3]).toEqual({ x: 0, y: 90, width: 375, height: 513 });
+    session.keepBottomFree(0);
+    await settle();
+    expect(dimensions()[4]).toEqual({ x: 0, y: 90, width: 375, height: 577 });
+
     session.close();
     session.setHidden(true);
+    session.keepBottomFree(10);
     layout();
     plugin.emit('closeEvent', { url: PAGE });
     await settle();
     expect(plugin.InAppBrowser.close).toHaveBeenCalledTimes(1);
-    expect(dimensions()).toHaveLength(3);
+    expect(dimensions()).toHaveLength(5);
     expect(listener.events).not.toContain('closed');
     expect([...plugin.listeners.values()].every((handlers) => handlers.size === 0)).toBe(true);
   });

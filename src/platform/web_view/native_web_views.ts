@@ -127,6 +127,8 @@ export class NativeWebViews implements WebViews {
     );
     let area = layoutArea(container);
     let hidden = false;
+    /** The pixels at the screen's bottom left to the app. */
+    let bottomFree = 0;
     listener.progress(0);
     listener.pageStarted(url);
     // The plugin's calls one after the other: a change of size waits for the view to be open.
@@ -141,7 +143,8 @@ export class NativeWebViews implements WebViews {
       ...area,
     });
     const place = () => {
-      const target = hidden ? NO_AREA : area;
+      const bottom = Math.min(area.y + area.height, window.innerHeight - bottomFree);
+      const target = hidden ? NO_AREA : { ...area, height: Math.max(0, bottom - area.y) };
       calls = calls
         .then(() => (closed ? undefined : InAppBrowser.updateDimensions(target)))
         .catch((error: unknown) => console.log('the web view could not be placed:', error));
@@ -159,6 +162,11 @@ export class NativeWebViews implements WebViews {
         if (hide === hidden || closed) return;
         hidden = hide;
         place();
+      },
+      keepBottomFree: (pixels) => {
+        if (pixels === bottomFree || closed) return;
+        bottomFree = pixels;
+        if (!hidden) place();
       },
       close: () => {
         resizes.disconnect();

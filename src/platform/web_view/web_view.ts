@@ -43,6 +43,12 @@ export interface WebViewSession {
    * frame is part of the app's page, which the app's own layers already cover.
    */
   setHidden(hidden: boolean): void;
+  /**
+   * Leaves the bottom `pixels` of the screen to the app (a short message bar shown there), or,
+   * with 0, gives them back: the native view ends above them. The web build's frame needs
+   * nothing: the bar lies over it.
+   */
+  keepBottomFree(pixels: number): void;
   close(): void;
 }
 
