@@ -86,7 +86,8 @@ const GOALS = [
     's',
     '<= 3.15 s at 1x, <= 3.5 s at 4x',
   ],
-  ['login.jsFirstPaint', 'JavaScript fetched before the first paint (gz)', 'KB', '<= 150 KB'],
+  ['login.splashDrawn', 'Splash drawn (its logo) after navigation', 'ms', ''],
+  ['login.jsFirstPaint', 'JavaScript fetched before the splash is drawn (gz)', 'KB', '<= 150 KB'],
   ['login.jsInteractive', 'JavaScript fetched before the login form is interactive (gz)', 'KB', ''],
   [
     'cases.reply',
@@ -214,6 +215,7 @@ async function signIn(page, email) {
 /** From the navigation to the login form, drawn with the main thread free. */
 async function loginRun(rate) {
   const { context, page, throttle } = await openPage({
+    splash: { selector: `${routeSelector('/')} img[alt="Kovaro"]` },
     login: { selector: `${routeSelector('/login')} button`, text: 'Sign in' },
   });
   try {
@@ -223,21 +225,29 @@ async function loginRun(rate) {
       timeout: 60_000,
       polling: 100,
     });
-    const { interactive, paint, scripts } = await page.evaluate(() => ({
+    const { interactive, paint, contentfulPaint, scripts, resources } = await page.evaluate(() => ({
       interactive: window.__bench.marks.login,
-      paint: window.__bench.firstContentfulPaint(),
+      paint: window.__bench.marks.splash,
+      contentfulPaint: window.__bench.firstContentfulPaint(),
       scripts: window.__bench.scripts(),
+      resources: window.__bench.resources(),
     }));
     if (options.verbose) {
       console.log(
-        `\n${rate}x: first paint ${paint?.toFixed(0)} ms, form ${interactive.toFixed(0)} ms`,
+        `\n${rate}x: splash drawn ${paint?.toFixed(0)} ms (first contentful paint ${contentfulPaint?.toFixed(0)} ms), form ${interactive.toFixed(0)} ms`,
       );
-      for (const script of scripts)
+      for (const { url, start, end } of resources) {
+        const { pathname } = new URL(url);
+        const size = pathname.endsWith('.js')
+          ? `${(gzippedSize(pathname) / 1024).toFixed(1)} KB`
+          : '';
         console.log(
-          `  ${script.end.toFixed(0).padStart(6)} ms ${(gzippedSize(new URL(script.url).pathname) / 1024).toFixed(1).padStart(6)} KB ${new URL(script.url).pathname}`,
+          `  ${start.toFixed(0).padStart(6)} -> ${end.toFixed(0).padStart(6)} ms ${size.padStart(9)} ${url}`,
         );
+      }
     }
     keep('login.interactive', rate, interactive);
+    keep('login.splashDrawn', rate, paint);
     keep('login.jsFirstPaint', rate, scriptBytes(scripts, paint));
     keep('login.jsInteractive', rate, scriptBytes(scripts, interactive));
   } finally {
@@ -510,6 +520,14 @@ const summary = [
   ...lines,
 ];
 console.log(summary.join('\n'));
+
+// The splash's budget: its entry, and what it fetched before its first paint at full speed.
+const BUDGET = 150 * 1024;
+const splashFetched = median(figures['login.jsFirstPaint']?.[1] ?? []);
+if (entry.bytes > BUDGET || splashFetched > BUDGET) {
+  console.error('\nThe splash is over its budget of 150 KB gzipped.');
+  process.exitCode = 1;
+}
 
 if (outside.size > 0) {
   console.error(`\nRequests to hosts outside loopback:\n${[...outside].join('\n')}`);

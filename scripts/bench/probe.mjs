@@ -4,8 +4,9 @@
 /**
  * The page's probe (`window.__bench`): the long tasks of the main thread (Long Tasks API), the
  * layout shifts, and the first drawing of what `watch` names ({ name: { selector, text? } }):
- * the time of the first frame after the one that drew a visible element matching the selector
- * (and holding the text), that is once the main thread was free to answer an input.
+ * the moment the frame that first drew a visible element matching the selector (holding the
+ * text; a picture, once arrived) had been painted, that is once the main thread was free to
+ * answer an input.
  */
 export function installProbe(watch = {}) {
   const bench = {
@@ -35,16 +36,21 @@ export function installProbe(watch = {}) {
     [...document.querySelectorAll(selector)].some(
       (element) =>
         element.getClientRects().length > 0 &&
-        (text === undefined || (element.textContent ?? '').includes(text)),
+        (text === undefined || (element.textContent ?? '').includes(text)) &&
+        // A picture counts once it has arrived.
+        (!(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0)),
     );
-  /** Resolves with the time of the frame after the first one that drew `what`. */
+  /**
+   * Resolves with the time the first frame that drew `what` had been painted: checked before
+   * each frame's paint, the task queued then runs after it.
+   */
   bench.whenShown = (what) =>
     new Promise((resolve) => {
       const check = () => {
-        if (shown(what)) requestAnimationFrame(() => resolve(performance.now()));
+        if (shown(what)) setTimeout(() => resolve(performance.now()), 0);
         else requestAnimationFrame(check);
       };
-      check();
+      requestAnimationFrame(check);
     });
   bench.mark = (name) => {
     bench.marks[name] = performance.now();
@@ -60,12 +66,14 @@ export function installProbe(watch = {}) {
     bench.longTasks
       .filter((task) => task.start >= from && task.start <= to)
       .reduce((longest, task) => Math.max(longest, task.duration), 0);
-  /** The scripts fetched, with the time each arrived. */
-  bench.scripts = () =>
+  /** Everything fetched, with the time each arrived. */
+  bench.resources = () =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
+      .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+  /** The scripts fetched, with the time each arrived. */
+  bench.scripts = () =>
+    bench.resources().filter((entry) => new URL(entry.url).pathname.endsWith('.js'));
   bench.firstContentfulPaint = () =>
     performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
   /** When the reply of the first request since `from` whose address contains `part` arrived. */
