@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
-import { chromiumArgs } from '../../scripts/local_app.mjs';
+import { chromiumArgs, phoneContextOptions } from '../../scripts/local_app.mjs';
 
 let browser: Browser | undefined;
 
@@ -40,12 +40,7 @@ export async function openApp(path = '', options: OpenOptions = {}): Promise<App
   const context = await (
     await launch()
   ).newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    locale: 'en-US',
+    ...phoneContextOptions,
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   const page = await context.newPage();

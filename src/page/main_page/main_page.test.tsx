@@ -48,14 +48,19 @@ const layers = () =>
     [...node.classList].map((built) => classNamesOf.get(built) ?? built).join(' '),
   );
 
+// The profile tab stands for a tab without a screen: its real screen, loaded lazily, would come
+// in whenever its module happened to load, and needs services these tests do not give.
+const profileScreen = mainTabScreens.profile;
 beforeEach(() => {
   mainTabScreens.home = countingScreen('home screen');
   mainTabScreens.notification = countingScreen('notification screen');
+  delete mainTabScreens.profile;
 });
 afterEach(() => {
   cleanup();
   delete mainTabScreens.home;
   delete mainTabScreens.notification;
+  mainTabScreens.profile = profileScreen;
   builds.length = 0;
   translator.setLocale('en_US');
 });
@@ -94,20 +99,15 @@ describe('CustomBottomNavigationBar', () => {
   it('colours the current tab, switches on a tap and redraws its titles in a new language', async () => {
     const controller = await mainPage();
     const iconColor = (name: string) =>
-      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.backgroundColor;
-    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
-      'rgb(193, 229, 78)',
-      'rgb(210, 210, 210)',
-      'rgb(210, 210, 210)',
-    ]);
+      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.getPropertyValue(
+        '--icon-color',
+      );
+    const [green, grey] = ['var(--kv-color-primary)', 'var(--kv-color-inactive)'];
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([green, grey, grey]);
 
     await userEvent.click(tab('Profile'));
     expect(controller.currentPage()).toBe(2);
-    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
-      'rgb(210, 210, 210)',
-      'rgb(210, 210, 210)',
-      'rgb(193, 229, 78)',
-    ]);
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([grey, grey, green]);
 
     act(() => translator.setLocale('th_TH'));
     expect(screen.getAllByRole('button', { current: false }).map((b) => b.textContent)).toEqual(
