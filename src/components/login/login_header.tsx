@@ -9,20 +9,8 @@ export const loginHeaderPictures = [HEADER_PICTURE, LOGO];
 export function LoginHeader() {
   return (
     <div className={styles.header}>
-      <img
-        src={HEADER_PICTURE}
-        alt=""
-        width={375}
-        height={330}
-        className={styles.headerPicture}
-      />
-      <img
-        src={LOGO}
-        alt="Kovaro"
-        width={750}
-        height={300}
-        className={styles.logo}
-      />
+      <img src={HEADER_PICTURE} alt="" width={375} height={330} className={styles.headerPicture} />
+      <img src={LOGO} alt="Kovaro" width={750} height={300} className={styles.logo} />
     </div>
   );
 }
