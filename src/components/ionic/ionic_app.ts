@@ -44,12 +44,17 @@ const platformBySize = {
   },
 };
 
-/** Ionic's configuration: the Material look on every platform. */
+/**
+ * Ionic's configuration: the Material look on every platform, and Android's back button left
+ * to the app: the navigator's `systemBack` closes the top dialog or sheet (start_up.ts), where
+ * Ionic's own handling would also dismiss its top modal, a draggable sheet. Phablets and
+ * tablets are told by the screen's size (`platformBySize`).
+ */
 export function setupIonic(): void {
   // Ionic hides elements until they are hydrated, except in its custom-elements build, which
   // this is.
   document.documentElement.classList.add('ion-ce');
-  initialize({ mode: 'md', platform: platformBySize });
+  initialize({ mode: 'md', hardwareBackButton: false, platform: platformBySize });
 }
 
 declare module 'react' {
