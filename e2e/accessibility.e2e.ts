@@ -56,7 +56,9 @@ describe('text at twice the size', () => {
   ])(
     'in %s: the login screen, its required-field messages and the home menu show every text whole',
     async (lang, username, signInLabel, ourServices) => {
-      const app = await openAppWithTemplate('bookYourSportConfig', (page) => setTextSize(page, 2));
+      const app = await openAppWithTemplate('bookYourSportConfig', {
+        beforeOpen: (page) => setTextSize(page, 2),
+      });
       const { page } = app;
       try {
         await waitForLogin(page);
@@ -128,7 +130,11 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
     const { page } = app;
     const findings: Record<string, string[]> = {};
     const check = async (screen: string, root: Locator) => {
+      // axe-core judges the colours of what is in view: the screen at its top, then scrolled to
+      // its end.
       const axe = await seriousAxeFindings(page);
+      await scrollToEnd(root);
+      axe.push(...(await seriousAxeFindings(page)).filter((finding) => !axe.includes(finding)));
       const targets = (await smallTapTargets(root)).map((target) => `small target: ${target}`);
       if (axe.length + targets.length > 0) findings[screen] = [...axe, ...targets];
     };

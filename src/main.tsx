@@ -9,6 +9,7 @@ import '#/config/theme.css';
 import { setupIonic } from '#/components/ionic/ionic_app';
 import { followFontScale } from '#/config/font_scale';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '#/core/app_navigator';
 import { KovaroApp } from '#/kovaro_app';
@@ -22,9 +23,13 @@ followFontScale(document);
 
 void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {
   document.documentElement.lang = locale === 'th_TH' ? 'th' : 'en';
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <KovaroApp navigator={appNavigator} onStarted={onShellStarted} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // The shell is built at once rather than in a task of React's, behind whatever is queued.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <KovaroApp navigator={appNavigator} onStarted={onShellStarted} />
+      </StrictMode>,
+    ),
   );
 });

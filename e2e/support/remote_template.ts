@@ -1,5 +1,5 @@
 import { expect, inject } from 'vitest';
-import { openApp, type AppPage } from './browser';
+import { openApp, type AppPage, type OpenOptions } from './browser';
 
 /** Sets entries of the local back end's remote-configuration template (loopback admin route). */
 export async function putRemoteTemplate(entries: Record<string, string>): Promise<void> {
@@ -14,13 +14,10 @@ export async function putRemoteTemplate(entries: Record<string, string>): Promis
 /**
  * The app with the local template in force from its start: it is fetched on a first start and
  * used from the next one, so what it switches never depends on how quickly the first fetch came
- * back. `key` is an entry the template must hold; `beforeLoad` is `openApp`'s.
+ * back. `key` is an entry the template must hold; `options` are `openApp`'s.
  */
-export async function openAppWithTemplate(
-  key: string,
-  beforeLoad?: Parameters<typeof openApp>[1],
-): Promise<AppPage> {
-  const app = await openApp('', beforeLoad);
+export async function openAppWithTemplate(key: string, options?: OpenOptions): Promise<AppPage> {
+  const app = await openApp('', options);
   await expect
     .poll(() => app.page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''), {
       timeout: 20_000,
