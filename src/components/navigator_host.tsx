@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useNamedByHeading } from '#/components/use_named_by_heading';
-import type { AppNavigator, OverlayEntry, StackEntry } from '#/core/app_navigator';
+import type { AppNavigator, OverlayEntry, PageEntry, StackEntry } from '#/core/app_navigator';
+import { PageStorageScope, type PageStorage } from '#/core/page_storage';
 import { dw } from '#/config/theme';
 import styles from './navigator_host.module.css';
 
@@ -69,6 +70,17 @@ function Overlay({
       </div>
     </div>
   );
+}
+
+/** Each page's own storage (its lists' scroll positions), which goes with the page. */
+const pageStorages = new WeakMap<PageEntry, PageStorage>();
+function storageOf(page: PageEntry): PageStorage {
+  let storage = pageStorages.get(page);
+  if (!storage) {
+    storage = new Map();
+    pageStorages.set(page, storage);
+  }
+  return storage;
 }
 
 /** Whether the entry is drawn on Ionic's sheet modal (`DraggableSheet`). */
@@ -139,7 +151,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           hidden={entry !== current}
           aria-hidden={entry !== current}
         >
-          {entry.element}
+          <PageStorageScope value={storageOf(entry)}>{entry.element}</PageStorageScope>
         </div>
       ) : isDraggableSheet(entry) ? (
         <Suspense key={entry.key} fallback={null}>
