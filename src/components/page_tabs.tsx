@@ -2,7 +2,6 @@ import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { tr } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
 import '#/components/dialog_controls.css';
-import '#/components/touch_target.css';
 import styles from './page_tabs.module.css';
 
 export interface PageTab {
@@ -88,7 +87,7 @@ export function PageTabs({
             id={`${idPrefix}.tab.${tab.key}`}
             aria-selected={index === current}
             aria-controls={index === current ? `${idPrefix}.panel.${tab.key}` : undefined}
-            className={classNames('kv-plain-button', 'kv-touch-target', styles.tab)}
+            className={classNames('kv-plain-button', styles.tab)}
             onClick={() => onSelect(index)}
           >
             {tr(tab.title)}
