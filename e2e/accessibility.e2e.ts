@@ -98,6 +98,18 @@ describe('text at twice the size', () => {
           expect(text!.y + text!.height).toBeLessThanOrEqual(card!.y + card!.height);
           expect(text!.x + text!.width).toBeLessThanOrEqual(card!.x + card!.width);
         }
+        // The bottom bar's titles each within its own item, none cut.
+        const bar = main(page).getByTestId('main_page.bottom_bar');
+        expect(await cutTexts(bar)).toEqual([]);
+        for (const item of await bar.getByRole('button').all()) {
+          const [box, text] = await Promise.all([
+            item.boundingBox(),
+            item.locator('span').last().boundingBox(),
+          ]);
+          expect(text!.x).toBeGreaterThanOrEqual(box!.x);
+          expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x + box!.width);
+          expect(text!.y + text!.height).toBeLessThanOrEqual(box!.y + box!.height);
+        }
         await shot(page, `text_200_home.${lang}`);
         await menu(page).evaluate((strip) => (strip.scrollLeft = strip.scrollWidth));
         await shot(page, `text_200_home_menu_end.${lang}`);
