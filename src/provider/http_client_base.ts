@@ -57,6 +57,13 @@ export abstract class HttpClientBase extends RegistrableService {
   authenticator?: Authenticator;
   /** Re-sends after a 401 reply within one call; only counts when an authenticator is set. */
   maxAuthRetry = 1;
+  /**
+   * Whether a 2xx reply must carry a JSON object to count as a success (`Reply.isOk`). Every
+   * server the app talks to answers JSON objects, so a 2xx page of a captive portal, an empty
+   * body or malformed JSON means that the request did not reach it: a failure for reads and
+   * writes alike, never a success without a stored record.
+   */
+  requiresJsonObject = true;
 
   /** GET base address + `path`. Carries the JSON content type like every request. */
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<Reply<T>> {
@@ -218,18 +225,23 @@ export abstract class HttpClientBase extends RegistrableService {
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
+    const body = Reply.decodeBody(headers['content-type'], bodyString);
+    const success = response.status >= 200 && response.status < 300;
     return new Reply<T>({
       statusCode: response.status,
       statusText: response.statusText,
       headers,
       bodyString,
-      body: Reply.decodeBody(headers['content-type'], bodyString) as T | undefined,
+      body: body as T | undefined,
+      unusable:
+        success && this.requiresJsonObject
+          ? Reply.unusableReason(headers['content-type'], body)
+          : undefined,
     });
   }
 
   private log(method: HttpMethod, path: string, reply: Reply): void {
-    const outcome = reply.hasReply ? `${reply.statusCode} ${reply.statusText}` : reply.statusText;
-    console.log(`${this.constructor.name}: ${method} ${path} -> ${outcome}`);
+    console.log(`${this.constructor.name}: ${method} ${path} -> ${reply.outcome}`);
   }
 }
 
