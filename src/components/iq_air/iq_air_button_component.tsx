@@ -15,7 +15,8 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
   controller: IqAirDeviceListController;
 }) {
   const station = controller.aqiById;
-  const level = controller.getLevelAqi(station.data.aqius);
+  // No reading yet (or none could be loaded): "-" on neutral colours, never the "good" level.
+  const level = controller.chosenLevel;
   return (
     <span
       data-testid="home.iq_air"
@@ -63,7 +64,7 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
             testId="home.iq_air.value"
             style={{ flex: '0 1 auto', fontWeight: 700, color: level.accent }}
           >
-            {station.data.aqius}
+            {controller.chosenAqiText}
             <span style={{ fontSize: `${10 / 13}em`, fontWeight: 600 }}> US AQI</span>
           </FitText>
         </span>

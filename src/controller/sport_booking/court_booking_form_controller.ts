@@ -238,7 +238,10 @@ export class CourtBookingFormController extends RegistrableService {
         court.courtId,
       );
       this.setBooking(true, result);
-      return result.booking.bookingCode !== '' ? 'booked' : 'failed';
+      if (result.booking.bookingCode !== '') return 'booked';
+      // A booking without its code is none the resident can check in with: said, never silent.
+      showSportCentreUnreachable(this.navigator, new Error('the booking has no code'));
+      return 'failed';
     } catch (error) {
       if (error instanceof SportBookingRefusal) {
         void this.fetchCourtTime(this.args.stadium.stadiumId, isoDay(this.formDay));

@@ -41,6 +41,8 @@ export const IqAirPage = observer(function IqAirPage() {
           refreshOnMount
           onRefresh={() => reloadStations(controller)}
           onLoadMore={() => reloadStations(controller)}
+          failure={controller.stationsLoad.failure}
+          onRetry={() => controller.fetchIqAirData()}
           className={styles.list}
         >
           <ul className={styles.stations}>
