@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
-import { routePage, signIn } from './support/sign_in';
+import { pullDown } from './support/gestures';
+import { routePage, signIn, unnamedPage } from './support/sign_in';
 
 afterAll(closeBrowser);
 
@@ -27,27 +27,6 @@ async function moveTicket(caseId: string, status: string): Promise<void> {
   });
   expect(response.status).toBe(200);
 }
-
-/** A finger pulling the list down from near its top (touch events, as on the phone). */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not shown');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** The screen opened without a route name (the ticket detail) while it is the one shown. */
-const unnamedPage = (page: Page) => page.locator('[data-route=""]:not([hidden])');
 
 describe('case history', () => {
   it('follows a repair from the form to "Done" and rates it', async () => {

@@ -3,7 +3,8 @@ import { parseEnv } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
-import { routePage, signIn, waitForMainPage } from './support/sign_in';
+import { pullDown } from './support/gestures';
+import { routePage, signIn, unnamedPage, waitForMainPage } from './support/sign_in';
 
 // The push journeys' resident (มานี มีสุข, user 1503), who has nobody else's journeys.
 const RESIDENT = 'push@kovaro.test';
@@ -74,8 +75,6 @@ async function deviceReady(): Promise<void> {
 }
 
 const deviceNotifications = (page: Page) => page.getByTestId('device_notification');
-/** The screen opened without a route name (a ticket detail) while it is the one shown. */
-const unnamedPage = (page: Page) => page.locator('[data-route=""]:not([hidden])');
 
 describe('push messages', () => {
   it('(1) a repair moved to "Completed" with a remark rings within 2 s; the tap opens the ticket with that remark', async () => {
@@ -103,6 +102,88 @@ describe('push messages', () => {
       await page.screenshot({ path: `${screenshotDir}push_ticket_detail.png` });
       // The log never carries the device token or the remark.
       expect(app.console.join('\n')).not.toContain(remark);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('(2) a registered parcel rings; the tap opens its detail; it is listed as waiting, then as collected', async () => {
+    // The local mode's remote configuration has the parcels entry on (a journey may have
+    // emptied the template).
+    await admin('/__admin/remote-config', 'PUT', {
+      isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }),
+    });
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await signIn(page, RESIDENT);
+      await deviceReady();
+      const tracking = `KER${Date.now()}`;
+      const { parcel } = (await admin('/__admin/parcels', 'POST', {
+        userId: USER_ID,
+        trackingNumber: tracking,
+        deliveryProvider: 'Kerry Express',
+        parcelImage: 'parcel/box.svg',
+      })) as { parcel: { id: number } };
+
+      const card = deviceNotifications(page).filter({ hasText: tracking });
+      await card.waitFor({ timeout: 2_000 });
+      expect(await card.textContent()).toContain('Mailing');
+      await card.getByRole('button', { name: /^Notification:/ }).click();
+      const detail = unnamedPage(page).getByTestId('mailing_detail');
+      await detail.waitFor();
+      const row = (label: string) =>
+        detail
+          .locator('div')
+          .filter({ has: page.getByText(label, { exact: true }) })
+          .last();
+      expect(await row('Carrier').textContent()).toBe('CarrierKerry Express');
+      expect(await row('Tracking No.').textContent()).toBe(`Tracking No.${tracking}`);
+      expect(await row('Internal Parcel No.').textContent()).toBe(
+        `Internal Parcel No.${parcel.id}`,
+      );
+      expect(await row('Parcel status').textContent()).toBe('Parcel statusNot Received');
+      expect(await row('Check-out date').textContent()).toBe('Check-out date-');
+      await expect
+        .poll(() =>
+          detail
+            .getByRole('img', { name: 'Mailing' })
+            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await page.screenshot({ path: `${screenshotDir}push_parcel_detail.png` });
+      await detail.getByRole('button', { name: 'back' }).click();
+
+      // The services menu's "Mailing": the parcel is the first of the waiting ones, today's.
+      await routePage(page, '/main_page')
+        .getByTestId('home.our_services')
+        .getByRole('button', { name: 'Mailing' })
+        .click();
+      const screen = routePage(page, '/mailing');
+      const waiting = screen.getByTestId('mailing.waiting');
+      await waiting.getByTestId('mailing.item').first().waitFor();
+      expect(await waiting.getByTestId('mailing.item').first().textContent()).toContain(tracking);
+      expect(await waiting.getByRole('heading').first().textContent()).toBe('Today');
+      await page.screenshot({ path: `${screenshotDir}push_parcels_waiting.png` });
+
+      // Collected at the front desk: it is in "Received", and gone from "Not Received".
+      await admin(`/__admin/parcels/${parcel.id}/collected`, 'POST');
+      await screen.getByRole('tab', { name: 'Received', exact: true }).click();
+      const received = screen.getByTestId('mailing.received');
+      await expect
+        .poll(() => received.getByTestId('mailing.item').first().textContent())
+        .toContain(tracking);
+      await page.screenshot({ path: `${screenshotDir}push_parcels_received.png` });
+      await received.getByTestId('mailing.item').first().click();
+      const collected = unnamedPage(page).getByTestId('mailing_detail');
+      await collected.getByText('Received', { exact: true }).waitFor();
+      await collected.getByRole('button', { name: 'back' }).click();
+
+      await screen.getByRole('tab', { name: 'Not Received', exact: true }).click();
+      await pullDown(page, screen.getByRole('tabpanel'));
+      await expect
+        .poll(() => screen.getByTestId('mailing.waiting').textContent())
+        .not.toContain(tracking);
     } finally {
       await app.close();
     }

@@ -13,6 +13,19 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+/**
+ * A phone's browser context at the design canvas's 375 x 667, with animations off.
+ * @type {import('playwright-core').BrowserContextOptions}
+ */
+export const phoneContextOptions = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: 'reduce',
+  locale: 'en-US',
+};
+
 const vite = (cwd) => path.join(cwd, 'node_modules', 'vite', 'bin', 'vite.js');
 
 /** Builds the app of the tree `cwd` for the local mode into `outDir`; throws with the output. */

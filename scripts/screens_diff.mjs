@@ -36,7 +36,7 @@ import { chromium } from 'playwright-core';
 
 /* global document -- in the functions handed to page.evaluate */
 import { chromiumPath } from './chromium_path.mjs';
-import { buildLocalApp, chromiumArgs, startPreview } from './local_app.mjs';
+import { buildLocalApp, chromiumArgs, phoneContextOptions, startPreview } from './local_app.mjs';
 import { loopbackEnv } from './loopback_env.mjs';
 import { comparePngs } from './screens/png_diff.mjs';
 import { tour } from './screens/tour.mjs';
@@ -154,12 +154,7 @@ async function shootSet(outDir, { appRev, only }) {
       };
       const newPage = async () => {
         const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          reducedMotion: 'reduce',
-          locale: 'en-US',
+          ...phoneContextOptions,
           timezoneId: TIME_ZONE,
         });
         await context.clock.setFixedTime(new Date(FIXED_NOW));

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
-import { chromiumArgs } from '../../scripts/local_app.mjs';
+import { chromiumArgs, phoneContextOptions } from '../../scripts/local_app.mjs';
 
 let browser: Browser | undefined;
 
@@ -25,16 +25,7 @@ export interface AppPage {
 
 /** A fresh phone-sized browser context with animations off, on the app's address. */
 export async function openApp(path = ''): Promise<AppPage> {
-  const context = await (
-    await launch()
-  ).newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    locale: 'en-US',
-  });
+  const context = await (await launch()).newContext(phoneContextOptions);
   const page = await context.newPage();
   const lines: string[] = [];
   const cspViolations: string[] = [];

@@ -8,6 +8,11 @@ export function routePage(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]:not([hidden])`);
 }
 
+/** The screen opened without a route name (a ticket or parcel detail) while it is the one shown. */
+export function unnamedPage(page: Page): Locator {
+  return page.locator('[data-route=""]:not([hidden])');
+}
+
 /** Waits until the login screen shows (the app decides it about 3 s after start). */
 export async function waitForLogin(page: Page, timeout = 20_000): Promise<void> {
   await routePage(page, '/login')

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { KovaroColors, sp } from '#/config/theme';
 import { UNKNOWN_PACKAGE_INFO, type PackageInfo } from '#/platform/package_info/package_info';
 import { platform } from '#/platform/platform';
+import styles from './app_version_label.module.css';
 
 /**
  * The version line: "Version: <version> Build: <build number> ", right-aligned in small type.
@@ -23,15 +23,7 @@ export function AppVersionLabel() {
     };
   }, []);
   return (
-    <div
-      data-testid="app_version_label"
-      style={{
-        textAlign: 'right',
-        whiteSpace: 'pre',
-        fontSize: sp(12),
-        color: KovaroColors.greyText,
-      }}
-    >
+    <div data-testid="app_version_label" className={styles.label}>
       {`Version: ${info.version} Build: ${info.buildNumber} `}
     </div>
   );

@@ -1,11 +1,5 @@
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import './dialog_controls.css';
-
-/** The two looks of the bottom action: the green one of the forms and the red one. */
-const looks = {
-  green: { barHeight: dh(75), fill: KovaroColors.primary, text: KovaroColors.darkText },
-  red: { barHeight: dh(70), fill: KovaroColors.red, text: '#FFFFFF' },
-};
+import styles from './bottom_submit_button.module.css';
 
 export interface BottomSubmitButtonProps {
   /** Already translated. */
@@ -13,7 +7,7 @@ export interface BottomSubmitButtonProps {
   onClick: () => void;
   disabled?: boolean;
   /** Green unless told otherwise (`BottomSubmitButtonRed` is the red one). */
-  look?: keyof typeof looks;
+  look?: 'green' | 'red';
 }
 
 /**
@@ -26,33 +20,14 @@ export function BottomSubmitButton({
   disabled = false,
   look = 'green',
 }: BottomSubmitButtonProps) {
-  const { barHeight, fill, text } = looks[look];
+  const red = look === 'red';
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: barHeight,
-        padding: `${dh(10)} ${dw(16)} ${dh(35)}`,
-        background: '#FFFFFF',
-        boxShadow: `0 0 ${dw(16)} rgba(128, 128, 128, 0.16)`,
-      }}
-    >
+    <div className={red ? `${styles.bar} ${styles.barRed}` : styles.bar}>
       <button
         type="button"
-        className="kv-plain-button"
+        className={`kv-plain-button ${styles.button}${red ? ` ${styles.buttonRed}` : ''}`}
         disabled={disabled}
         onClick={() => onClick()}
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: dw(8),
-          // a disabled button takes the platform's grey fill
-          background: disabled ? 'rgba(0, 0, 0, 0.12)' : fill,
-          color: disabled ? KovaroColors.greyText : text,
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
       >
         {label}
       </button>

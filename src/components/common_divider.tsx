@@ -1,16 +1,6 @@
-import { dh } from '#/config/theme';
+import styles from './common_divider.module.css';
 
 /** The line between the rows of a list. */
 export function CommonDivider() {
-  return (
-    <hr
-      style={{
-        height: dh(1),
-        margin: 0,
-        border: 'none',
-        background: '#EFEFEF',
-        flex: 'none',
-      }}
-    />
-  );
+  return <hr className={styles.divider} />;
 }

@@ -1,7 +1,8 @@
 import { arrowBack } from 'ionicons/icons';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import '#/components/dialog_controls.css';
+import styles from './common_header_bar.module.css';
 
 export interface CommonHeaderBarProps {
   /** Already translated. */
@@ -18,31 +19,19 @@ export interface CommonHeaderBarProps {
  */
 export function CommonHeaderBar({ title, top, onBack }: CommonHeaderBarProps) {
   return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: dh(50),
-        marginTop: top,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    // The space above it is the screen's.
+    <header className={styles.bar} style={{ marginTop: top }}>
       {onBack === undefined ? null : (
         <button
           type="button"
-          className="kv-plain-button"
+          className={`kv-plain-button ${styles.back}`}
           aria-label="back"
           onClick={() => onBack()}
-          style={{ position: 'absolute', left: dw(20), width: dw(32), height: dw(32) }}
         >
-          <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.darkText} />
+          <MaskIcon icon={arrowBack} size={dw(24)} color="var(--kv-color-text)" />
         </button>
       )}
-      <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: KovaroColors.darkText }}>
-        {title}
-      </h1>
+      <h1 className={styles.title}>{title}</h1>
     </header>
   );
 }

@@ -1,12 +1,11 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomAvatarController } from '#/controller/avatar_controller';
-import { KovaroColors, dw } from '#/config/theme';
 import { useService } from '#/core/use_service';
 import { BLANK_PROFILE_PICTURE } from '#/components/custom_mechanic_avatar';
 import { MaskIcon } from '#/components/mask_icon';
-import './custom_circle_avatar.css';
+import styles from './custom_circle_avatar.module.css';
 
 /** The picture at `address`: a spinner while it loads, an error icon if it cannot be loaded. */
 function ProfilePicture({ address }: { address: string }) {
@@ -21,43 +20,20 @@ function ProfilePicture({ address }: { address: string }) {
           console.log('CustomCircleAvatar: the picture could not be loaded');
           setState('failed');
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: state === 'loaded' ? 'block' : 'none',
-        }}
+        className={state === 'loaded' ? `${styles.picture} ${styles.shown}` : styles.picture}
       />
       {state === 'loading' ? (
-        <div
-          role="progressbar"
-          aria-label="Loading the profile picture"
-          style={{
-            position: 'absolute',
-            inset: '15%',
-            borderRadius: '20%',
-            background: 'rgba(193, 229, 78, 0.15)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div className="kv-circle-avatar__spinner" />
+        <div role="progressbar" aria-label="Loading the profile picture" className={styles.loading}>
+          <div className={styles.spinner} />
         </div>
       ) : null}
       {state === 'failed' ? (
         <div
           role="img"
           aria-label="The profile picture could not be loaded"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.failed}
         >
-          <MaskIcon icon={alertCircleOutline} size="50%" color={KovaroColors.greyText} />
+          <MaskIcon icon={alertCircleOutline} size="50%" color="var(--kv-color-text-grey)" />
         </div>
       ) : null}
     </>
@@ -82,30 +58,16 @@ export const CustomCircleAvatar = observer(function CustomCircleAvatar({
   return (
     <div
       data-testid="custom_circle_avatar"
-      style={{
-        boxSizing: 'border-box',
-        width: dw(radius * 2),
-        height: dw(radius * 2),
-        flex: 'none',
-        borderRadius: '50%',
-        background: '#FFFFFF',
-        padding: dw(1),
-      }}
+      className={styles.circle}
+      // The radius is the caller's.
+      style={{ '--radius': radius } as CSSProperties}
     >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          overflow: 'hidden',
-        }}
-      >
+      <div className={styles.clip}>
         {address === '' ? (
           <img
             src={BLANK_PROFILE_PICTURE}
             alt="Resident"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            className={`${styles.picture} ${styles.shown}`}
           />
         ) : (
           <ProfilePicture key={address} address={address} />

@@ -1,5 +1,5 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { KovaroColors, dw } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
 import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
@@ -32,7 +32,7 @@ export function CustomDialog({
   return (
     <DialogBox width={dw(337.5)} padding={dw(30)}>
       <DialogIconMessage
-        icon={<MaskIcon icon={checkmarkCircle} size={dw(134)} color={KovaroColors.primary} />}
+        icon={<MaskIcon icon={checkmarkCircle} size={dw(134)} color="var(--kv-color-primary)" />}
         title={title}
         message={message}
       />

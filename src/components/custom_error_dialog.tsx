@@ -1,12 +1,13 @@
 import { alertCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
 import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
 import type { RetryCall } from '#/enum/retry_call';
 import './dialog_controls.css';
+import styles from './dialog_buttons.module.css';
 
 export interface CustomErrorDialogProps {
   title: string;
@@ -31,28 +32,14 @@ export const CustomErrorDialog = observer(function CustomErrorDialog({
       width={dw(337.5)}
       padding={dw(20)}
       rounded={false}
-      close={{ onClose, color: KovaroColors.darkText, testId: 'custom_error_dialog.close' }}
+      close={{ onClose, color: 'var(--kv-color-text)', testId: 'custom_error_dialog.close' }}
     >
       <DialogIconMessage
-        icon={<MaskIcon icon={alertCircle} size={dw(134)} color={KovaroColors.yellow} />}
+        icon={<MaskIcon icon={alertCircle} size={dw(134)} color="var(--kv-color-yellow)" />}
         title={title}
         message={message}
       />
-      <button
-        type="button"
-        className="kv-plain-button"
-        onClick={() => onClose()}
-        style={{
-          marginTop: dh(20),
-          width: '100%',
-          height: dh(48),
-          borderRadius: dw(4),
-          background: KovaroColors.primary,
-          color: KovaroColors.darkText,
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
-      >
+      <button type="button" className={`kv-plain-button ${styles.retry}`} onClick={() => onClose()}>
         ลองอีกครั้ง
       </button>
     </DialogBox>

@@ -1,5 +1,6 @@
-import { dw } from '#/config/theme';
+import type { CSSProperties } from 'react';
 import { NetworkPhoto } from '#/components/ticket_detail/network_photo';
+import styles from './custom_mechanic_avatar.module.css';
 
 export const BLANK_PROFILE_PICTURE = 'assets/images/blank_profile.jpg';
 
@@ -8,28 +9,13 @@ export const BLANK_PROFILE_PICTURE = 'assets/images/blank_profile.jpg';
  * clipped one point smaller; the blank profile picture when there is no address.
  */
 export function CustomMechanicAvatar({ address, radius }: { address: string; radius: number }) {
-  const inner = { width: dw(2 * (radius - 1)), height: dw(2 * (radius - 1)), borderRadius: '50%' };
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: dw(2 * radius),
-        height: dw(2 * radius),
-        borderRadius: '50%',
-        background: '#FFFFFF',
-      }}
-    >
+    // The radius is the caller's.
+    <span className={styles.circle} style={{ '--radius': radius } as CSSProperties}>
       {address === '' ? (
-        <img
-          src={BLANK_PROFILE_PICTURE}
-          alt="technician"
-          style={{ ...inner, objectFit: 'cover' }}
-        />
+        <img src={BLANK_PROFILE_PICTURE} alt="technician" className={styles.photo} />
       ) : (
-        <NetworkPhoto src={address} alt="technician" style={inner} />
+        <NetworkPhoto src={address} alt="technician" className={styles.photo} />
       )}
     </span>
   );

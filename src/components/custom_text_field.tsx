@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { dh, dw, sp } from '#/config/theme';
 import { FieldErrorText } from '#/components/field_error_text';
-import './custom_text_field.css';
+import styles from './custom_text_field.module.css';
 
 export interface CustomTextFieldProps {
   value: string;
@@ -31,7 +30,7 @@ export const CustomTextField = observer(function CustomTextField({
   return (
     <div>
       <input
-        className={`kv-text-field__input${error ? ' kv-text-field__input--error' : ''}`}
+        className={error ? `${styles.input} ${styles.invalid}` : styles.input}
         type="text"
         inputMode="email"
         autoCorrect="on"
@@ -43,7 +42,6 @@ export const CustomTextField = observer(function CustomTextField({
         aria-invalid={error || undefined}
         aria-describedby={error ? errorId : undefined}
         data-testid={testId}
-        style={{ padding: `${dh(14)} ${dw(12)}`, borderRadius: dw(4), fontSize: sp(14) }}
       />
       <FieldErrorText id={errorId} error={error} errorKey={errorKey} />
     </div>

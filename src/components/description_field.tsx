@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { classNames } from '#/util/class_names';
+import fields from '#/components/custom_text_field.module.css';
 import styles from './description_field.module.css';
-import '#/components/custom_text_field.css';
 
 /**
  * The free-text field of the request forms: its label, four lines with the placeholder, input
@@ -35,7 +35,7 @@ export function DescriptionField({
       <div className={styles.box}>
         <textarea
           id={id}
-          className={classNames('kv-text-field__input', styles.input)}
+          className={classNames(fields.input, styles.input)}
           rows={4}
           maxLength={maxLength}
           placeholder={placeholder}

@@ -1,9 +1,10 @@
 import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { KovaroColors, dw } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import './dialog_controls.css';
+import styles from './dialog_box.module.css';
 
 export interface DialogBoxProps {
   /** Already scaled (e.g. `dw(337.5)`). */
@@ -24,21 +25,12 @@ export interface DialogBoxProps {
 export function DialogBox({ width, padding, rounded = true, close, children }: DialogBoxProps) {
   return (
     <div
-      style={{
-        boxSizing: 'border-box',
-        width,
-        padding,
-        borderRadius: rounded ? dw(8) : undefined,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        color: KovaroColors.darkText,
-      }}
+      className={rounded ? `${styles.box} ${styles.rounded}` : styles.box}
+      // Each dialog gives its own width and inner space.
+      style={{ width, padding }}
     >
       {close === undefined ? null : (
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.closeRow}>
           <button
             type="button"
             className="kv-plain-button"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { dh, sp } from '#/config/theme';
+import { dh } from '#/config/theme';
+import styles from './dialog_icon_message.module.css';
 
 export interface DialogIconMessageProps {
   /** The picture on top, already sized. */
@@ -31,14 +32,13 @@ export function DialogIconMessage({
   return (
     <>
       {icon}
-      <h2 style={{ margin: `${titleGap} 0 0`, fontSize: sp(16), fontWeight: 700 }}>{title}</h2>
+      {/* The gaps are the dialog's. */}
+      <h2 className={styles.title} style={{ marginTop: titleGap }}>
+        {title}
+      </h2>
       <p
-        style={{
-          margin: `${messageGap} 0 0`,
-          fontSize: sp(14),
-          fontWeight: 400,
-          whiteSpace: lineBreaks ? 'pre-line' : undefined,
-        }}
+        className={lineBreaks ? `${styles.message} ${styles.lineBreaks}` : styles.message}
+        style={{ marginTop: messageGap }}
       >
         {message}
       </p>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { dh, sp } from '#/config/theme';
 import { tr } from '#/translations/translator';
-import './custom_text_field.css';
+import styles from './custom_text_field.module.css';
 
 /**
  * The line under a form field: the translated error while `error` is set, else an empty line
@@ -18,12 +17,7 @@ export const FieldErrorText = observer(function FieldErrorText({
   errorKey: string;
 }) {
   return (
-    <div
-      id={id}
-      className="kv-text-field__error"
-      aria-live="polite"
-      style={{ fontSize: sp(12), minHeight: `calc(${sp(12)} * 1.4)`, paddingTop: dh(4) }}
-    >
+    <div id={id} className={styles.errorText} aria-live="polite">
       {error ? tr(errorKey) : null}
     </div>
   );

@@ -16,7 +16,7 @@ function layOut(width: number, lines: number) {
   const measure = (element: HTMLElement) => {
     const size = points(element);
     const textWidth = (element.textContent ?? '').length * size * 0.5;
-    if (element.style.whiteSpace === 'nowrap') {
+    if (getComputedStyle(element).whiteSpace === 'nowrap') {
       return {
         scrollWidth: textWidth,
         clientWidth: Math.min(textWidth, width),
@@ -108,5 +108,25 @@ describe('FitText', () => {
     reads.mockClear();
     rerender(draw('blue'));
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('takes the first size down that fits when a line overflows by a pixel of height at some sizes', () => {
+    // Measured in Chromium for "Air Quality Index": its line box overflows by a pixel at 10 and
+    // 9 points, not at 9.5; the text's width fits at every size.
+    const overflowing = new Set([10, 9]);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(76);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(76);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(10);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return overflowing.has(points(this)) ? 11 : 10;
+    });
+    render(
+      <FitText size={10} minSize={8} testId="text">
+        Air Quality Index
+      </FitText>,
+    );
+    expect(points(screen.getByTestId('text'))).toBe(9.5);
   });
 });

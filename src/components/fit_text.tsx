@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { sp } from '#/config/theme';
+import styles from './fit_text.module.css';
 
 /** Design points the size goes down by at each step. */
 const STEP = 0.5;
@@ -19,7 +20,9 @@ export interface FitTextProps {
   minSize: number;
   /** Lines it may take. */
   maxLines?: number;
-  /** Its look; the size is its own. */
+  /** Its look (the size is its own). */
+  className?: string;
+  /** Only for values computed at run time (a colour that comes with the data). */
   style?: Omit<CSSProperties, 'fontSize'>;
   testId?: string;
 }
@@ -29,15 +32,23 @@ const overflows = (element: HTMLElement) =>
   element.scrollHeight > element.clientHeight + 0.5;
 
 /**
- * A text that shrinks to fit its box: drawn at `size`, or else at the largest half point down to
- * `minSize` at which it takes no more than its width (or than `maxLines` lines); what still does
+ * A text that shrinks to fit its box: drawn at `size`, or else at the first half point down to
+ * `minSize` at which it takes no more than its box (or than `maxLines` lines); what still does
  * not fit at `minSize` is cut. It measures when its text or sizes change, when its box changes
- * width and when the web fonts have loaded, never merely because it was drawn again; each
- * measurement starts from the overflow at `size` (text widths scale with the font size) and
- * tries a few sizes at most. Parts inside it may set their own size in `em`, so they shrink
- * with it.
+ * width and when the web fonts have loaded, never merely because it was drawn again; on one line
+ * it starts from where the overflow at `size` says the text fits, so a fit takes a few
+ * measurements rather than one per half point. Parts inside it may set their own size in `em`,
+ * so they shrink with it.
  */
-export function FitText({ children, size, minSize, maxLines = 1, style, testId }: FitTextProps) {
+export function FitText({
+  children,
+  size,
+  minSize,
+  maxLines = 1,
+  className,
+  style,
+  testId,
+}: FitTextProps) {
   const text = useRef<HTMLSpanElement>(null);
   const measured = useRef<{ text: string | null; size: number; minSize: number; lines: number }>();
   const fit = useCallback(() => {
@@ -49,28 +60,19 @@ export function FitText({ children, size, minSize, maxLines = 1, style, testId }
       return !overflows(element);
     };
     if (size <= minSize || fits(size)) return;
-    // Steps above the least size: `low` is the largest known to fit (or the least size, which
-    // must do), `high` the smallest known not to. The first tries are where the overflow
-    // at `size` says the text would just fit, and the step above it.
-    const ratio = Math.min(
-      element.clientWidth / element.scrollWidth,
-      element.clientHeight / element.scrollHeight,
-    );
-    let low = 0;
-    let high = Math.round((size - minSize) / STEP);
-    let guess = Math.floor((size * ratio - minSize) / STEP);
-    let first = true;
-    while (high - low > 1) {
-      const step = guess > low && guess < high ? guess : Math.floor((low + high) / 2);
-      const fromGuess = step === guess;
-      const fitted = fits(minSize + step * STEP);
-      if (fitted) low = step;
-      else high = step;
-      // After the estimate, its neighbour on the other side usually settles it; then halves.
-      guess = first && fromGuess ? step + (fitted ? 1 : -1) : Number.NaN;
-      first = false;
+    // Down from the largest size the overflow at `size` leaves possible, to the first that fits.
+    // On one line the text's width scales with the font size, so every size above one step over
+    // the width's estimate overflows and need not be tried; a line's height does not scale so
+    // (a size may overflow by a pixel of height where a smaller one does not), so the sizes below
+    // are tried in turn, as many lines of text are.
+    let points = size - STEP;
+    if (maxLines === 1) {
+      const estimate = (size * element.clientWidth) / element.scrollWidth;
+      points = Math.min(points, minSize + (Math.floor((estimate - minSize) / STEP) + 1) * STEP);
     }
-    element.style.fontSize = sp(minSize + low * STEP);
+    points = Math.max(minSize, points);
+    while (points > minSize && !fits(points)) points = Math.max(minSize, points - STEP);
+    element.style.fontSize = sp(points);
   }, [size, minSize, maxLines]);
   // After a drawing only when the text or the sizes changed (reading the text lays nothing out).
   useLayoutEffect(() => {
@@ -109,15 +111,13 @@ export function FitText({ children, size, minSize, maxLines = 1, style, testId }
       fonts?.removeEventListener('loadingdone', fit);
     };
   }, [fit]);
-  const lines: CSSProperties =
-    maxLines === 1
-      ? { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
-      : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical' };
+  const classes = [styles.text, maxLines === 1 ? styles.oneLine : styles.lines, className];
   return (
     <span
       ref={text}
       data-testid={testId}
-      style={{ minWidth: 0, maxWidth: '100%', ...style, ...lines, overflow: 'hidden' }}
+      className={classes.filter(Boolean).join(' ')}
+      style={maxLines === 1 ? style : ({ ...style, '--lines': maxLines } as CSSProperties)}
     >
       {children}
     </span>

@@ -1,12 +1,13 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type CSSProperties } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw, sp } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import { FieldErrorText } from '#/components/field_error_text';
 import { tr } from '#/translations/translator';
-import './custom_text_field.css';
 import './dialog_controls.css';
+import fields from './custom_text_field.module.css';
+import styles from './ipt_password.module.css';
 
 export interface IptPasswordProps {
   value: string;
@@ -44,21 +45,17 @@ export const IptPassword = observer(function IptPassword({
     <div>
       <label
         htmlFor={inputId}
-        style={{
-          display: 'block',
-          marginBottom: dh(5),
-          fontSize: sp(titleFontSize),
-          fontWeight: titleFontWeight,
-          color: KovaroColors.darkText,
-        }}
+        className={styles.title}
+        // The title's size and weight are the screen's.
+        style={{ fontSize: sp(titleFontSize), fontWeight: titleFontWeight }}
       >
         {label}
       </label>
-      <div style={{ minHeight: dh(80) }}>
-        <div style={{ position: 'relative' }}>
+      <div className={styles.box}>
+        <div className={styles.field}>
           <input
             id={inputId}
-            className={`kv-text-field__input${error ? ' kv-text-field__input--error' : ''}`}
+            className={`${fields.input} ${styles.input}${error ? ` ${fields.invalid}` : ''}`}
             type={obscured ? 'password' : 'text'}
             inputMode="text"
             autoCorrect="off"
@@ -70,30 +67,18 @@ export const IptPassword = observer(function IptPassword({
             aria-invalid={error || undefined}
             aria-describedby={error ? errorId : undefined}
             data-testid={testId}
-            style={{
-              padding: `${dh(14)} ${dw(48)} ${dh(14)} ${dw(12)}`,
-              borderRadius: dw(4),
-              fontSize: sp(14),
-            }}
           />
           <button
             type="button"
-            className="kv-plain-button"
+            className={`kv-plain-button ${styles.eye}`}
             aria-label={obscured ? 'Show password' : 'Hide password'}
             aria-controls={inputId}
             onClick={() => setObscured((hidden) => !hidden)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              right: dw(4),
-              width: dw(40),
-            }}
           >
             <MaskIcon
               icon={obscured ? eyeOffOutline : eyeOutline}
               size={dw(24)}
-              color={KovaroColors.greyText}
+              color="var(--kv-color-text-grey)"
             />
           </button>
         </div>

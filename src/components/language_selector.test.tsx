@@ -40,14 +40,15 @@ describe('LanguageSelector', () => {
         ])}
       </>,
     );
-    const color = (code: string) => screen.getByText(code).style.color;
+    const color = (code: string) => getComputedStyle(screen.getByText(code)).color;
+    const [dark, grey] = ['var(--kv-color-text)', 'var(--kv-color-text-grey)'];
     expect(screen.getByRole('heading').textContent).toBe('Sign in');
-    expect([color('TH'), color('EN')]).toEqual(['rgb(130, 130, 130)', 'rgb(51, 51, 51)']);
+    expect([color('TH'), color('EN')]).toEqual([grey, dark]);
     expect(screen.getByText('no_such_key_in_the_table')).toBeTruthy();
 
     await userEvent.click(screen.getByRole('button', { name: 'TH | EN' }));
     expect(screen.getByRole('heading').textContent).toBe('เข้าสู่ระบบ');
-    expect([color('TH'), color('EN')]).toEqual(['rgb(51, 51, 51)', 'rgb(130, 130, 130)']);
+    expect([color('TH'), color('EN')]).toEqual([dark, grey]);
     expect(screen.getByText('no_such_key_in_the_table')).toBeTruthy();
 
     // A tap on the dark code switches too: anywhere on the switch toggles.

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './mask_icon.module.css';
 
 /**
  * The outline icons of the set draw their lines through the classes of ionicons' style sheet,
@@ -23,34 +24,32 @@ export function MaskIcon({
   icon,
   size,
   color,
+  className,
   style,
 }: {
   icon: string;
   /** Width and height, already scaled (e.g. `dw(24)`). */
   size: string;
   color: string;
+  /** Its place in the caller's layout. */
+  className?: string;
+  /** Only for values computed at run time. */
   style?: CSSProperties;
 }) {
   const image = `url("${strokesDrawn(icon).replace(/"/g, '%22').replace(/#/g, '%23')}")`;
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        backgroundColor: color,
-        WebkitMaskImage: image,
-        maskImage: image,
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
-        ...style,
-      }}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      // The picture is made from the icon; size and colour are the caller's.
+      style={
+        {
+          '--icon-size': size,
+          '--icon-color': color,
+          '--icon-image': image,
+          ...style,
+        } as CSSProperties
+      }
     />
   );
 }

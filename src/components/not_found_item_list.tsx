@@ -1,4 +1,5 @@
-import { dh, dw, sp } from '#/config/theme';
+import { dh } from '#/config/theme';
+import styles from './not_found_item_list.module.css';
 
 export interface NotFoundItemListProps {
   /** Space above the picture, in design points. */
@@ -11,32 +12,18 @@ export interface NotFoundItemListProps {
 export function NotFoundItemList({ topSpace = 0, bottomSpace = 0 }: NotFoundItemListProps) {
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: dh(topSpace),
-        paddingBottom: dh(bottomSpace),
-      }}
+      className={styles.placeholder}
+      // The spaces are the caller's, in design points.
+      style={{ paddingTop: dh(topSpace), paddingBottom: dh(bottomSpace) }}
     >
       <img
         src="assets/svg/not_found_item_icon.svg"
         alt=""
         width={120}
         height={100}
-        style={{ width: dw(120), height: 'auto' }}
+        className={styles.picture}
       />
-      <p
-        style={{
-          margin: `${dh(10)} 0 0`,
-          fontSize: sp(14),
-          fontWeight: 400,
-          color: '#666666',
-          textAlign: 'center',
-        }}
-      >
-        ยังไม่มีอัพเดทใหม่
-      </p>
+      <p className={styles.text}>ยังไม่มีอัพเดทใหม่</p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { MailingController } from '#/controller/mailing/mailing_controller';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry, registry } from '#/core/registry';
@@ -8,6 +9,7 @@ import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_midd
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
+import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { RoutePage } from './route_page';
 
@@ -49,6 +51,27 @@ describe('RoutePage', () => {
     expect(services.find(IqAirDeviceListController)).toBe(started);
     navigator.back();
     expect(services.isLive(IqAirDeviceListController)).toBe(true);
+  });
+
+  it('"/mailing" has a parcels controller of its own on the start-up provider, each visit anew', async () => {
+    const { service } = await remoteConfigService();
+    const services = new Registry();
+    const tokens = { user: null, idToken: () => Promise.resolve(null) };
+    const started = services.put(new MailingProvider(service, tokens, '/mailing/mobile'), {
+      permanent: true,
+    });
+    const navigator = new AppNavigator(services);
+    navigator.setRoutes(RoutePage.pages);
+    navigator.setInitial('/main_page', createElement('div'));
+    void navigator.toNamed('mailing');
+    expect(navigator.currentRoute).toBe('/mailing');
+    const first = services.find(MailingController);
+    expect(first.provider).toBe(started);
+    navigator.back();
+    expect(services.isRegistered(MailingController)).toBe(false);
+    expect(services.isLive(MailingProvider)).toBe(true);
+    void navigator.toNamed('mailing');
+    expect(services.find(MailingController)).not.toBe(first);
   });
 
   it('the routes behind sign-in carry the privilege guard; the sign-in screens do not', () => {

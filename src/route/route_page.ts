@@ -24,6 +24,7 @@ import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_p
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 import { RouteWidget } from '#/route/route_widget';
+import { mailingRoutes } from '#/route/mailing_routes';
 import { sportBookingRoutes } from '#/route/sport_booking_routes';
 import { overlayParts } from '#/components/overlay_parts';
 
@@ -96,6 +97,7 @@ export class RoutePage {
         },
         guards: [new PrivilegeMiddleware()],
       },
+      ...mailingRoutes,
       {
         name: Routes.changePassword,
         screen: () => createElement(ChangePassword),

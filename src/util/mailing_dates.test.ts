@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { mailingDateTime, mailingHeading } from './mailing_dates';
+import { mailingArrivals, mailingDateTime } from './mailing_dates';
+import { notificationHeading } from './notification_heading';
+
+const mailingHeading = (dates: string[], index: number, now: Date, locale: 'en_US' | 'th_TH') =>
+  notificationHeading(mailingArrivals(dates), index, now, locale);
 
 const now = new Date(2026, 5, 10, 15, 0);
 

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
-
-const inactiveIconColor = '#D2D2D2';
-const titleColor = '#666666';
+import styles from './custom_bottom_navigation_bar.module.css';
 
 /**
  * The main page's bottom bar: one item per tab, its icon above its translated title; the current
@@ -19,43 +17,23 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
 }) {
   const current = controller.currentPage();
   return (
-    <nav
-      data-testid="main_page.bottom_bar"
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        display: 'flex',
-        flex: 'none',
-        background: '#FFFFFF',
-        boxShadow: `0 0 ${dw(16)} rgba(128, 128, 128, 0.16)`,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <nav data-testid="main_page.bottom_bar" className={styles.bar}>
       {controller.getBottomItem().map((item, index) => {
         const selected = index === current;
         return (
           <button
             key={item.title}
             type="button"
-            className="kv-plain-button"
+            className={`kv-plain-button ${styles.item}`}
             aria-current={selected ? 'page' : undefined}
             onClick={() => controller.changePage(index)}
-            style={{
-              flex: '1 1 0',
-              flexDirection: 'column',
-              gap: dh(2),
-              minHeight: dh(56),
-              padding: `${dh(6)} 0`,
-            }}
           >
             <MaskIcon
               icon={item.icon}
               size={dw(24)}
-              color={selected ? KovaroColors.primary : inactiveIconColor}
+              color={selected ? 'var(--kv-color-primary)' : 'var(--kv-color-inactive)'}
             />
-            <span style={{ fontSize: sp(10), fontWeight: 600, color: titleColor }}>
-              {tr(item.title)}
-            </span>
+            <span className={styles.title}>{tr(item.title)}</span>
           </button>
         );
       })}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { dh, dw, sp } from '#/config/theme';
 import type { FeedbackController } from '#/controller/feedback/feedback_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { FeedbackRatingSheet } from '#/components/feedback/feedback_rating_sheet';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import styles from './bottom_feedback_button.module.css';
 
 export interface BottomFeedbackButtonProps {
   /** The sheet's title; "" for a repair ticket. */
@@ -30,54 +30,21 @@ export function BottomFeedbackButton({
       label: tr('feedback'),
     });
   return (
-    <div
-      data-testid="feedback.bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        boxSizing: 'border-box',
-        height: dh(125),
-        padding: `${dh(12)} ${dw(16)} ${dh(20)}`,
-        background: '#FFFFFF',
-        boxShadow: `0 0 ${dw(16)} rgba(128, 128, 128, 0.16)`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dh(10),
-      }}
-    >
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(8),
-          fontSize: sp(13),
-          color: '#333333',
-        }}
-      >
+    <div data-testid="feedback.bar" className={styles.bar}>
+      <label className={styles.confirm}>
         <input
           type="checkbox"
           checked={ticked}
           onChange={(event) => setTicked(event.target.checked)}
-          style={{ width: dw(18), height: dw(18), accentColor: '#84BD00', flex: 'none' }}
+          className={styles.tick}
         />
         {tr(closeKey)}
       </label>
       <button
         type="button"
-        className="kv-plain-button"
+        className={`kv-plain-button ${styles.survey}`}
         disabled={!ticked}
         onClick={open}
-        style={{
-          width: '100%',
-          height: dh(44),
-          borderRadius: dw(8),
-          background: '#E6F4B8',
-          color: ticked ? '#333333' : '#828282',
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
       >
         {tr('feedback')}
       </button>

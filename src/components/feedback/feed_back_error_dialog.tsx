@@ -1,5 +1,5 @@
 import { warning } from 'ionicons/icons';
-import { KovaroColors, dw } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
 import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
@@ -26,7 +26,7 @@ export function FeedBackErrorDialog({
   return (
     <DialogBox width={dw(337.5)} padding={dw(30)}>
       <DialogIconMessage
-        icon={<MaskIcon icon={warning} size={dw(134)} color={KovaroColors.yellow} />}
+        icon={<MaskIcon icon={warning} size={dw(134)} color="var(--kv-color-yellow)" />}
         title={FEEDBACK_ERROR_TITLE}
         message={message}
         lineBreaks={false}

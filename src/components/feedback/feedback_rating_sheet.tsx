@@ -1,15 +1,15 @@
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import type { FeedbackController } from '#/controller/feedback/feedback_controller';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { keyboardState } from '#/util/keyboard_state';
 import '#/components/dialog_controls.css';
+import styles from './feedback_rating_sheet.module.css';
 
 const starColour = '#FFB300';
-const noStarColour = '#E0E0E0';
+const noStarColour = 'var(--kv-color-line-strong)';
 
 export interface FeedbackRatingSheetProps {
   /** The rating of the detail screen, for its ticket. */
@@ -37,37 +37,18 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
     <div
       data-testid="feedback.sheet"
       onClick={(event) => hideKeyboard(event.target)}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: keyboardState.visible ? '90dvh' : '60dvh',
-        transition: 'height 100ms ease-out',
-        overflowY: 'auto',
-        padding: `${dh(20)} ${dw(20)}`,
-        borderRadius: `${dw(16)} ${dw(16)} 0 0`,
-        background: '#FFFFFF',
-        color: '#333333',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={keyboardState.visible ? `${styles.sheet} ${styles.typing}` : styles.sheet}
     >
-      <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'center' }}>
-        {title === '' ? tr('service_feedback_title') : title}
-      </h2>
-      <div
-        role="group"
-        aria-label="rating"
-        style={{ display: 'flex', justifyContent: 'center', marginTop: dh(16) }}
-      >
+      <h2 className={styles.title}>{title === '' ? tr('service_feedback_title') : title}</h2>
+      <div role="group" aria-label="rating" className={styles.stars}>
         {[1, 2, 3, 4, 5].map((stars) => (
           <button
             key={stars}
             type="button"
-            className="kv-plain-button"
+            className={`kv-plain-button ${styles.star}`}
             aria-label={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
             aria-pressed={stars <= controller.rate}
             onClick={() => controller.setRate(stars)}
-            style={{ width: '17%', aspectRatio: '1' }}
           >
             <MaskIcon
               icon={star}
@@ -77,11 +58,11 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
           </button>
         ))}
       </div>
-      <label htmlFor={fieldId} style={{ marginTop: dh(16), fontSize: sp(14), fontWeight: 600 }}>
+      <label htmlFor={fieldId} className={styles.label}>
         {tr('feedback_comment_title')}
         {controller.rate >= 3 ? ` (${tr('optional')})` : ''}
       </label>
-      <div style={{ position: 'relative', marginTop: dh(8) }}>
+      <div className={styles.field}>
         <textarea
           id={fieldId}
           rows={4}
@@ -91,52 +72,17 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
           onChange={(event) => controller.setDescription(event.target.value)}
           aria-invalid={invalid || undefined}
           aria-describedby={invalid ? errorId : undefined}
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            resize: 'none',
-            padding: `${dh(10)} ${dw(12)} ${dh(24)}`,
-            borderRadius: dw(8),
-            border: `1px solid ${invalid ? KovaroColors.red : '#E0E0E0'}`,
-            fontFamily: 'inherit',
-            fontSize: sp(14),
-            color: '#333333',
-          }}
+          className={invalid ? `${styles.comment} ${styles.commentInvalid}` : styles.comment}
         />
-        <span
-          style={{
-            position: 'absolute',
-            right: dw(10),
-            bottom: dh(10),
-            fontSize: sp(12),
-            color: '#828282',
-          }}
-        >
-          {controller.getDescriptionLengthText()}
-        </span>
+        <span className={styles.counter}>{controller.getDescriptionLengthText()}</span>
       </div>
-      <div
-        id={errorId}
-        aria-live="polite"
-        style={{ minHeight: dh(18), marginTop: dh(4), fontSize: sp(12), color: KovaroColors.red }}
-      >
+      <div id={errorId} aria-live="polite" className={styles.error}>
         {invalid ? tr('feedback_comment_error') : null}
       </div>
       <button
         type="button"
-        className="kv-plain-button"
+        className={`kv-plain-button ${styles.submit}`}
         onClick={() => void controller.submit()}
-        style={{
-          marginTop: 'auto',
-          flex: 'none',
-          width: '100%',
-          height: dh(48),
-          borderRadius: dw(8),
-          background: KovaroColors.primary,
-          color: '#333333',
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
       >
         {tr('feedback_submit')}
       </button>

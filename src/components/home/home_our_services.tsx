@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { HomeServicesBtn } from '#/components/home/home_services_btn';
 import { HomeServicesInvoiceBtn } from '#/components/home/home_services_invoice_btn';
 import { useKeptScroll } from '#/components/use_kept_scroll';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import type { HomeOurServicesController } from '#/controller/home/home_our_services_controller';
 import { tr } from '#/translations/translator';
+import styles from './home_our_services.module.css';
 
 /** The page-storage key under which the strip's scroll position is kept across rebuilds. */
 const SCROLL_STORAGE_KEY = 'our-services-component-key';
@@ -19,36 +19,11 @@ export const HomeOurServices = observer(function HomeOurServices({
   const strip = useRef<HTMLDivElement>(null);
   useKeptScroll(strip, SCROLL_STORAGE_KEY, 'horizontal');
   return (
-    <section
-      aria-labelledby="home-our-services"
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
-      <h2
-        id="home-our-services"
-        style={{
-          margin: `0 ${dw(16)}`,
-          fontSize: sp(16),
-          fontWeight: 600,
-          color: KovaroColors.accent,
-        }}
-      >
+    <section aria-labelledby="home-our-services" className={styles.section}>
+      <h2 id="home-our-services" className={styles.heading}>
         {tr('our_services')}
       </h2>
-      <div
-        ref={strip}
-        data-testid="home.our_services"
-        style={{
-          marginTop: dh(5),
-          minHeight: dh(667 * 0.12),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: dw(5),
-          padding: dw(10),
-          overflowX: 'auto',
-          overflowY: 'hidden',
-        }}
-      >
+      <div ref={strip} data-testid="home.our_services" className={styles.strip}>
         {controller.menu.map((entry) =>
           entry.kind === 'services' ? (
             <HomeServicesBtn

@@ -37,11 +37,13 @@ async function slider(
 const tiles = () => screen.queryAllByTestId('home.banner');
 const marks = () => within(screen.getByTestId('home.slider.marks')).queryAllByRole('button');
 const rounded = (mark: HTMLElement, side: 'Left' | 'Right') =>
-  !['', '0', '0px'].includes(mark.style[`borderTop${side}Radius`]);
+  !['', '0', '0px'].includes(getComputedStyle(mark)[`borderTop${side}Radius`]);
 const badges = () =>
   tiles().map((tile) => within(tile).getByTestId('home.banner.badge').textContent);
 const opacities = () =>
-  tiles().map((tile) => within(tile).getByRole('button', { hidden: true }).style.opacity);
+  tiles().map(
+    (tile) => getComputedStyle(within(tile).getByRole('button', { hidden: true })).opacity,
+  );
 
 // jsdom has no layout observers nor media queries; the carousel asks for all three.
 class InertObserver {

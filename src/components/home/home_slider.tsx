@@ -2,14 +2,13 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { dh, dw, sp } from '#/config/theme';
 import type { BannerTile, HomeSliderController } from '#/controller/home/home_slider_controller';
 import '#/components/dialog_controls.css';
+import styles from './home_slider.module.css';
 
 /** The carousel's own scroll duration for about 800 ms from one page to the next. */
 const SCROLL_DURATION = 24;
 export const AUTO_ADVANCE_MILLIS = 3000;
-const markTrack = 'rgba(193, 229, 78, 0.4)';
 
 /**
  * How many times the banners are drawn. The carousel wraps only while the other pages fill the
@@ -57,63 +56,26 @@ function Tile({
     });
   };
   return (
-    <div
-      data-testid="home.banner"
-      aria-hidden={hidden || undefined}
-      style={{ flex: '0 0 80%', minWidth: 0, boxSizing: 'border-box', padding: `0 ${dw(4)}` }}
-    >
+    <div data-testid="home.banner" aria-hidden={hidden || undefined} className={styles.tile}>
       <button
         type="button"
-        className="kv-plain-button"
+        className={`kv-plain-button ${styles.banner}${tile.index === current ? ` ${styles.inView}` : ''}`}
         aria-label={`Banner ${tile.index + 1}`}
         tabIndex={hidden ? -1 : undefined}
         onClick={open}
-        style={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: dh(153),
-          borderRadius: dw(10),
-          overflow: 'hidden',
-          background: '#EFEFEF',
-          opacity: tile.index === current ? 1 : 0.5,
-          transition: 'opacity 500ms ease',
-        }}
       >
-        <img
-          src={tile.banner.path}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-        <span
-          data-testid="home.banner.badge"
-          style={{
-            position: 'absolute',
-            right: dw(8),
-            bottom: dh(8),
-            width: dw(67),
-            height: dh(28),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: dw(5),
-            borderRadius: dw(8),
-            background: 'rgba(0, 0, 0, 0.6)',
-            fontSize: sp(12),
-            fontWeight: 700,
-          }}
-        >
+        <img src={tile.banner.path} alt="" draggable={false} className={styles.picture} />
+        <span data-testid="home.banner.badge" className={styles.badge}>
           <img
             src="assets/svg/icon_slider.svg"
             alt=""
             width={16}
             height={16}
-            style={{ width: dw(16), height: dw(16) }}
+            className={styles.badgeIcon}
           />
           <span>
-            <span style={{ color: '#FFFFFF' }}>{tile.index + 1}</span>
-            <span style={{ color: 'rgba(255, 255, 255, 0.5)' }}>{`/${count}`}</span>
+            <span className={styles.badgeIndex}>{tile.index + 1}</span>
+            <span className={styles.badgeCount}>{`/${count}`}</span>
           </span>
         </span>
       </button>
@@ -174,8 +136,8 @@ export const HomeSlider = observer(function HomeSlider({
   ).flat();
   return (
     <div data-testid="home.slider">
-      <div ref={viewport} data-testid="home.slider.viewport" style={{ overflow: 'hidden' }}>
-        <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+      <div ref={viewport} data-testid="home.slider.viewport" className={styles.viewport}>
+        <div className={styles.strip}>
           {slides.map(({ tile, slide }) => (
             <Tile
               key={slide}
@@ -188,39 +150,29 @@ export const HomeSlider = observer(function HomeSlider({
           ))}
         </div>
       </div>
-      <div
-        data-testid="home.slider.marks"
-        style={{ display: 'flex', justifyContent: 'center', marginTop: dh(10) }}
-      >
+      <div data-testid="home.slider.marks" className={styles.marks}>
         {tiles.map((tile) => {
-          const first = tile.index === 0;
-          const last = tile.index === tiles.length - 1;
+          const marks = [
+            'kv-plain-button',
+            styles.mark,
+            tile.index === 0 ? styles.firstMark : '',
+            tile.index === tiles.length - 1 ? styles.lastMark : '',
+          ];
           return (
             <button
               key={tile.index}
               type="button"
-              className="kv-plain-button"
+              className={marks.filter(Boolean).join(' ')}
               aria-label={`Show banner ${tile.index + 1}`}
               aria-current={tile.index === current ? 'true' : undefined}
               onClick={() => show(tile.index)}
-              style={{
-                width: dw(15),
-                height: dh(5),
-                background: markTrack,
-                borderTopLeftRadius: first ? dw(5) : 0,
-                borderBottomLeftRadius: first ? dw(5) : 0,
-                borderTopRightRadius: last ? dw(5) : 0,
-                borderBottomRightRadius: last ? dw(5) : 0,
-              }}
             >
               <span
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: dw(5),
-                  background: tile.index === current ? '#84BD00' : 'transparent',
-                }}
+                className={
+                  tile.index === current
+                    ? `${styles.markFill} ${styles.markFillCurrent}`
+                    : styles.markFill
+                }
               />
             </button>
           );

@@ -1,5 +1,5 @@
-import { KovaroColors, dh, sp } from '#/config/theme';
 import { containers } from '#/platform/containers/containers';
+import styles from './home_title.module.css';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -9,24 +9,11 @@ export function HomeTitle() {
   const name = `${text(profile.read('firstnameTh'))} ${text(profile.read('lastnameTh'))}`;
   const room = profile.readText('room') ?? '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dh(5), minWidth: 0 }}>
-      <span
-        data-testid="home.title.name"
-        style={{
-          fontSize: sp(16),
-          fontWeight: 600,
-          color: KovaroColors.darkText,
-          whiteSpace: 'pre',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div className={styles.title}>
+      <span data-testid="home.title.name" className={styles.name}>
         {name}
       </span>
-      <span
-        data-testid="home.title.room"
-        style={{ fontSize: sp(12), color: '#666666', whiteSpace: 'pre' }}
-      >
+      <span data-testid="home.title.room" className={styles.room}>
         {`Room: ${room}`}
       </span>
     </div>

@@ -1,11 +1,12 @@
 import { chevronForward } from 'ionicons/icons';
 import { HomeUpdateTodayItemList } from '#/components/home/home_update_today_item_list';
 import { MaskIcon } from '#/components/mask_icon';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import type { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import styles from './home_update_today.module.css';
 
 /** Today's updates: the heading, "View all" (the notifications tab), and the list. */
 export function HomeUpdateToday({
@@ -21,25 +22,14 @@ export function HomeUpdateToday({
     if (index >= 0) mainNavigateController.changePage(index);
   };
   return (
-    <section
-      aria-labelledby="home-update-today"
-      style={{ display: 'flex', flexDirection: 'column', padding: `0 ${dw(16)}` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2
-          id="home-update-today"
-          style={{ margin: 0, fontSize: sp(16), fontWeight: 600, color: KovaroColors.accent }}
-        >
+    <section aria-labelledby="home-update-today" className={styles.section}>
+      <div className={styles.top}>
+        <h2 id="home-update-today" className={styles.heading}>
           {tr('today_update')}
         </h2>
-        <button
-          type="button"
-          className="kv-plain-button"
-          onClick={viewAll}
-          style={{ gap: dw(2), padding: `${dh(4)} 0` }}
-        >
-          <span style={{ fontSize: sp(12), color: KovaroColors.greyText }}>{tr('view_all')}</span>
-          <MaskIcon icon={chevronForward} size={dw(12)} color={KovaroColors.greyText} />
+        <button type="button" className={`kv-plain-button ${styles.viewAll}`} onClick={viewAll}>
+          <span className={styles.viewAllText}>{tr('view_all')}</span>
+          <MaskIcon icon={chevronForward} size={dw(12)} color="var(--kv-color-text-grey)" />
         </button>
       </div>
       <HomeUpdateTodayItemList controller={controller} />

@@ -5,6 +5,7 @@ import { LoadFailureLine } from '#/components/load_failure_line';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { NotificationEntryButton } from '#/components/notification/notification_entry_button';
 import type { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
+import styles from './home_update_today.module.css';
 
 /**
  * Today's notifications as case rows between dividers, or the empty-list placeholder; after a
@@ -28,7 +29,7 @@ export const HomeUpdateTodayItemList = observer(function HomeUpdateTodayItemList
   }
   if (entries.length === 0) return <NotFoundItemList topSpace={25} bottomSpace={25} />;
   return (
-    <ul data-testid="home.update_today" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul data-testid="home.update_today" className={styles.list}>
       {entries.map((entry, index) => (
         <Fragment key={`${index}:${entry.caseId}`}>
           {index > 0 ? (

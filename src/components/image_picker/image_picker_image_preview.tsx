@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import { ImagePickerRemoveButton } from './image_picker_remove_button';
-import './image_picker.css';
+import styles from './image_picker.module.css';
 
 /**
  * An uploaded photo, drawn from its download address and cropped to the tile, with a small dark
@@ -20,40 +20,21 @@ export function ImagePickerImagePreview({
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div
-      data-testid="image_picker.preview"
-      style={{ position: 'relative', width: dw(100), height: dw(100) }}
-    >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: dw(6),
-          overflow: 'hidden',
-          background: 'rgba(132, 189, 0, 0.12)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-testid="image_picker.preview" className={styles.square}>
+      <div className={styles.face}>
         {state === 'failed' ? (
-          <MaskIcon icon={imageOutline} size={dw(32)} color="#828282" />
+          <MaskIcon icon={imageOutline} size={dw(32)} color="var(--kv-color-text-grey)" />
         ) : (
           <img
-            className="kv-image-picker__preview-image"
+            className={state === 'shown' ? `${styles.preview} ${styles.shown}` : styles.preview}
             src={address}
             alt={`Attachment ${index + 1}`}
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
-            style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
           />
         )}
         {state === 'loading' ? (
-          <div
-            className="kv-image-picker__loading-ring"
-            aria-hidden="true"
-            style={{ position: 'absolute', width: dw(24), height: dw(24), borderWidth: dw(3) }}
-          />
+          <div className={`${styles.ring} ${styles.previewRing}`} aria-hidden="true" />
         ) : null}
       </div>
       <ImagePickerRemoveButton index={index} onRemove={onRemove} />

@@ -2,6 +2,7 @@ import { close } from 'ionicons/icons';
 import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import '#/components/dialog_controls.css';
+import styles from './image_picker.module.css';
 
 /** The small dark round button with a close mark at the top right of a photo tile. */
 export function ImagePickerRemoveButton({
@@ -14,20 +15,11 @@ export function ImagePickerRemoveButton({
   return (
     <button
       type="button"
-      className="kv-plain-button"
+      className={`kv-plain-button ${styles.remove}`}
       aria-label={`Remove photo ${index + 1}`}
       onClick={onRemove}
-      style={{
-        position: 'absolute',
-        top: dw(4),
-        right: dw(4),
-        width: dw(22),
-        height: dw(22),
-        borderRadius: '50%',
-        background: 'rgba(0, 0, 0, 0.7)',
-      }}
     >
-      <MaskIcon icon={close} size={dw(14)} color="#FFFFFF" />
+      <MaskIcon icon={close} size={dw(14)} color="var(--kv-color-white)" />
     </button>
   );
 }

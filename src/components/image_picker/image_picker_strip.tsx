@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { dh, dw } from '#/config/theme';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { ImagePickerAddButton } from './image_picker_add_button';
 import { ImagePickerImage } from './image_picker_image';
-import './image_picker.css';
+import styles from './image_picker.module.css';
 
 /**
  * The row of a form's photos: one tile per photo, then the add button while fewer than three
@@ -15,21 +14,15 @@ export const ImagePickerStrip = observer(function ImagePickerStrip({
   controller: ImagePickerController;
 }) {
   const count = Math.min(controller.imageFiles.length, controller.maxImage);
-  // 27 % of the screen's width.
-  const tile = { width: dw(101.25), height: dh(100) } as const;
   return (
-    <div
-      className="kv-image-picker__strip"
-      data-testid="image_picker.strip"
-      style={{ height: dh(115) }}
-    >
+    <div className={styles.strip} data-testid="image_picker.strip">
       {Array.from({ length: count }, (_, index) => (
-        <div key={controller.getImageKey(index)} className="kv-image-picker__tile" style={tile}>
+        <div key={controller.getImageKey(index)} className={styles.tile}>
           <ImagePickerImage controller={controller} index={index} />
         </div>
       ))}
       {controller.canAddImage ? (
-        <div className="kv-image-picker__tile" style={tile}>
+        <div className={styles.tile}>
           <ImagePickerAddButton controller={controller} />
         </div>
       ) : null}

@@ -2,11 +2,12 @@ import { location, star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FitText } from '#/components/fit_text';
 import { MaskIcon } from '#/components/mask_icon';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import type { IqAirModel } from '#/model/iq_air/iq_air_model';
 import { AqiUtil } from '#/util/aqi_util';
 import '#/components/dialog_controls.css';
+import styles from './iq_air_device_list_item_component.module.css';
 
 /**
  * A station card of the air-quality screen: the level, the US AQI, the name, place and PM2.5,
@@ -28,117 +29,52 @@ export const IqAirDeviceListItemComponent = observer(function IqAirDeviceListIte
       .catch((error: unknown) => console.log('choosing the station failed:', error));
   };
   return (
-    <article
-      data-testid="iq_air.station"
-      aria-label={station.deviceName}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        height: dh(100),
-        background: '#FFFFFF',
-        borderRadius: dw(8),
-        boxShadow: `0 ${dh(4)} ${dw(16)} rgba(173, 173, 173, 0.24)`,
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        style={{
-          flex: 'none',
-          width: dw(375 * 0.17),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: level.background,
-        }}
-      >
-        <img
-          src={level.icon}
-          alt=""
-          width={40}
-          height={40}
-          style={{ width: dw(40), height: dw(40) }}
-        />
+    <article data-testid="iq_air.station" aria-label={station.deviceName} className={styles.card}>
+      {/* The level's colours come with the station's reading. */}
+      <div className={styles.level} style={{ background: level.background }}>
+        <img src={level.icon} alt="" width={40} height={40} className={styles.levelIcon} />
       </div>
-      <div
-        style={{
-          flex: 'none',
-          width: dw(375 * 0.19),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: sp(40), fontWeight: 700, lineHeight: 1, color: level.accent }}>
+      <div className={styles.reading}>
+        <span className={styles.value} style={{ color: level.accent }}>
           {station.data.aqius}
         </span>
-        <span style={{ fontSize: sp(10), color: KovaroColors.greyText }}>US AQI</span>
+        <span className={styles.unit}>US AQI</span>
       </div>
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: dh(4),
-        }}
-      >
-        <span style={{ display: 'flex', alignItems: 'flex-start', gap: dw(3) }}>
+      <div className={styles.about}>
+        <span className={styles.nameLine}>
           <MaskIcon
             icon={location}
             size={dw(12)}
-            color={KovaroColors.darkText}
-            style={{ marginTop: dh(2) }}
+            color="var(--kv-color-text)"
+            className={styles.pin}
           />
           <FitText
             size={13}
             minSize={12}
             maxLines={2}
             testId="iq_air.station.name"
-            style={{ flex: '1 1 auto', fontWeight: 600, color: KovaroColors.darkText }}
+            className={styles.name}
           >
             {station.deviceName}
           </FitText>
         </span>
-        <span
-          style={{
-            fontSize: sp(11),
-            color: KovaroColors.greyText,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {station.deviceLocation}
-        </span>
-        <span
-          style={{
-            alignSelf: 'flex-start',
-            padding: `${dh(2)} ${dw(8)}`,
-            borderRadius: dw(10),
-            background: '#F2F2F2',
-            fontSize: sp(10),
-            color: '#666666',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className={styles.place}>{station.deviceLocation}</span>
+        <span className={styles.pm25}>
           {`PM2.5 | ${AqiUtil.decimalText(station.data.pm25Concentration)} µg./m3`}
         </span>
       </div>
-      <div style={{ flex: 'none', width: dw(375 * 0.1), display: 'flex', alignItems: 'center' }}>
+      <div className={styles.starBox}>
         <button
           type="button"
-          className="kv-plain-button"
+          className={`kv-plain-button ${styles.star}`}
           aria-label={station.deviceName}
           aria-pressed={starred}
           onClick={choose}
-          style={{ width: dw(32), height: dw(32) }}
         >
           <MaskIcon
             icon={starred ? star : starOutline}
             size={dw(22)}
-            color={starred ? KovaroColors.yellow : '#E0E0E0'}
+            color={starred ? 'var(--kv-color-yellow)' : 'var(--kv-color-line-strong)'}
           />
         </button>
       </div>

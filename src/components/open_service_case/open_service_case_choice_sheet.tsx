@@ -1,8 +1,7 @@
 import { Fragment } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { CommonDivider } from '#/components/common_divider';
-import './open_service_case.css';
 import '#/components/dialog_controls.css';
+import styles from './open_service_case_choice_sheet.module.css';
 
 /**
  * The bottom sheet of a choice of the repair form: a grab handle, a title and one row per
@@ -25,55 +24,18 @@ export function OpenServiceCaseChoiceSheet({
   return (
     <div
       data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: fullHeight ? '100dvh' : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderTopLeftRadius: dw(12),
-        borderTopRightRadius: dw(12),
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+      className={fullHeight ? `${styles.sheet} ${styles.fullHeight}` : styles.sheet}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          alignSelf: 'center',
-          flex: 'none',
-          width: dw(40),
-          height: dh(4),
-          margin: `${dh(8)} 0`,
-          borderRadius: dh(2),
-          background: '#D9D9D9',
-        }}
-      />
-      <h2
-        style={{
-          flex: 'none',
-          margin: `${dh(4)} ${dw(20)} ${dh(8)}`,
-          fontSize: sp(16),
-          fontWeight: 700,
-          color: KovaroColors.darkText,
-        }}
-      >
-        {title}
-      </h2>
-      <div
-        style={{
-          flex: fullHeight ? '1 1 auto' : 'none',
-          overflowY: fullHeight ? 'auto' : 'visible',
-        }}
-      >
+      <div aria-hidden="true" className={styles.handle} />
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.rows}>
         {options.map((option, index) => (
           <Fragment key={`${index}:${option}`}>
             {index > 0 ? <CommonDivider /> : null}
             <button
               type="button"
-              className="kv-plain-button kv-open-service-case__sheet-row"
+              className={`kv-plain-button ${styles.row}`}
               onClick={() => onChoose(index)}
-              style={{ padding: `${dh(14)} ${dw(20)}`, fontSize: sp(14) }}
             >
               {option}
             </button>

@@ -1,7 +1,7 @@
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { DescriptionField } from '#/components/description_field';
@@ -9,17 +9,8 @@ import { LoadFailureLine } from '#/components/load_failure_line';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
-import '#/components/custom_text_field.css';
-import './open_service_case.css';
 import '#/components/dialog_controls.css';
-
-const labelStyle = {
-  display: 'block',
-  margin: `0 0 ${dh(8)}`,
-  fontSize: sp(14),
-  fontWeight: 700,
-  color: KovaroColors.darkText,
-} as const;
+import styles from './open_service_case_form.module.css';
 
 /** A choice of the form: its label, the button showing the choice, the red line when missing. */
 const Choice = observer(function Choice({
@@ -42,36 +33,27 @@ const Choice = observer(function Choice({
   const labelId = useId();
   const errorId = useId();
   return (
-    <div style={{ marginBottom: dh(16) }}>
-      <span id={labelId} style={labelStyle}>
+    <div className={styles.choiceBlock}>
+      <span id={labelId} className={styles.label}>
         {label}
       </span>
       <button
         type="button"
         className={[
           'kv-plain-button',
-          'kv-open-service-case__choice',
-          placeholder ? 'kv-open-service-case__choice--placeholder' : '',
-          invalid ? 'kv-open-service-case__choice--invalid' : '',
+          styles.choice,
+          placeholder ? styles.placeholder : '',
+          invalid ? styles.invalid : '',
         ].join(' ')}
         aria-describedby={invalid ? errorId : undefined}
         data-testid={testId}
         onClick={onPress}
-        style={{
-          minHeight: dh(48),
-          padding: `${dh(10)} ${dw(12)}`,
-          borderRadius: dw(4),
-          fontSize: sp(14),
-        }}
       >
         <span>{title}</span>
-        <MaskIcon icon={chevronDown} size={dw(20)} color={KovaroColors.greyText} />
+        <MaskIcon icon={chevronDown} size={dw(20)} color="var(--kv-color-text-grey)" />
       </button>
       {invalid ? (
-        <div
-          id={errorId}
-          style={{ color: KovaroColors.red, fontSize: sp(12), fontWeight: 500, paddingTop: dh(4) }}
-        >
+        <div id={errorId} className={styles.choiceError}>
           {tr(errorKey)}
         </div>
       ) : null}
@@ -91,7 +73,7 @@ const RoomAreaSheet = observer(function RoomAreaSheet({
   const failure = controller.categoryLoad.failure;
   if (failure && controller.categoryList.length === 0) {
     return (
-      <div className="kv-open-service-case__sheet-failure">
+      <div className={styles.sheetFailure}>
         <LoadFailureLine
           failure={failure}
           onRetry={() => controller.loadCategories()}
@@ -162,7 +144,7 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
           failure={controller.categoryLoad.failure}
           onRetry={() => controller.loadCategories()}
           testId="open_service_case.room_area.failure"
-          className="kv-open-service-case__failure"
+          className={styles.failure}
         />
       ) : null}
       <Choice

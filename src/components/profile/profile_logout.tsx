@@ -1,10 +1,11 @@
 import { logOutOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MaskIcon } from '#/components/mask_icon';
-import { KovaroColors, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import type { AuthController } from '#/controller/auth_controller';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import styles from './profile.module.css';
 
 /** The sign-out button: signs out, empties the stores and leads to the login screen. */
 export const ProfileLogout = observer(function ProfileLogout({
@@ -13,18 +14,17 @@ export const ProfileLogout = observer(function ProfileLogout({
   authController: AuthController;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.logoutRow}>
       <button
         type="button"
-        className="kv-plain-button"
+        className={`kv-plain-button ${styles.logout}`}
         onClick={() =>
           void authController
             .logOut()
             .catch((error: unknown) => console.log('ProfileLogout: sign-out failed:', error))
         }
-        style={{ gap: dw(8), fontSize: sp(14), fontWeight: 600, color: KovaroColors.darkText }}
       >
-        <MaskIcon icon={logOutOutline} size={dw(22)} color={KovaroColors.red} />
+        <MaskIcon icon={logOutOutline} size={dw(22)} color="var(--kv-color-red)" />
         {tr('logout')}
       </button>
     </div>

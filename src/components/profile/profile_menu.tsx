@@ -5,7 +5,7 @@ import { MaskIcon } from '#/components/mask_icon';
 import { ProfileCard } from '#/components/profile/profile_card';
 import { ProfileMenuItem } from '#/components/profile/profile_menu_item';
 import { ProfileMenuLink } from '#/components/profile/profile_menu_link';
-import { KovaroColors, dw } from '#/config/theme';
+import { dw } from '#/config/theme';
 import type { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { Routes } from '#/core/route_names';
@@ -35,7 +35,7 @@ export const ProfileMenu = observer(function ProfileMenu({
         onTap={() => void appNavigator.toNamed(Routes.manageAccount)}
       />
       <ProfileMenuItem
-        leading={<MaskIcon icon={languageOutline} size={dw(24)} color={KovaroColors.darkText} />}
+        leading={<MaskIcon icon={languageOutline} size={dw(24)} color="var(--kv-color-text)" />}
         label={tr('language')}
         trailing={<LanguageSelector alignment="end" />}
         trailingIsControl

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KovaroColors, dh, dw, sp } from '#/config/theme';
 import { CommonDivider } from '#/components/common_divider';
 import '#/components/dialog_controls.css';
+import styles from './profile.module.css';
 
 export interface ProfileMenuItemProps {
   /** The icon or picture before the label. */
@@ -32,43 +32,21 @@ export function ProfileMenuItem({
 }: ProfileMenuItemProps) {
   const content = (
     <>
-      <span style={{ display: 'inline-flex', flex: 'none' }}>{leading}</span>
-      <span
-        style={{
-          flex: 1,
-          marginLeft: dw(5),
-          textAlign: 'left',
-          fontSize: sp(14),
-          color: KovaroColors.darkText,
-        }}
-      >
-        {label}
-      </span>
+      <span className={styles.leading}>{leading}</span>
+      <span className={styles.label}>{label}</span>
     </>
   );
-  const rowStyle = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box' as const,
-    padding: `${dh(15)} 0`,
-  };
   return (
     <div>
       {trailingIsControl ? (
-        <div style={rowStyle}>
-          <button
-            type="button"
-            className="kv-plain-button"
-            onClick={onTap}
-            style={{ flex: 1, justifyContent: 'flex-start' }}
-          >
+        <div className={styles.row}>
+          <button type="button" className={`kv-plain-button ${styles.rowButton}`} onClick={onTap}>
             {content}
           </button>
           {trailing}
         </div>
       ) : (
-        <button type="button" className="kv-plain-button" onClick={onTap} style={rowStyle}>
+        <button type="button" className={`kv-plain-button ${styles.row}`} onClick={onTap}>
           {content}
           {trailing}
         </button>

@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
 import { ProfileMenuItem } from '#/components/profile/profile_menu_item';
-import { KovaroColors, dw } from '#/config/theme';
+import { dw } from '#/config/theme';
 
 /**
  * A row of the profile's cards that leads somewhere: the icon, the label and a forward arrow,
@@ -20,9 +20,9 @@ export function ProfileMenuLink({
 }) {
   return (
     <ProfileMenuItem
-      leading={<MaskIcon icon={icon} size={dw(24)} color={KovaroColors.darkText} />}
+      leading={<MaskIcon icon={icon} size={dw(24)} color="var(--kv-color-text)" />}
       label={label}
-      trailing={<MaskIcon icon={chevronForward} size={dw(20)} color={KovaroColors.greyText} />}
+      trailing={<MaskIcon icon={chevronForward} size={dw(20)} color="var(--kv-color-text-grey)" />}
       onTap={onTap}
       divider
     />

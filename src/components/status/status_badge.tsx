@@ -1,5 +1,6 @@
-import { dh, dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import { tr } from '#/translations/translator';
+import styles from './status_badge.module.css';
 
 export interface StatusBadgeProps {
   icon: string;
@@ -15,24 +16,12 @@ export function StatusBadge({ icon, textKey, background, width }: StatusBadgePro
   return (
     <span
       data-testid="case_status.badge"
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: dw(width),
-        height: dh(25),
-        borderRadius: dw(8),
-        background,
-        color: '#333333',
-        fontSize: sp(12),
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.badge}
+      // Each of the four badges gives its own width and fill.
+      style={{ width: dw(width), background }}
     >
-      <img src={icon} alt="" width={14} height={14} style={{ width: dw(14), height: dw(14) }} />
-      <span style={{ marginLeft: dw(3) }}>{tr(textKey)}</span>
+      <img src={icon} alt="" width={14} height={14} className={styles.icon} />
+      <span className={styles.text}>{tr(textKey)}</span>
     </span>
   );
 }

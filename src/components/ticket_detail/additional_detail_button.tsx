@@ -1,38 +1,15 @@
-import { dh, dw, sp } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import styles from './ticket_detail.module.css';
 
 function AdditionalDetailSheet({ reason }: { reason: string }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dh(225),
-        padding: `${dh(10)} ${dw(20)} ${dh(20)}`,
-        background: '#FFFFFF',
-        borderRadius: `${dw(16)} ${dw(16)} 0 0`,
-        color: '#333333',
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          width: dw(40),
-          height: dh(4),
-          margin: '0 auto',
-          borderRadius: dw(2),
-          background: '#E0E0E0',
-        }}
-      />
-      <h2 style={{ margin: `${dh(16)} 0 0`, fontSize: sp(16), fontWeight: 700 }}>
-        {tr('case_view_additional_details')}
-      </h2>
-      <h3 style={{ margin: `${dh(12)} 0 0`, fontSize: sp(14), fontWeight: 600 }}>
-        {tr('case_cancel_hold_reason')}
-      </h3>
-      <p style={{ margin: `${dh(6)} 0 0`, fontSize: sp(14), color: '#828282' }}>{reason}</p>
+    <div className={styles.sheet}>
+      <div aria-hidden="true" className={styles.handle} />
+      <h2 className={styles.sheetTitle}>{tr('case_view_additional_details')}</h2>
+      <h3 className={styles.sheetSubtitle}>{tr('case_cancel_hold_reason')}</h3>
+      <p className={styles.sheetText}>{reason}</p>
     </div>
   );
 }
@@ -42,19 +19,8 @@ export function AdditionalDetailButton({ reason }: { reason: string }) {
   return (
     <button
       type="button"
-      className="kv-plain-button"
+      className={`kv-plain-button ${styles.additional}`}
       onClick={() => void appNavigator.bottomSheet(<AdditionalDetailSheet reason={reason} />)}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dh(44),
-        borderRadius: dw(8),
-        border: '1px solid #BDBDBD',
-        background: '#F2F2F2',
-        color: '#333333',
-        fontSize: sp(14),
-        fontWeight: 600,
-      }}
     >
       {tr('case_view_additional_details')}
     </button>

@@ -10,19 +10,22 @@ import styles from './network_photo.module.css';
 export function NetworkPhoto({
   src,
   alt,
+  className,
   style,
 }: {
   src: string;
   alt: string;
   /** Size and shape of the box (the picture covers it). */
-  style: CSSProperties;
+  className?: string;
+  /** Only for values computed at run time. */
+  style?: CSSProperties;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className={styles.photo} style={style}>
+    <span className={className ? `${styles.photo} ${className}` : styles.photo} style={style}>
       {state === 'failed' ? (
         <span role="img" aria-label={`${alt} (not loaded)`} className={styles.failed}>
-          <MaskIcon icon={imageOutline} size="40%" color="#BDBDBD" />
+          <MaskIcon icon={imageOutline} size="40%" color="var(--kv-color-text-light)" />
         </span>
       ) : (
         <img

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { dh, dw } from '#/config/theme';
+import { dh } from '#/config/theme';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { CommonHeaderBar } from '#/components/common_header_bar';
 import { RefreshableList } from '#/components/refreshable_list';
 import { tr } from '#/translations/translator';
+import styles from './ticket_detail.module.css';
 
 /** What the ticket detail screens are given. */
 export interface TicketDetailScreenProps {
@@ -30,37 +31,17 @@ export const TicketDetailFrame = observer(function TicketDetailFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid="ticket_detail.page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-      }}
-    >
-      <img
-        src="assets/svg/common_header.svg"
-        alt=""
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-      />
+    <div data-testid="ticket_detail.page" className={styles.page}>
+      <img src="assets/svg/common_header.svg" alt="" className={styles.headerPicture} />
       <CommonHeaderBar title={tr('case_detail')} top={dh(35)} onBack={() => appNavigator.back()} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.body}>
         <RefreshableList
           label={tr('case_detail')}
           refreshOnMount
           onRefresh={() => controller.fetchNewCase()}
           failure={controller.loadStatus.failure}
         >
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: dh(10),
-              padding: `${dh(10)} ${dw(16)} 0`,
-            }}
-          >
+          <div className={styles.column}>
             {controller.loadStatus.failure && !controller.loadStatus.loaded ? null : children}
           </div>
         </RefreshableList>

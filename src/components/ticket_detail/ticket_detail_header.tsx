@@ -1,6 +1,6 @@
-import { dh, dw, sp } from '#/config/theme';
 import { CaseStatusBadge } from '#/components/status/case_status_badge';
 import { tr } from '#/translations/translator';
+import styles from './ticket_detail.module.css';
 
 /** The number of the case, what it is, and its status badge at the right. */
 export function TicketDetailHeader({
@@ -13,23 +13,10 @@ export function TicketDetailHeader({
   status: string;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        gap: dw(10),
-        padding: `${dh(14)} ${dw(16)}`,
-        borderRadius: dw(12),
-        background: '#FFFFFF',
-        color: '#333333',
-      }}
-    >
-      <div style={{ minWidth: 0 }}>
-        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700 }}>
-          {`${tr('case_number')} ${caseNumber}`}
-        </h2>
-        <p style={{ margin: `${dh(4)} 0 0`, fontSize: sp(14), color: '#828282' }}>{subtitle}</p>
+    <div className={`${styles.card} ${styles.header}`}>
+      <div className={styles.headerTexts}>
+        <h2 className={styles.caseNumber}>{`${tr('case_number')} ${caseNumber}`}</h2>
+        <p className={styles.subtitle}>{subtitle}</p>
       </div>
       <CaseStatusBadge status={status} />
     </div>

@@ -4,6 +4,15 @@ import { registry } from '#/core/registry';
 import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 
+/**
+ * The line of a list that could not be loaded and its button, fixed texts in the language in
+ * force (the translation table's keys are fixed).
+ */
+export const MAILING_LOAD_FAILURE = {
+  en_US: { line: 'The parcels could not be loaded.', retry: 'Try again' },
+  th_TH: { line: 'โหลดรายการพัสดุไม่สำเร็จ', retry: 'ลองอีกครั้ง' },
+} as const;
+
 /** The parcels waiting at the front desk (0) or collected (1), as the back office asks. */
 export type ReceiveState = 0 | 1;
 

@@ -94,20 +94,15 @@ describe('CustomBottomNavigationBar', () => {
   it('colours the current tab, switches on a tap and redraws its titles in a new language', async () => {
     const controller = await mainPage();
     const iconColor = (name: string) =>
-      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.backgroundColor;
-    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
-      'rgb(193, 229, 78)',
-      'rgb(210, 210, 210)',
-      'rgb(210, 210, 210)',
-    ]);
+      (tab(name).querySelector('span[aria-hidden]') as HTMLElement).style.getPropertyValue(
+        '--icon-color',
+      );
+    const [green, grey] = ['var(--kv-color-primary)', 'var(--kv-color-inactive)'];
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([green, grey, grey]);
 
     await userEvent.click(tab('Profile'));
     expect(controller.currentPage()).toBe(2);
-    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([
-      'rgb(210, 210, 210)',
-      'rgb(210, 210, 210)',
-      'rgb(193, 229, 78)',
-    ]);
+    expect(['Home', 'Notification', 'Profile'].map(iconColor)).toEqual([grey, grey, green]);
 
     act(() => translator.setLocale('th_TH'));
     expect(screen.getAllByRole('button', { current: false }).map((b) => b.textContent)).toEqual(
