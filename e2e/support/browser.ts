@@ -23,8 +23,14 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized browser context with animations off, on the app's address. */
-export async function openApp(path = ''): Promise<AppPage> {
+/**
+ * A fresh phone-sized browser context with animations off, on the app's address; `beforeOpen`
+ * runs on the context before the app loads (route stubs that must see its first requests).
+ */
+export async function openApp(
+  path = '',
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>,
+): Promise<AppPage> {
   const context = await (await launch()).newContext(phoneContextOptions);
   const page = await context.newPage();
   const lines: string[] = [];
@@ -39,6 +45,7 @@ export async function openApp(path = ''): Promise<AppPage> {
       report(`${event.effectiveDirective} refused ${event.blockedURI || '(unknown)'}`);
     });
   });
+  await beforeOpen?.(context);
   await page.goto(inject('appUrl') + path);
   return {
     page,

@@ -11,19 +11,33 @@ export class LoadStatus {
   failure: LoadFailure | undefined = undefined;
   /** Whether a load has succeeded once. */
   loaded = false;
+  /** How many loads `track` is running. */
+  running = 0;
 
   constructor() {
-    makeObservable(this, { failure: observable, loaded: observable });
+    makeObservable(this, { failure: observable, loaded: observable, running: observable });
+  }
+
+  /** Whether a load that `track` runs is under way. */
+  get loading(): boolean {
+    return this.running > 0;
   }
 
   /** Runs `load` and notes its outcome; its result or its error reaches the caller. */
   async track<T>(load: () => Promise<T>): Promise<T> {
+    runInAction(() => {
+      this.running += 1;
+    });
     let value: T;
     try {
       value = await load();
     } catch (error) {
       this.failed(error);
       throw error;
+    } finally {
+      runInAction(() => {
+        this.running -= 1;
+      });
     }
     this.succeeded();
     return value;

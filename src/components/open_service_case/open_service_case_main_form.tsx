@@ -6,6 +6,7 @@ import { OpenServiceCaseMainFormController } from '#/controller/open_service_cas
 import { appNavigator } from '#/core/app_navigator';
 import { DescriptionField } from '#/components/description_field';
 import { LoadFailureLine } from '#/components/load_failure_line';
+import '#/components/ionic/ionic_form_elements';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
@@ -62,8 +63,8 @@ const Choice = observer(function Choice({
 });
 
 /**
- * The room-area sheet: it follows the zone's areas, which may still be arriving when it opens,
- * and says so, with a retry, when they could not be loaded.
+ * The room-area sheet: it follows the zone's areas, which may still be arriving when it opens
+ * (a spinner until they do), and says so, with a retry, when they could not be loaded.
  */
 const RoomAreaSheet = observer(function RoomAreaSheet({
   controller,
@@ -79,6 +80,13 @@ const RoomAreaSheet = observer(function RoomAreaSheet({
           onRetry={() => controller.loadCategories()}
           testId="open_service_case.room_area_sheet.failure"
         />
+      </div>
+    );
+  }
+  if (controller.categoryLoad.loading && controller.categoryList.length === 0) {
+    return (
+      <div className={styles.sheetFailure} role="progressbar" aria-label={tr('loading')}>
+        <ion-spinner name="circular" />
       </div>
     );
   }
