@@ -92,7 +92,9 @@ module.exports = {
       'only-platform-imports-firebase-and-capacitor',
       'Firebase and Capacitor are reached through the interfaces of src/platform/.',
       { path: '^src/', pathNot: ['^src/platform/'] },
-      { path: 'node_modules/(firebase|@firebase|@capacitor|@capacitor-firebase)/' },
+      {
+        path: 'node_modules/(firebase|@firebase|@capacitor|@capacitor-firebase|@capgo|@capawesome-team)/',
+      },
     ),
     forbid(
       'test-support-only-for-tests',

@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: true, backgroundColor: '#F2F2F2' },
     // Device notifications: the small icon drawn from the launcher icon's house.
     LocalNotifications: { smallIcon: 'ic_stat_kovaro', iconColor: '#84BD00' },
+    // A push that arrives in the foreground is shown by the app as a device notification of its
+    // own; iOS would otherwise show the push as well, so the resident got two.
+    FirebaseMessaging: { presentationOptions: [] },
     FirebaseAuthentication: {
       skipNativeAuth: false,
       providers: ['google.com', 'facebook.com'],

@@ -33,6 +33,11 @@ export default tseslint.config(
     },
   },
   {
+    // The scripts of the local stand-in's own web pages run in the browser.
+    files: ['local_backend/static/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+  },
+  {
     // Only the platform layer talks to Firebase and Capacitor.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -42,7 +47,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use src/platform/.' },
-            { group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Use src/platform/.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capgo/*', '@capawesome-team/*'],
+              message: 'Use src/platform/.',
+            },
           ],
         },
       ],

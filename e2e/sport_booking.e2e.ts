@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir, type AppPage } from './support/browser';
+import { swipe } from './support/gestures';
 import { routePage, signIn } from './support/sign_in';
 
 // The sport demo residents of the seed (README's demo table) and the slot the journey books:
@@ -205,9 +206,12 @@ describe('sport booking, the eligible resident', () => {
       const [made] = await slotBookings();
       expect(made).toMatchObject({ status: 'Confirmed', code: expect.stringMatching(/^SB-/) });
 
-      // My bookings: the new booking first, "Booked" (Confirmed).
+      // My bookings (a swipe to the left from the stadiums): the new booking first, "Booked".
       await search.getByRole('button', { name: 'back' }).click();
-      await hub.getByRole('tab', { name: 'My Booking' }).click();
+      await swipe(page, hub.getByRole('tabpanel'), -200);
+      await expect
+        .poll(() => hub.getByRole('tab', { name: 'My Booking' }).getAttribute('aria-selected'))
+        .toBe('true');
       const list = hub.getByTestId('sport_booking.bookings');
       const first = list.getByRole('listitem').first();
       await expect.poll(() => first.textContent(), { timeout: 10_000 }).toContain('Court 2');
@@ -240,7 +244,10 @@ describe('sport booking, the eligible resident', () => {
       const result = page.getByTestId('sport_booking.cancel_result_dialog');
       await result.getByText('ยกเลิกการจองสนามกีฬาสำเร็จ').waitFor();
       await shot(page, 'sport_cancelled');
-      await result.getByRole('button', { name: 'รับทราบ' }).click();
+      const acknowledge = result.getByRole('button', { name: 'รับทราบ' });
+      // The button keeps its own height in the dialog's column.
+      expect((await acknowledge.boundingBox())!.height).toBeGreaterThanOrEqual(40);
+      await acknowledge.click();
       await expect
         .poll(() => detail.getByTestId('booking_status').getAttribute('data-status'))
         .toBe('Cancelled');

@@ -471,6 +471,7 @@ describe('admin routes', () => {
       { uid: 'kovaro-cleanth-0602', status: 'Active' },
       { uid: 'kovaro-delete-0005', status: 'Active' },
       { uid: 'kovaro-former-0003', status: 'Check-out' },
+      { uid: 'kovaro-invoice-unknown-0801', status: 'Active' },
       { uid: 'kovaro-passport-0004', status: 'Active' },
       { uid: 'kovaro-password-0007', status: 'Active' },
       { uid: 'kovaro-push-0010', status: 'Active' },
@@ -482,12 +483,17 @@ describe('admin routes', () => {
       { uid: 'kovaro-sport-suspended-0702', status: 'Active' },
       { uid: 'kovaro-sport-unknown-0703', status: 'Active' },
     ]);
-    // The seed's template is back too: the local mode switches the sport booking and the
-    // parcels entries on.
+    // The seed's template is back too: the local mode switches the sport booking, the parcels
+    // and the payment entries and the announcements tab on.
     const { entries } = (await (await send('/__admin/remote-config')).json()) as {
       entries: Record<string, string>;
     };
-    expect(Object.keys(entries)).toEqual(['bookYourSportConfig', 'isMailingMenuEnabled']);
+    expect(Object.keys(entries)).toEqual([
+      'bookYourSportConfig',
+      'isMailingMenuEnabled',
+      'isAnnouncementMenuEnabled',
+      'smartInvoiceConfig',
+    ]);
     expect(JSON.parse(entries['isMailingMenuEnabled'] ?? '')).toEqual({
       dev: true,
       production: true,

@@ -10,11 +10,13 @@ import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { jsonBodyLimit } from './json_body';
 import { isLoopbackOrigin } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
+import { registerAnnouncementPageRoutes, registerAnnouncementRoutes } from './routes/announcements';
 import {
   registerCareAndCleanAdminRoutes,
   registerCareAndCleanRoutes,
 } from './routes/care_and_clean';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
+import { registerInvoiceServiceRoutes } from './routes/invoice_service';
 import { registerIqAirRoutes } from './routes/iq_air';
 import { registerMailingRoutes } from './routes/mailing';
 import { registerMailingAdminRoutes } from './routes/mailing_admin';
@@ -27,6 +29,7 @@ import { registerTicketFileRoutes } from './routes/ticket_files';
 import { registerTicketRoutes } from './routes/tickets';
 import { registerTicketAdminRoutes } from './routes/tickets_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
+import { registerSmartInvoiceRoutes } from './routes/smart_invoice';
 import {
   registerSportBookingAdminRoutes,
   registerSportBookingRoutes,
@@ -54,6 +57,8 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerCareAndCleanRoutes,
   registerSportBookingRoutes,
   registerNotificationTokenRoutes,
+  registerAnnouncementRoutes,
+  registerSmartInvoiceRoutes,
 ];
 
 // The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
@@ -70,6 +75,8 @@ export const rootRouteModules: readonly RouteModule[] = [
   registerPushAdminRoutes,
   registerMailingRoutes,
   registerMailingAdminRoutes,
+  registerAnnouncementPageRoutes,
+  registerInvoiceServiceRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without

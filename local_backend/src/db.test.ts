@@ -32,6 +32,12 @@ describe('seed residents', () => {
       { uid: 'kovaro-cleanth-0602', email: 'clean-th@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-delete-0005', email: 'delete@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-former-0003', email: 'former@kovaro.test', status: 'Check-out', refuses: 0 },
+      {
+        uid: 'kovaro-invoice-unknown-0801',
+        email: 'invoice-unknown@kovaro.test',
+        status: 'Active',
+        refuses: 0,
+      },
       { uid: 'kovaro-passport-0004', email: 'passport@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-password-0007', email: 'password@kovaro.test', status: 'Active', refuses: 0 },
       { uid: 'kovaro-push-0010', email: 'push@kovaro.test', status: 'Active', refuses: 0 },

@@ -1,6 +1,8 @@
 import { accessTokensData } from './data/access_tokens';
+import { announcementsData } from './data/announcements';
 import { careAndCleanData } from './data/care_and_clean';
 import type { DataModule, Db } from './data/data_module';
+import { invoicesData } from './data/invoices';
 import { iqAirData } from './data/iq_air';
 import { notificationsData } from './data/notifications';
 import { openedTicketsData } from './data/opened_tickets';
@@ -33,6 +35,8 @@ export const dataModules: readonly DataModule[] = [
   sportBookingData,
   parcelsData,
   pushData,
+  announcementsData,
+  invoicesData,
 ];
 
 export function openDatabase(file: string): Db {

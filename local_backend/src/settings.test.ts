@@ -30,6 +30,9 @@ describe('loadSettings', () => {
       tokenTtlSeconds: 3600,
       authEmulator: '127.0.0.1:9099',
       firebaseProjectId: 'demo-kovaro',
+      invoiceClientId: '',
+      invoiceClientSecret: '',
+      webViewBlockedPrefix: 'https://www.youtube.com',
     });
   });
 

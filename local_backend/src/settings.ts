@@ -22,6 +22,14 @@ export interface Settings {
   /** host:port of the Firebase Auth emulator. */
   authEmulator: string;
   firebaseProjectId: string;
+  /**
+   * The app's client at the invoice firm's stand-in (the same values as the app's build
+   * settings); an empty one admits nobody.
+   */
+  invoiceClientId: string;
+  invoiceClientSecret: string;
+  /** The address prefix of the video-sharing site the app's web views refuse. */
+  webViewBlockedPrefix: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -49,8 +57,9 @@ function parsePort(name: string, text: string): number {
 }
 
 /**
- * Settings of the local back end: the process environment first, then (for the OAuth client)
- * the repository's `.env.loopback`, then the defaults.
+ * Settings of the local back end: the process environment first, then (for the OAuth client,
+ * the invoice client and the web views' blocked prefix) the repository's `.env.loopback`, then
+ * the defaults.
  */
 export function loadSettings(
   env: Env = process.env,
@@ -75,5 +84,9 @@ export function loadSettings(
     tokenTtlSeconds: 3600,
     authEmulator: pick('KOVARO_AUTH_EMULATOR', env) ?? '127.0.0.1:9099',
     firebaseProjectId: pick('KOVARO_FIREBASE_PROJECT', env) ?? 'demo-kovaro',
+    invoiceClientId: pick('VITE_INVOICE_CLIENT_ID', env, fileEnv) ?? '',
+    invoiceClientSecret: pick('VITE_INVOICE_CLIENT_SECRET', env, fileEnv) ?? '',
+    webViewBlockedPrefix:
+      pick('VITE_WEBVIEW_BLOCKED_PREFIX', env, fileEnv) ?? 'https://www.youtube.com',
   };
 }

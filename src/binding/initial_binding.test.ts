@@ -1,3 +1,7 @@
+import { AnnouncementController } from '#/controller/announcement/announcement_controller';
+import { SmartInvoiceController } from '#/controller/smart_invoice/smart_invoice_controller';
+import { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
+import { SmartInvoiceKovaroProvider } from '#/provider/smart_invoice/smart_invoice_kovaro_provider';
 import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
 import { CourtListController } from '#/controller/sport_booking/court_list_controller';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
@@ -98,7 +102,10 @@ describe('InitialBinding', () => {
       LocalNotificationService,
       FirebaseMessagingService,
       MailingProvider,
+      KovaroAnnouncementProvider,
       SmartInvoiceProvider,
+      SmartInvoiceKovaroProvider,
+      SmartInvoiceController,
       KovaroNotificationHistoryProvider,
       CheckBlacklistProvider,
       StadiumsProvider,
@@ -108,6 +115,7 @@ describe('InitialBinding', () => {
       HomeUpdateTodayController,
       HomeSliderController,
       HomeOurServicesController,
+      AnnouncementController,
       IqAirProvider,
       IqAirDeviceListController,
     ]);

@@ -1,3 +1,4 @@
+import { AnnouncementController } from '#/controller/announcement/announcement_controller';
 import { AuthController } from '#/controller/auth_controller';
 import { CustomAvatarController } from '#/controller/avatar_controller';
 import { FirebaseMessagingService } from '#/controller/firebase_messaging_service';
@@ -11,14 +12,17 @@ import { LocalNotificationService } from '#/controller/local_notification_servic
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
+import { SmartInvoiceController } from '#/controller/smart_invoice/smart_invoice_controller';
 import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
 import { CourtListController } from '#/controller/sport_booking/court_list_controller';
 import { registry, type Registry } from '#/core/registry';
+import { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { KovaroSaveTokenProvider } from '#/provider/notification/kovaro_save_token_provider';
+import { SmartInvoiceKovaroProvider } from '#/provider/smart_invoice/smart_invoice_kovaro_provider';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
@@ -63,7 +67,10 @@ export class InitialBinding {
       new MailingProvider(remoteConfig, services.find(AuthController), '/mailing/mobile'),
       permanent,
     );
+    services.put(new KovaroAnnouncementProvider(remoteConfig), permanent);
     services.put(new SmartInvoiceProvider(remoteConfig), permanent);
+    services.put(new SmartInvoiceKovaroProvider(remoteConfig), permanent);
+    services.put(new SmartInvoiceController(services), permanent);
     services.put(new KovaroNotificationHistoryProvider(remoteConfig), permanent);
     services.put(new CheckBlacklistProvider(remoteConfig), permanent);
     services.put(new StadiumsProvider(remoteConfig), permanent);
@@ -73,6 +80,7 @@ export class InitialBinding {
     services.put(new HomeUpdateTodayController(services), permanent);
     services.put(new HomeSliderController(services), permanent);
     services.put(new HomeOurServicesController(services), permanent);
+    services.put(new AnnouncementController(services), permanent);
     services.put(new IqAirProvider(remoteConfig), permanent);
     services.put(new IqAirDeviceListController(services), permanent);
 

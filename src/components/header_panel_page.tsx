@@ -4,7 +4,8 @@ import styles from './header_panel_page.module.css';
 
 /**
  * A screen drawn over the common header picture: the title bar with its back arrow, then a
- * white panel with rounded top corners that holds the screen's content (case history, parcels).
+ * white panel with rounded top corners that holds the screen's content (case history, parcels,
+ * announcements, invoices).
  */
 export function HeaderPanelPage({
   title,
@@ -17,7 +18,8 @@ export function HeaderPanelPage({
   title: string;
   /** The space above the bar, already scaled. */
   top: string;
-  onBack: () => void;
+  /** The back arrow's action; a tab's screen has none. */
+  onBack?: () => void;
   testId: string;
   children: ReactNode;
 }) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { dw, sp } from '#/config/theme';
+import { dw } from '#/config/theme';
 import type { LoadingOverlay } from '#/core/loading_overlay';
-import './loading_overlay_host.css';
+import styles from './loading_overlay_host.module.css';
 
 /** Draws the blocking loading overlay over every screen while it is shown. */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost({
@@ -13,7 +13,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
   const { style } = overlay;
   return (
     <div
-      className="loading-overlay"
+      className={styles.overlay}
       role="alert"
       aria-busy="true"
       aria-live="assertive"
@@ -24,11 +24,11 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
       data-testid="loading_overlay"
     >
       <div
-        className="loading-overlay__box"
+        className={styles.box}
         style={{ background: style.backgroundColor, borderRadius: dw(style.radius) }}
       >
         <div
-          className="loading-overlay__ring"
+          className={styles.ring}
           style={{
             width: dw(style.indicatorSize),
             height: dw(style.indicatorSize),
@@ -37,10 +37,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
           }}
         />
         {overlay.status ? (
-          <div
-            className="loading-overlay__status"
-            style={{ color: style.textColor, fontSize: sp(14) }}
-          >
+          <div className={styles.status} style={{ color: style.textColor }}>
             {overlay.status}
           </div>
         ) : null}

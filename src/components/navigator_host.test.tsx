@@ -97,7 +97,7 @@ describe('NavigatorHost', () => {
 
   it('closes on a tap outside only when dismissible, and on Escape', async () => {
     const { navigator } = host();
-    const barrier = () => document.querySelector('.navigator-overlay__barrier')!;
+    const barrier = () => screen.getByTestId('navigator.barrier');
     act(() => void navigator.dialog(<h2>Kept</h2>, { barrierDismissible: false }));
     await userEvent.click(barrier());
     expect(screen.getByRole('dialog', { name: 'Kept' })).toBeTruthy();
@@ -120,12 +120,27 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('dialog', { name: 'Done' })).toBeTruthy();
   });
 
-  it('shows the message bar with its title and message', () => {
+  it("shows the message bar on Ionic's toast, with its title and message, until it goes", async () => {
     const { navigator } = host();
     act(() => navigator.showMessageBar('Error', 'Mailing is not found', 2000));
-    const bar = screen.getByRole('status');
-    expect(bar.textContent).toBe('ErrorMailing is not found');
+    const toast = await waitFor(() => {
+      const element = document.querySelector<HTMLIonToastElement>('ion-toast');
+      expect(element).toBeTruthy();
+      return element!;
+    });
+    expect([toast.header, toast.message, toast.position]).toEqual([
+      'Error',
+      'Mailing is not found',
+      'top',
+    ]);
+    // A newer bar has a toast of its own; the bar's end takes it away.
+    act(() => navigator.showMessageBar('Error', 'Another', 2000));
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((t) => t.message),
+      ).toEqual(['Another']),
+    );
     act(() => navigator.hideMessageBar());
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
   });
 });

@@ -2,15 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useEffect, useRef } from 'react';
 import { useNamedByHeading } from '#/components/use_named_by_heading';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
-import { dw, sp } from '#/config/theme';
-import './navigator_host.css';
+import { dw } from '#/config/theme';
+import styles from './navigator_host.module.css';
 
 // Ionic's sheet modal is loaded with the first draggable sheet, not with the shell.
 const DraggableSheet = lazy(async () => ({
   default: (await import('#/components/draggable_sheet')).DraggableSheet,
 }));
+// Ionic's toast likewise, with the first message bar.
+const MessageBarToast = lazy(async () => ({
+  default: (await import('#/components/message_bar_toast')).MessageBarToast,
+}));
 
-/** A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. */
+/**
+ * A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. A sheet
+ * without breakpoints sizes itself by its content, which Ionic's sheet modal (heights as
+ * fractions of the screen) cannot, so such sheets stay on this frame.
+ */
 function Overlay({
   entry,
   navigator,
@@ -40,11 +48,16 @@ function Overlay({
   }, [isTop, navigator, entry]);
 
   return (
-    <div className={`navigator-overlay navigator-overlay--${entry.kind}`} hidden={hidden}>
-      <div className="navigator-overlay__barrier" aria-hidden="true" onClick={dismiss} />
+    <div className={`${styles.overlay} ${styles[entry.kind]}`} hidden={hidden}>
+      <div
+        className={styles.barrier}
+        aria-hidden="true"
+        data-testid="navigator.barrier"
+        onClick={dismiss}
+      />
       <div
         ref={content}
-        className="navigator-overlay__content"
+        className={styles.content}
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
@@ -77,7 +90,7 @@ export const NavigatorHost = observer(function NavigatorHost({
         entry.kind === 'page' ? (
           <div
             key={entry.key}
-            className="navigator-page"
+            className={styles.page}
             data-route={entry.name ?? ''}
             hidden={entry !== current}
             aria-hidden={entry !== current}
@@ -98,21 +111,9 @@ export const NavigatorHost = observer(function NavigatorHost({
         ),
       )}
       {bar ? (
-        <div
-          key={bar.id}
-          className="navigator-message-bar"
-          role="status"
-          aria-live="polite"
-          data-testid="navigator.message_bar"
-          style={{ padding: dw(16) }}
-        >
-          <div className="navigator-message-bar__title" style={{ fontSize: sp(16) }}>
-            {bar.title}
-          </div>
-          <div className="navigator-message-bar__message" style={{ fontSize: sp(14) }}>
-            {bar.message}
-          </div>
-        </div>
+        <Suspense key={bar.id} fallback={null}>
+          <MessageBarToast bar={bar} navigator={navigator} />
+        </Suspense>
       ) : null}
     </>
   );

@@ -3,6 +3,7 @@ import { CommonErrorDialogComponent } from '#/components/common_error_dialog_com
 import { CustomDialog } from '#/components/custom_dialog';
 import { CustomErrorDialog } from '#/components/custom_error_dialog';
 import { FeedBackErrorDialog } from '#/components/feedback/feed_back_error_dialog';
+import { RejoinDialog } from '#/components/invoice/rejoin_dialog';
 import { NotDormitoryDialog } from '#/components/login/not_dormitory_dialog';
 import { PasswordChangedDialog } from '#/components/password_changed_dialog';
 import { CourtDateCalendar } from '#/components/sport_booking/court_date_calendar';
@@ -32,4 +33,5 @@ export const overlayParts: OverlayPartTable = {
   DialogConfirmComponent,
   DialogCancelComponent,
   DialogCancelResultComponent,
+  RejoinDialog,
 };

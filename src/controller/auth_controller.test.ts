@@ -330,13 +330,18 @@ function holdVerifications({ services, privilege }: World) {
   };
 }
 
+/** A world whose verifications are held, with Somchai's sign-in waiting for its verification. */
+async function signingIn() {
+  const current = await world();
+  const held = holdVerifications(current);
+  await current.controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+  await until(() => held.count === 1);
+  return { ...current, held };
+}
+
 describe('a verification overtaken by a sign-out or another sign-in stores nothing', () => {
   it('a sign-out while the sign-in is being verified', async () => {
-    const current = await world();
-    const { controller, containers, userIds, navigator } = current;
-    const held = holdVerifications(current);
-    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await until(() => held.count === 1);
+    const { controller, containers, userIds, navigator, held } = await signingIn();
     await controller.logOut();
     await held.release(0);
     expect(containers.profile.read('userId')).toBeUndefined();
@@ -345,11 +350,7 @@ describe('a verification overtaken by a sign-out or another sign-in stores nothi
   });
 
   it("a refused resident's sign-in after the sign-out: neither profile, one dialog", async () => {
-    const current = await world();
-    const { controller, containers, userIds, navigator } = current;
-    const held = holdVerifications(current);
-    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await until(() => held.count === 1);
+    const { controller, containers, userIds, navigator, held } = await signingIn();
     await controller.logOut();
     await controller.logInWithEmailAndPassword(prasert.email, prasert.password);
     await until(() => held.count === 2);
@@ -362,11 +363,7 @@ describe('a verification overtaken by a sign-out or another sign-in stores nothi
   });
 
   it("another resident's sign-in: the later resident's profile stays", async () => {
-    const current = await world();
-    const { controller, containers, userIds, navigator } = current;
-    const held = holdVerifications(current);
-    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await until(() => held.count === 1);
+    const { controller, containers, userIds, navigator, held } = await signingIn();
     await controller.logInWithEmailAndPassword(emily.email, emily.password);
     await until(() => held.count === 2);
     await held.release(1);
@@ -379,11 +376,7 @@ describe('a verification overtaken by a sign-out or another sign-in stores nothi
   });
 
   it("a sign-out while a guarded route's verification runs", async () => {
-    const current = await world();
-    const { controller, containers, userIds, navigator } = current;
-    const held = holdVerifications(current);
-    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await until(() => held.count === 1);
+    const { controller, containers, userIds, navigator, held } = await signingIn();
     await held.release(0);
     // The main page's guard verifies again.
     await until(() => navigator.currentRoute === '/main_page' && held.count === 2);
@@ -395,12 +388,9 @@ describe('a verification overtaken by a sign-out or another sign-in stores nothi
   });
 
   it('a verification still running does not write into the containers of a later start', async () => {
-    const first = await world();
-    const held = holdVerifications(first);
-    await first.controller.logInWithEmailAndPassword(somchai.email, somchai.password);
-    await until(() => held.count === 1);
+    const { navigator, held } = await signingIn();
     await held.release(0);
-    await until(() => first.navigator.currentRoute === '/main_page' && held.count === 2);
+    await until(() => navigator.currentRoute === '/main_page' && held.count === 2);
     const later = await world();
     await held.release(1);
     expect(later.containers.profile.read('userId')).toBeUndefined();

@@ -27,4 +27,12 @@ export interface NavigationFunctions {
    * completes when either has happened.
    */
   routeToMailing(parcelId: number | string): Promise<void>;
+  /** Opens an announcement's page in the in-app web view, under its title; returns at once. */
+  routeToAnnouncementWebView(title: string, url: string): void;
+  /**
+   * Opens the resident's invoices: the access address of `type` ("backend" through the resident
+   * API, any other through the invoice service's sign-on), then the invoice web view; or the
+   * "User information is not found" dialog. Completes when either has happened.
+   */
+  routeToInvoice(type: string): Promise<void>;
 }

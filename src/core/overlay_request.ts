@@ -53,6 +53,8 @@ export interface OverlayParts {
   DialogCancelComponent: { onConfirm: () => void };
   /** The result of a cancellation; its button reloads the booking. */
   DialogCancelResultComponent: { cancelled: boolean; onAcknowledge: () => void };
+  /** "Alert" / "Rejoin ?" over the invoice web view signed out; "Ok" signs on again. */
+  RejoinDialog: { onOk: () => void };
 }
 
 export type OverlayPartName = keyof OverlayParts;

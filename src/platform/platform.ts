@@ -20,6 +20,9 @@ import { installHttpFetch } from './http/http_fetch';
 import { nativeHttpFetch } from './http/native_http_fetch';
 import type { BuildSettings } from './settings';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { FileOpener } from './file_opener/file_opener';
+import { installHttpDownload, nativeDownload } from './http/http_download';
+import type { WebViews } from './web_view/web_view';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 
 /**
@@ -53,6 +56,10 @@ export interface Platform {
   messaging(): Promise<Messaging>;
   /** The device's own notifications (an in-page stand-in in the local mode). */
   deviceNotifications(): Promise<DeviceNotifications>;
+  /** The in-app browser of the announcement and invoice pages. */
+  webViews(): Promise<WebViews>;
+  /** Keeps a downloaded file in the app's own directory and opens it. */
+  fileOpener(): Promise<FileOpener>;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -64,7 +71,10 @@ export function createPlatform(settings: BuildSettings): Platform {
   const loopback = settings.platform === 'loopback';
   const isNative = Capacitor.isNativePlatform();
   // The clients' HTTP: native HTTP in the app, where the client can cap the redirects.
-  if (isNative) installHttpFetch(nativeHttpFetch());
+  if (isNative) {
+    installHttpFetch(nativeHttpFetch());
+    installHttpDownload(nativeDownload);
+  }
   let app: FirebaseApp | undefined;
   const firebaseApp = (): FirebaseApp => {
     if (!app) throw new Error('Firebase is not initialised yet');
@@ -171,8 +181,37 @@ export function createPlatform(settings: BuildSettings): Platform {
         await import('./device_notifications/web_device_notifications');
       return new WebDeviceNotifications(serviceWorker);
     }),
+    webViews: once(async (): Promise<WebViews> => {
+      if (isNative) {
+        const { NativeWebViews } = await import('./web_view/native_web_views');
+        return new NativeWebViews(settings.webViewBlockedPrefix);
+      }
+      const { FrameWebViews } = await import('./web_view/frame_web_views');
+      return new FrameWebViews(loopback ? framableOrigins(settings) : []);
+    }),
+    fileOpener: once(async (): Promise<FileOpener> => {
+      if (isNative) {
+        return new (await import('./file_opener/native_file_opener')).NativeFileOpener();
+      }
+      return new (await import('./file_opener/file_opener')).WebFileOpener();
+    }),
   };
   return services;
+}
+
+/**
+ * The hosts whose pages the web build frames: the local stand-ins, whose pages carry the
+ * web-view bridge. Pages of the real servers open in a tab of their own.
+ */
+function framableOrigins(settings: BuildSettings): string[] {
+  const origins = [settings.residentApiBaseUrl, settings.invoiceWebUrl].flatMap((address) => {
+    try {
+      return [new URL(address).origin];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
 }
 
 /** The native launcher, its plugin loaded at the first launch. */

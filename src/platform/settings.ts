@@ -33,6 +33,11 @@ export interface BuildSettings {
   contactLineUrl: string;
   callCenterNumber: string;
   privacyPolicyUrl: string;
+  /**
+   * The address prefix of the video-sharing site that the in-app web views refuse to go to
+   * (the secure address of its main host, "https://www.youtube.com" say).
+   */
+  webViewBlockedPrefix: string;
   /** The web build's key for Firebase Cloud Messaging's web push (VAPID); no secret. */
   firebaseVapidKey: string;
   /** Local mode only: the Auth emulator, the cloud-storage stand-in and the remote configuration stand-in. */
@@ -81,6 +86,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     contactLineUrl: text(env, 'VITE_CONTACT_LINE_URL'),
     callCenterNumber: text(env, 'VITE_CALL_CENTER_NUMBER'),
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL'),
+    webViewBlockedPrefix: text(env, 'VITE_WEBVIEW_BLOCKED_PREFIX'),
     firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
     authEmulatorUrl: text(env, 'VITE_AUTH_EMULATOR_URL'),
     storageEmulatorHost: text(env, 'VITE_STORAGE_EMULATOR_HOST'),

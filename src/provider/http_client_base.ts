@@ -1,5 +1,6 @@
 import { RegistrableService } from '#/core/registrable_service';
 import { ProviderError } from '#/exception/provider_exception';
+import { httpDownload } from '#/platform/http/http_download';
 import { httpFetch } from '#/platform/http/http_fetch';
 import { Reply } from '#/provider/reply';
 
@@ -84,6 +85,32 @@ export abstract class HttpClientBase extends RegistrableService {
    */
   post<T = unknown>(path: string, body: unknown, options: PostOptions = {}): Promise<Reply<T>> {
     return this.call<T>('POST', path, () => this.postRequest(path, body, options));
+  }
+
+  /**
+   * GET `address` (a full address, not a path) as raw bytes: the plain byte download. Redirects
+   * are not followed (a redirect answers with status 0), the time-out bounds the whole download,
+   * and no reply at all is a `ProviderError`. The log names the address without its query.
+   */
+  protected async download(
+    address: string,
+  ): Promise<{ statusCode: number; contentType: string; bytes: Uint8Array }> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeout);
+    const shown = address.split(/[?#]/)[0] ?? '';
+    try {
+      const reply = await httpDownload()(address, abort.signal);
+      console.log(`${this.constructor.name}: GET ${shown} -> ${reply.status}`);
+      return { statusCode: reply.status, contentType: reply.contentType, bytes: reply.bytes };
+    } catch (error) {
+      const cause = abort.signal.aborted
+        ? `Timed out after ${this.timeout / 1000} s`
+        : reasonOf(error);
+      console.log(`${this.constructor.name}: GET ${shown} -> ${cause}`);
+      throw new ProviderError('the download got no reply', Reply.noReply(cause));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** POST once: never authenticated, never re-sent on 401 (the token request uses it). */

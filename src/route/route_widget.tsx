@@ -12,6 +12,7 @@ import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_deta
 import { lazyScreen } from '#/route/lazy_screen';
 import { routeToMailing } from '#/route/mailing_routes';
 import { routeToBookingDetail, routeToSportBookingForm } from '#/route/sport_booking_routes';
+import { routeToAnnouncementWebView, routeToInvoice } from '#/route/web_view_routes';
 
 // The detail screens are loaded when first opened, not with the start-up bundle.
 const TicketDetailServices = lazyScreen(
@@ -88,4 +89,14 @@ export class RouteWidget {
 
   /** Fetches a parcel and opens its detail, or says it is not found. */
   static routeToMailing = routeToMailing;
+
+  /** Opens an announcement's page in the in-app web view; returns at once. */
+  static routeToAnnouncementWebView(title: string, url: string): void {
+    routeToAnnouncementWebView(title, url);
+  }
+
+  /** Opens the invoices, or the "User information is not found" dialog. */
+  static routeToInvoice(type: string): Promise<void> {
+    return routeToInvoice(type);
+  }
 }

@@ -1,6 +1,8 @@
 import type { AuthService } from '#/platform/auth/auth_service';
 import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import type { DeviceNotifications } from '#/platform/device_notifications/device_notifications';
+import type { FileOpener } from '#/platform/file_opener/file_opener';
+import type { WebViews } from '#/platform/web_view/web_view';
 import type { ImagePicker } from '#/platform/image_picker/image_picker';
 import type { Messaging } from '#/platform/messaging/messaging';
 import type { PackageInfo } from '#/platform/package_info/package_info';
@@ -39,6 +41,7 @@ export function testSettings(
       VITE_INVOICE_CLIENT_SECRET: 'secret',
       VITE_SAMPLE_BANNER_PATH: `${origin}/banner.png`,
       VITE_SAMPLE_BANNER_LINK: 'https://www.google.com/',
+      VITE_WEBVIEW_BLOCKED_PREFIX: 'https://www.youtube.com',
     }),
     ...overrides,
   };
@@ -115,6 +118,8 @@ export function testPlatform(
     urlLauncher?: UrlLauncher;
     messaging?: Messaging;
     deviceNotifications?: DeviceNotifications;
+    webViews?: WebViews;
+    fileOpener?: FileOpener;
   } = {},
 ): Platform {
   const steps = options.steps ?? [];
@@ -157,5 +162,26 @@ export function testPlatform(
       }
       return Promise.resolve(options.deviceNotifications);
     },
+    webViews: () => {
+      if (!options.webViews) return Promise.reject(new Error('no web views in this test'));
+      return Promise.resolve(options.webViews);
+    },
+    fileOpener: () => {
+      if (!options.fileOpener) return Promise.reject(new Error('no file opener in this test'));
+      return Promise.resolve(options.fileOpener);
+    },
   };
+}
+
+/** A file opener that keeps what it was given; `fail` makes it refuse. */
+export class RecordingFileOpener implements FileOpener {
+  readonly opened: { name: string; bytes: Uint8Array; mimeType: string }[] = [];
+
+  constructor(public fail = false) {}
+
+  saveAndOpen(name: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    if (this.fail) return Promise.reject(new Error('the file could not be written'));
+    this.opened.push({ name, bytes, mimeType });
+    return Promise.resolve();
+  }
 }

@@ -22,6 +22,8 @@ export const residentSeedSchema = z.object({
   providers: z.array(z.enum(['google.com', 'facebook.com'])).optional(),
   // Whether the back end refuses to delete this resident's account (answers 500).
   refuseDeletion: z.boolean().optional(),
+  // Whether the invoice firm knows the resident (it does unless this is false).
+  invoiceCustomer: z.boolean().optional(),
 });
 
 /** The resident record as the resident API answers it. */
@@ -72,7 +74,12 @@ export const residentsData: DataModule = {
          @lastname_en, @zone, @room, @salesforce_id, @status, @citizenId, @passportNo,
          @refuseDeletion)`,
     );
-    for (const { password: _password, providers: _providers, ...resident } of residents) {
+    for (const {
+      password: _password,
+      providers: _providers,
+      invoiceCustomer: _invoiceCustomer,
+      ...resident
+    } of residents) {
       insert.run({ ...resident, refuseDeletion: resident.refuseDeletion ? 1 : 0 });
     }
   },

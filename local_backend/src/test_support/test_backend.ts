@@ -4,6 +4,10 @@ import { openDatabase, seedDatabase, type Db } from '../db';
 import { repoRoot, type Settings } from '../settings';
 import type { AppHono } from '../types';
 
+/** The app's client at the invoice service's stand-in, in tests. */
+export const TEST_INVOICE_CLIENT_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+export const TEST_INVOICE_CLIENT_SECRET = 'secret';
+
 /**
  * The settings of a back end under test: a database in memory, the repository's seed files and
  * a test client; `overrides` changes any of them.
@@ -19,6 +23,9 @@ export function testBackendSettings(overrides: Partial<Settings> = {}): Settings
     tokenTtlSeconds: 3600,
     authEmulator: '127.0.0.1:9099',
     firebaseProjectId: 'demo-kovaro',
+    invoiceClientId: TEST_INVOICE_CLIENT_ID,
+    invoiceClientSecret: TEST_INVOICE_CLIENT_SECRET,
+    webViewBlockedPrefix: 'https://www.youtube.com',
     ...overrides,
   };
 }

@@ -13,5 +13,7 @@ export function HomeServicesInvoiceBtn({
   type: string;
   controller: HomeOurServicesController;
 }) {
-  return <HomeServiceCard label={label} icon={icon} onTap={() => controller.openInvoice(type)} />;
+  return (
+    <HomeServiceCard label={label} icon={icon} onTap={() => void controller.openInvoice(type)} />
+  );
 }

@@ -66,10 +66,11 @@ export const SearchStadiumFormComponent = observer(function SearchStadiumFormCom
         onTap={() => controller.openStadiums()}
         testId="sport_booking.search.stadium"
       />
+      {/* Once a day is tapped the field shows what was confirmed, empty before a "Select". */}
       <SportField
         caption={tr('spot_booking_date_and_time')}
         value={controller.dateCalendar === '' ? '' : controller.dateBooking}
-        placeholder={tr('spot_booking_type_time')}
+        placeholder={controller.dateCalendar === '' ? tr('spot_booking_type_time') : ''}
         onTap={() => controller.openDatePicker()}
         testId="sport_booking.search.date"
       />

@@ -138,10 +138,9 @@ export class HomeOurServicesController extends RegistrableService {
     }
   }
 
-  /** The tap on a `HomeServicesInvoiceBtn`. */
-  openInvoice(type: string): void {
-    // The invoice flow comes with the invoice screens.
-    console.log(`HomeOurServicesController: the invoices (${type}) are not available yet`);
+  /** The tap on a `HomeServicesInvoiceBtn`: the invoice flow of its access type. */
+  openInvoice(type: string): Promise<void> {
+    return this.navigator.routeWidget.routeToInvoice(type);
   }
 
   private setLocale(locale: LocaleText): void {

@@ -11,6 +11,9 @@ export type MainTabScreen = LazyExoticComponent<ComponentType>;
  */
 export const mainTabScreens: Partial<Record<MainTabId, MainTabScreen>> = {
   home: lazy(() => import('#/page/home_page').then((module) => ({ default: module.HomePage }))),
+  announcement: lazy(() =>
+    import('#/page/announcement_page').then((module) => ({ default: module.AnnouncementPage })),
+  ),
   notification: lazy(() =>
     import('#/page/notification_page').then((module) => ({ default: module.NotificationPage })),
   ),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { BottomSubmitButtonWithOr } from '#/components/sport_booking/bottom_submit_button_with_or';
 import { HistoryBooking } from '#/components/sport_booking/history_booking';
 import { SportBookingCourtList } from '#/components/sport_booking/sport_booking_court_list';
@@ -17,14 +17,40 @@ const tabs = [
   { key: 'bookings', title: 'spot_booking_my_booking' },
 ] as const;
 
+/** How far (in screen pixels) a finger moves sideways for a swipe to change the tab. */
+const SWIPE_DISTANCE = 50;
+
+/**
+ * The tab a swipe leads to: a mainly sideways move of at least `SWIPE_DISTANCE`, to the left for
+ * the next tab and to the right for the previous one; any other move keeps the tab.
+ */
+function swipedTab(current: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return current;
+  return Math.min(Math.max(current + (dx < 0 ? 1 : -1), 0), tabs.length - 1);
+}
+
 /**
  * The sport booking hub: the stadiums, and the resident's bookings (loaded each time their tab
- * is shown), with the way to the court search at the bottom.
+ * is shown), the tabs tapped or swiped, with the way to the court search at the bottom.
  */
 export const SportBooking = observer(function SportBooking() {
   const stadiums = useService(CourtListController);
   const bookings = useService(SportBookingController);
   const [current, setCurrent] = useState(0);
+  // Where the finger that may swipe between the tabs went down.
+  const swipeStart = useRef<{ x: number; y: number }>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipeStart.current =
+      event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = undefined;
+    if (start && touch)
+      setCurrent(swipedTab(current, touch.clientX - start.x, touch.clientY - start.y));
+  };
   return (
     <SportBookingFrame
       title={tr('spot_booking')}
@@ -57,6 +83,9 @@ export const SportBooking = observer(function SportBooking() {
         id={`sport_booking.panel.${tabs[current]!.key}`}
         aria-labelledby={`sport_booking.tab.${tabs[current]!.key}`}
         className={styles.panel}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => (swipeStart.current = undefined)}
       >
         {current === 0 ? (
           <SportBookingCourtList controller={stadiums} />

@@ -10,12 +10,22 @@ import type {
   RemoteMessage,
 } from './messaging';
 
-function toRemoteMessage(notification: PushNotificationEvent): RemoteMessage {
-  const data =
+/** Keys the push service itself puts beside the sender's data (Android's tap brings them). */
+const SERVICE_KEY = /^(google\.|gcm\.)|^(from|collapse_key)$/;
+
+/**
+ * `tapped`: the resident tapped the notification the device showed. Such a message has a
+ * notification part even when the plugin gives neither title nor body (on Android a tap brings
+ * only the message id and the data, with the push service's own keys among them).
+ */
+function toRemoteMessage(notification: PushNotificationEvent, tapped = false): RemoteMessage {
+  const sent =
     typeof notification.data === 'object' && notification.data !== null
       ? (notification.data as Record<string, unknown>)
       : {};
-  const hasNotification = notification.title !== undefined || notification.body !== undefined;
+  const data = Object.fromEntries(Object.entries(sent).filter(([key]) => !SERVICE_KEY.test(key)));
+  const hasNotification =
+    tapped || notification.title !== undefined || notification.body !== undefined;
   return {
     messageId: notification.id ?? '',
     data,
@@ -48,7 +58,7 @@ export class NativeMessaging implements Messaging {
     let launching = true;
     this.listening = (async () => {
       await FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
-        const message = toRemoteMessage(event.notification);
+        const message = toRemoteMessage(event.notification, true);
         if (launching && this.launch === null) this.launch = message;
         else if (this.opened.hasListeners) this.opened.add(message);
         else this.unheardTaps.push(message);

@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry } from '#/core/registry';
+import type { AnnouncementModel } from '#/model/announcement/announcement_model';
+import { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
+
+/**
+ * The announcements tab's list, page by page (5 a page), for the whole run. A refresh replaces
+ * the list with the first page; a pull up appends the next page, and an empty page leaves the
+ * page number where it is, so the next pull asks for the same page again. A failed load leaves
+ * the list and the page number as they were and marks the list failed until a load succeeds.
+ */
+export class AnnouncementController extends RegistrableService {
+  announceItems: AnnouncementModel[] = [];
+  /** The number of the last page loaded (from 1). */
+  page = 1;
+  readonly perPage = 5;
+  /** The load that failed last, until a load succeeds (the list shows a retry line). */
+  failedLoad: 'refresh' | 'page' | undefined = undefined;
+  /** Whether a load has answered since the controller was made (the placeholder waits for it). */
+  loaded = false;
+  private provider!: KovaroAnnouncementProvider;
+  /** Counts the refreshes, so a page that a later refresh overtook is dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly services: Registry = registry,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super();
+    makeObservable(this, {
+      announceItems: observable.ref,
+      page: observable,
+      failedLoad: observable,
+      loaded: observable,
+      setItem: action,
+      onClose: action,
+    });
+  }
+
+  override onInit(): void {
+    this.provider = this.services.find(KovaroAnnouncementProvider);
+  }
+
+  /** The first page, replacing the list. */
+  async fetchNewAnnouncement(): Promise<void> {
+    const generation = ++this.generation;
+    const items = await this.load(1, 'refresh');
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.page = 1;
+    });
+    this.setItem(items, true);
+  }
+
+  /** The next page, appended; an empty page changes nothing. */
+  async fetchOldAnnouncement(): Promise<void> {
+    const generation = this.generation;
+    const next = this.page + 1;
+    const items = await this.load(next, 'page');
+    if (generation !== this.generation || items.length === 0) return;
+    runInAction(() => {
+      this.page = next;
+    });
+    this.setItem(items, false);
+  }
+
+  /** Replaces the list with `models` (`reset`) or appends them. */
+  setItem(models: readonly AnnouncementModel[], reset: boolean): void {
+    this.announceItems = reset ? [...models] : [...this.announceItems, ...models];
+  }
+
+  /** Runs the load that failed again. */
+  retry(): Promise<void> {
+    return this.failedLoad === 'page' ? this.fetchOldAnnouncement() : this.fetchNewAnnouncement();
+  }
+
+  /** Opens the announcement's page in the in-app web view. */
+  openAnnouncement(item: AnnouncementModel): void {
+    this.navigator.routeWidget.routeToAnnouncementWebView(item.title, item.url);
+  }
+
+  override onClose(): void {
+    this.announceItems = [];
+  }
+
+  private async load(page: number, kind: 'refresh' | 'page'): Promise<AnnouncementModel[]> {
+    try {
+      const items = await this.provider.getAnnouncement(page, this.perPage);
+      runInAction(() => {
+        this.failedLoad = undefined;
+        this.loaded = true;
+      });
+      return items;
+    } catch (error) {
+      runInAction(() => {
+        this.failedLoad = kind;
+      });
+      throw error;
+    }
+  }
+}

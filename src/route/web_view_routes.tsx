@@ -1,0 +1,91 @@
+import { AnnouncementWebViewController } from '#/controller/announcement/announcement_web_view_controller';
+import { InvoiceWebViewController } from '#/controller/smart_invoice/invoice_web_view_controller';
+import { SmartInvoiceController } from '#/controller/smart_invoice/smart_invoice_controller';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import type { RegistrableService } from '#/core/registrable_service';
+import { registry, type Registry, type ServiceType } from '#/core/registry';
+import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
+import { lazyScreen } from '#/route/lazy_screen';
+import { tr } from '#/translations/translator';
+
+// The web-view screens are loaded when first opened.
+const AnnouncementWebView = lazyScreen(
+  () => import('#/page/announcement_web_view'),
+  'AnnouncementWebView',
+);
+const InvoiceWebView = lazyScreen(() => import('#/page/invoice_web_view'), 'InvoiceWebView');
+
+/** Replaces a controller of `type` that a screen below holds with the one of the new screen. */
+function registerScreen<T extends RegistrableService>(
+  services: Registry,
+  type: ServiceType<T>,
+  instance: T,
+): void {
+  if (services.isRegistered(type)) services.delete(type);
+  services.put(instance);
+}
+
+/** Opens an announcement's page in the in-app web view; returns at once. */
+export function routeToAnnouncementWebView(
+  title: string,
+  url: string,
+  navigator: AppNavigator = appNavigator,
+): void {
+  void navigator.to(<AnnouncementWebView />, {
+    registrations: (services) =>
+      registerScreen(
+        services,
+        AnnouncementWebViewController,
+        new AnnouncementWebViewController(title, url),
+      ),
+  });
+}
+
+/**
+ * Opens the resident's invoices behind the loading overlay (without text): the access address
+ * of `type` ("backend" from the resident API, any other from the invoice service's sign-on),
+ * then the invoice web view. When the address cannot be had, the error dialog "User information
+ * is not found" instead, which a tap outside closes. Completes when either has happened.
+ */
+export async function routeToInvoice(
+  type: string,
+  services: Registry = registry,
+  navigator: AppNavigator = appNavigator,
+): Promise<void> {
+  await navigator.loading.show();
+  let address: string;
+  try {
+    const controller = services.find(SmartInvoiceController);
+    address =
+      type === 'backend'
+        ? await controller.getKovaroInvoiceAccess()
+        : await controller.getInvoiceAccess();
+  } catch (error) {
+    navigator.loading.dismiss();
+    console.log(
+      `RouteWidget: the invoices (${type}) cannot be opened:`,
+      error instanceof Error ? error.message : error,
+    );
+    void navigator.dialog(
+      {
+        part: 'CommonErrorDialogComponent',
+        props: {
+          title: tr('invoice_user_not_found_error_title'),
+          message: tr('invoice_user_not_found_error_detail'),
+        },
+      },
+      { margin: 0, barrierDismissible: true },
+    );
+    return;
+  }
+  navigator.loading.dismiss();
+  const controller = new InvoiceWebViewController(
+    address,
+    services.find(SmartInvoiceProvider),
+    navigator,
+  );
+  void navigator.to(<InvoiceWebView />, {
+    registrations: (registered) => registerScreen(registered, InvoiceWebViewController, controller),
+  });
+  controller.pageKey = navigator.currentPage?.key;
+}
