@@ -106,6 +106,12 @@ const R = {
     path: /^\/backoffice\/api\/mailing\/mobile$/,
   },
   deletion: { name: 'POST /user/delete', method: 'POST', path: api('/user/delete') },
+  announcements: { name: 'GET /announcement', method: 'GET', path: api('/announcement') },
+  invoiceSignOn: {
+    name: 'POST invoice service /en/api/v1/Account/sso/token',
+    method: 'POST',
+    path: /^\/invoice\/en\/api\/v1\/Account\/sso\/token$/,
+  },
 } satisfies Record<string, RequestRoute>;
 const ROUTES: RequestRoute[] = Object.values(R);
 
@@ -196,6 +202,7 @@ async function signIn(phone: Phone): Promise<void> {
 }
 
 const home = (page: Page) => routePage(page, '/main_page');
+const services = (page: Page) => home(page).getByTestId('home.our_services');
 const bottomTab = (page: Page, name: string) =>
   home(page).getByRole('navigation').getByRole('button', { name, exact: true });
 const visible = async (locator: Locator) =>
@@ -313,7 +320,7 @@ const roomAreaSheet = (page: Page) => page.getByTestId('navigator.sheet');
 const roomAreas: Scenario = {
   routes: [R.categories],
   trigger: async ({ page }) => {
-    await home(page).getByRole('button', { name: 'Repair Request' }).click();
+    await services(page).getByRole('button', { name: 'Repair Request' }).click();
     await repairForm(page).getByRole('button', { name: 'Choose room area' }).click();
   },
   success: ({ page }) =>
@@ -340,7 +347,7 @@ const systemError = (page: Page) =>
 const repairSubmit: Scenario = {
   routes: [R.openRepair],
   open: async ({ page }) => {
-    await home(page).getByRole('button', { name: 'Repair Request' }).click();
+    await services(page).getByRole('button', { name: 'Repair Request' }).click();
     const form = repairForm(page);
     await form.getByRole('button', { name: 'Choose room area' }).click();
     await page
@@ -370,7 +377,8 @@ const repairSubmit: Scenario = {
 
 // The cleaning form: its holidays and packages, a day's free times, the submission.
 const cleaningForm = (page: Page) => routePage(page, '/open_care_and_clean_case');
-const openCleaning = (page: Page) => home(page).getByRole('button', { name: 'Zodi&Doduv' }).click();
+const openCleaning = (page: Page) =>
+  services(page).getByRole('button', { name: 'Zodi&Doduv' }).click();
 const cleaningLoad = (routes: RequestRoute[]): Scenario => ({
   routes,
   trigger: ({ page }) => openCleaning(page),
@@ -438,7 +446,7 @@ const hub = (page: Page) => routePage(page, '/sport_booking');
 const search = (page: Page) => routePage(page, '/search_stadium_demo');
 const sportForm = (page: Page) => routePage(page, '');
 const tapSportEntry = (page: Page) =>
-  home(page).getByRole('button', { name: 'Book your spot.' }).click();
+  services(page).getByRole('button', { name: 'Book your spot.' }).click();
 async function openHub(page: Page): Promise<void> {
   await tapSportEntry(page);
   await hub(page).getByRole('button', { name: HALL }).waitFor();
@@ -634,7 +642,7 @@ const busyFree = async (page: Page) =>
 const parcelsPage = (page: Page) => routePage(page, '/mailing');
 const parcels: Scenario = {
   routes: [R.parcels],
-  trigger: ({ page }) => home(page).getByRole('button', { name: 'Mailing' }).click(),
+  trigger: ({ page }) => services(page).getByRole('button', { name: 'Mailing' }).click(),
   success: ({ page }) => visible(parcelsPage(page).getByTestId('mailing.item')),
   failure: ({ page }) => visible(alertIn(parcelsPage(page))),
   retry: ({ page }) => retryIn(parcelsPage(page)),
@@ -726,6 +734,105 @@ const feedback: Scenario = {
     ).tickets.filter((ticket) => ticket.caseId === ratedCase && ticket.haveFeedback).length,
 };
 
+// The announcements tab, and the invoices' sign-on at the invoice service.
+const announcementPage = (page: Page) => page.getByTestId('announcement_page');
+const announcements: Scenario = {
+  routes: [R.announcements],
+  trigger: (phone) => bottomTab(phone.page, 'Announcement').click(),
+  success: async ({ page }) =>
+    (await visible(page.getByTestId('announcement.list'))) ||
+    (await visible(announcementPage(page).getByText('ยังไม่มีอัพเดทใหม่'))),
+  failure: ({ page }) => visible(alertIn(announcementPage(page))),
+  retry: ({ page }) => retryIn(announcementPage(page)),
+};
+const invoiceError = (page: Page) => page.getByTestId('common_error_dialog.close');
+const invoices: Scenario = {
+  routes: [R.invoiceSignOn],
+  trigger: ({ page }) => services(page).getByRole('button', { name: 'Payment' }).click(),
+  success: ({ page }) => visible(unnamedPage(page).getByTestId('invoice_web_view')),
+  failure: ({ page }) => visible(invoiceError(page)),
+  retry: async ({ page }) => {
+    await invoiceError(page).click();
+    await invoiceError(page).waitFor({ state: 'detached' });
+    await services(page).getByRole('button', { name: 'Payment' }).click();
+  },
+};
+
+// Deleting the account: each case deletes it once it succeeds, so each starts with it restored.
+const DELETER = { email: 'delete@kovaro.test', uid: 'kovaro-delete-0005' };
+async function restoreDeletedAccount(): Promise<void> {
+  const accounts = `${inject('authUrl')}/identitytoolkit.googleapis.com/v1/projects/demo-kovaro/accounts`;
+  const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };
+  const lookup = await fetch(`${accounts}:lookup`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ localId: [DELETER.uid] }),
+  });
+  const { users } = (await lookup.json()) as { users?: unknown[] };
+  if (!users?.length) {
+    const created = await fetch(accounts, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ localId: DELETER.uid, email: DELETER.email, password: DEMO_PASSWORD }),
+    });
+    expect(created.ok, `the Auth emulator kept no account: ${created.status}`).toBe(true);
+  }
+  // The resident's record back (a reset of the seed), now that no other phone is at work.
+  await admin('/reset', 'POST');
+}
+const confirmScreen = (page: Page) => routePage(page, '/delete_account_confirm');
+const deletionDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: 'Please confirm the deletion of the user account.' });
+async function askToDelete(page: Page): Promise<void> {
+  await confirmScreen(page).getByRole('button', { name: 'Delete Account', exact: true }).click();
+  await deletionDialog(page).waitFor();
+}
+const deletion: Scenario = {
+  routes: [R.deletion],
+  freshPhone: true,
+  open: async (phone) => {
+    await restoreDeletedAccount();
+    await signIn(phone);
+    const { page } = phone;
+    await bottomTab(page, 'Profile').click();
+    await home(page).getByRole('button', { name: 'Manage Account', exact: true }).click();
+    await routePage(page, '/manage_account')
+      .getByRole('button', { name: 'Delete Account', exact: true })
+      .click();
+    const reason = routePage(page, '/delete_account');
+    await reason.getByTestId('delete_account.reason').click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: "I don't need this account anymore", exact: true })
+      .click();
+    await reason.getByRole('button', { name: 'Delete Account', exact: true }).click();
+    await confirmScreen(page)
+      .getByRole('checkbox', { name: 'Delete all user account data.' })
+      .click();
+    await confirmScreen(page)
+      .getByRole('checkbox', { name: 'Sign out of all your devices.' })
+      .click();
+    await askToDelete(page);
+  },
+  trigger: ({ page }) => deletionDialog(page).getByRole('button', { name: "Yes I'm sure" }).click(),
+  success: async ({ page }) =>
+    (await visible(page.getByRole('dialog').getByText('Success', { exact: true }))) ||
+    (await visible(loginScreen(page).getByRole('button', { name: 'Sign in', exact: true }))),
+  failure: async ({ page }) =>
+    (await visible(
+      page.getByRole('status').filter({ hasText: 'Your account was not deleted.' }),
+    )) && (await visible(confirmScreen(page))),
+  retry: async ({ page }) => {
+    await barGone(page);
+    if ((await deletionDialog(page).count()) === 0) await askToDelete(page);
+    await deletionDialog(page).getByRole('button', { name: "Yes I'm sure" }).click();
+  },
+  stored: async () =>
+    (
+      await admin<{ requests: { uid: string; status: number }[] }>('/user-deletions')
+    ).requests.filter((request) => request.uid === DELETER.uid && request.status === 200).length,
+};
+
 // The start: the verification at sign-in, the air quality, the device token.
 const loginScreen = (page: Page) => routePage(page, '/login');
 const verification: Scenario = {
@@ -783,7 +890,7 @@ const deviceToken: Scenario = {
 };
 
 /** The routes × the scenarios that meet them, by the phone (resident) that plays them. */
-const TABLE: { resident: string; scenarios: Scenario[] }[] = [
+const TABLE: { resident: string; scenarios: Scenario[]; alone?: boolean }[] = [
   { resident: 'active@kovaro.test', scenarios: [verification] },
   { resident: 'active@kovaro.test', scenarios: [airQuality([R.stations])] },
   { resident: 'active@kovaro.test', scenarios: [airQuality([R.reading]), deviceToken] },
@@ -805,6 +912,9 @@ const TABLE: { resident: string; scenarios: Scenario[] }[] = [
   { resident: 'sport@kovaro.test', scenarios: [book, cancellation] },
   { resident: 'push@kovaro.test', scenarios: [parcels, parcel] },
   { resident: 'checkin@kovaro.test', scenarios: [feedback] },
+  { resident: 'active@kovaro.test', scenarios: [announcements, invoices] },
+  // Last and alone: each of its cases resets the back end's records.
+  { resident: DELETER.email, scenarios: [deletion], alone: true },
 ];
 
 const caseName = (scenario: Scenario, fault: Fault) =>
@@ -942,7 +1052,8 @@ describe('server faults', () => {
   it(
     'every request under every fault: the success, or a failure with a working retry',
     async () => {
-      await Promise.all(TABLE.map((row) => playRow(row)));
+      await Promise.all(TABLE.filter((row) => !row.alone).map((row) => playRow(row)));
+      for (const row of TABLE.filter((entry) => entry.alone)) await playRow(row);
       const cases = TABLE.flatMap((row) => row.scenarios).reduce(
         (sum, scenario) => sum + FAULTS.filter((fault) => played(scenario, fault)).length,
         0,

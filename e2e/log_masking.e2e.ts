@@ -88,6 +88,7 @@ async function admin(path: string, method: string, body?: unknown): Promise<void
 }
 
 const home = (page: Page) => routePage(page, '/main_page');
+const services = (page: Page) => home(page).getByTestId('home.our_services');
 const tab = (page: Page, name: string) =>
   home(page).getByRole('navigation').getByRole('button', { name, exact: true }).click();
 const back = (page: Page) => systemBack(page);
@@ -141,7 +142,7 @@ describe('the log', () => {
     await back(page);
 
     // The repair form with its room areas, the cleaning form with its packages.
-    await home(page).getByRole('button', { name: 'Repair Request' }).click();
+    await services(page).getByRole('button', { name: 'Repair Request' }).click();
     await routePage(page, '/open_service_case')
       .getByRole('button', { name: 'Choose room area' })
       .click();
@@ -152,14 +153,14 @@ describe('the log', () => {
       .waitFor();
     await back(page);
     await back(page);
-    await home(page).getByRole('button', { name: 'Zodi&Doduv' }).click();
+    await services(page).getByRole('button', { name: 'Zodi&Doduv' }).click();
     await routePage(page, '/open_care_and_clean_case')
       .getByTestId('open_care_and_clean_case.package_loading')
       .waitFor({ state: 'detached' });
     await back(page);
 
     // Sport booking: the hub, the bookings, a booking's detail, the search, a court form.
-    await home(page).getByRole('button', { name: 'Book your spot.' }).click();
+    await services(page).getByRole('button', { name: 'Book your spot.' }).click();
     const hub = routePage(page, '/sport_booking');
     await hub.getByRole('tab', { name: 'My Booking' }).click();
     await hub
@@ -182,7 +183,7 @@ describe('the log', () => {
     await back(page);
 
     // Parcels.
-    await home(page).getByRole('button', { name: 'Mailing' }).click();
+    await services(page).getByRole('button', { name: 'Mailing' }).click();
     await routePage(page, '/mailing').getByRole('tab', { name: 'Received', exact: true }).click();
     await back(page);
 

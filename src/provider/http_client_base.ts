@@ -146,6 +146,35 @@ export abstract class HttpClientBase extends RegistrableService {
     return data as unknown[];
   }
 
+  /**
+   * The records of `rows` that `read` makes; one that does not read is left out, with one log
+   * line naming `what` and its index (never its values), so that one bad record does not cost
+   * the resident the whole page. A page of which no record reads at all fails, a `ProviderError`:
+   * it is not an empty page.
+   */
+  protected readRecords<T>(
+    reply: Reply,
+    rows: readonly unknown[],
+    read: (row: unknown) => T,
+    what: (index: number) => string,
+  ): T[] {
+    const records: T[] = [];
+    for (const [index, row] of rows.entries()) {
+      try {
+        records.push(read(row));
+      } catch (error) {
+        console.log(
+          `${this.constructor.name}: ${what(index)} left out:`,
+          error instanceof Error ? error.message : error,
+        );
+      }
+    }
+    if (rows.length > 0 && records.length === 0) {
+      throw new ProviderError(`none of the ${rows.length} records reads`, reply);
+    }
+    return records;
+  }
+
   private postRequest(path: string, body: unknown, options: PostOptions): HttpRequest {
     const headers = new Headers();
     setAll(headers, options.headers);
