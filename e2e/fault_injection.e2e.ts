@@ -1043,8 +1043,9 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  // Every booking, ticket and rating of the table goes; the next journeys find the seed.
-  await admin('/reset', 'POST');
+  // The deleted account back, every booking, ticket and rating of the table gone: the next
+  // journeys find the seed.
+  await restoreDeletedAccount();
   await closeBrowser();
 });
 

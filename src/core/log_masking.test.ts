@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { installLogMasking, isSensitiveKey, maskPersonalData } from '#/core/log_masking';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installLogMasking, isSensitiveKey, logBody, maskPersonalData } from '#/core/log_masking';
 
 const resident = {
   user_id: 1001,
@@ -135,5 +135,29 @@ describe('installLogMasking', () => {
     target.error(new Error('Bearer abc'));
     expect(lines[0]).toEqual(['verified', '{"citizenId":"***"}', '***@***']);
     expect(String(lines[1]?.[0])).toMatch(/^Error: Bearer \*\*\*/);
+  });
+});
+
+describe('logBody', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { build: 'the development server', dev: true, platform: 'firebase', shown: true },
+    { build: 'the local mode', dev: false, platform: 'loopback', shown: true },
+    { build: 'a production build', dev: false, platform: 'firebase', shown: false },
+  ])('logs the body masked in $build: $shown', ({ dev, platform, shown }) => {
+    vi.stubEnv('DEV', dev);
+    vi.stubEnv('VITE_PLATFORM', platform);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    logBody('verifyUser: 200 OK', JSON.stringify({ data: { citizenId: '1103700123451' } }));
+    expect(lines).toEqual([
+      shown
+        ? 'verifyUser: 200 OK: {"data":{"citizenId":"***"}}'
+        : 'verifyUser: 200 OK (body not logged)',
+    ]);
   });
 });

@@ -133,11 +133,12 @@ export function installLogMasking(target: Console = console): void {
  * Whether this build writes the bodies of replies and records to the log (masked): the
  * development server and the local mode do, a production build never does.
  */
-export const bodiesLogged: boolean =
-  import.meta.env.DEV || import.meta.env['VITE_PLATFORM'] === 'loopback';
+export function bodiesLogged(): boolean {
+  return import.meta.env.DEV || import.meta.env['VITE_PLATFORM'] === 'loopback';
+}
 
 /** Logs `label` and a body (a text or a record), masked, in the builds that log bodies only. */
 export function logBody(label: string, body: unknown): void {
-  if (bodiesLogged) console.log(`${label}: ${maskPersonalData(body)}`);
+  if (bodiesLogged()) console.log(`${label}: ${maskPersonalData(body)}`);
   else console.log(`${label} (body not logged)`);
 }
