@@ -184,8 +184,15 @@ interface Phone {
  */
 async function newPhone(email: string): Promise<Phone> {
   let faults: FaultInjector | undefined;
-  const app = await openApp('', async (context) => {
-    faults = await FaultInjector.install(context, inject('appUrl'), inject('backendUrl'), ROUTES);
+  const app = await openApp('', {
+    beforeOpen: async (page) => {
+      faults = await FaultInjector.install(
+        page.context(),
+        inject('appUrl'),
+        inject('backendUrl'),
+        ROUTES,
+      );
+    },
   });
   await expect
     .poll(() => app.page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''), {

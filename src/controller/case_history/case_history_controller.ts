@@ -43,8 +43,8 @@ export class CaseHistoryController extends RegistrableService {
     super();
     this.provider = provider ?? registry.find(KovaroTicketListProvider);
     makeObservable<CaseHistoryController, 'page'>(this, {
-      workingItems: observable.shallow,
-      completedItems: observable.shallow,
+      workingItems: observable.ref,
+      completedItems: observable.ref,
       offset: observable,
       length: observable,
       setItem: action,
@@ -65,17 +65,20 @@ export class CaseHistoryController extends RegistrableService {
     );
   }
 
-  /** Makes the items of `rows` and adds each to its list; `reset` empties both lists first. */
+  /**
+   * Makes the items of `rows` and adds each to its list; `reset` empties both lists first. Each
+   * list changed is a new list, so whoever holds the old one (a virtual list) sees the change.
+   */
   setItem(rows: readonly JsonObject[], reset: boolean): void {
     const items = rows.map((row, index) => CaseHistoryController.item(row, `data[${index}]`));
-    if (reset) {
-      this.workingItems = [];
-      this.completedItems = [];
-    }
+    const working = reset ? [] : [...this.workingItems];
+    const completed = reset ? [] : [...this.completedItems];
     for (const item of items) {
-      if (isDone(item.status)) this.completedItems.push(item);
-      else this.workingItems.push(item);
+      if (isDone(item.status)) completed.push(item);
+      else working.push(item);
     }
+    this.workingItems = working;
+    this.completedItems = completed;
   }
 
   /** The item of one ticket-list row; a row without a member the item needs fails. */
