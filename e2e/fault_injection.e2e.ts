@@ -13,6 +13,7 @@ import {
   type RequestRoute,
 } from './support/faults';
 import { pullDown } from './support/gestures';
+import { putRemoteTemplate, SERVICES_TEMPLATE } from './support/remote_template';
 import {
   DEMO_PASSWORD,
   readContainerKey,
@@ -351,9 +352,43 @@ const repairSubmitted = (page: Page) =>
   page.getByRole('dialog').getByRole('heading', { name: 'Repair request submitted' });
 const systemError = (page: Page) =>
   page.getByRole('dialog').getByRole('heading', { name: 'ระบบเกิดความขัดข้อง' });
-const repairSubmit: Scenario = {
-  routes: [R.openRepair],
-  open: async ({ page }) => {
+/**
+ * The submission of a ticket form: the success dialog (then the case history), or the system
+ * error dialog whose button closes it, and the form kept for another submit.
+ */
+function ticketSubmission(
+  routes: RequestRoute[],
+  form: (page: Page) => Locator,
+  submitted: (page: Page) => Locator,
+  kind: string,
+  account: string,
+  open: (phone: Phone) => Promise<void>,
+): Scenario {
+  return {
+    routes,
+    open,
+    trigger: ({ page }) => form(page).getByRole('button', { name: 'Submit' }).click(),
+    success: async ({ page }) => (await visible(submitted(page))) || (await visible(history(page))),
+    failure: ({ page }) => visible(systemError(page)),
+    retry: async ({ page }) => {
+      await page.getByRole('dialog').getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+      await form(page).getByRole('button', { name: 'Submit' }).click();
+    },
+    stored: async () =>
+      (
+        await admin<{ tickets: { accountId: string }[] }>(
+          `/tickets/opened?kind=${encodeURIComponent(kind)}`,
+        )
+      ).tickets.filter((ticket) => ticket.accountId === account).length,
+  };
+}
+const repairSubmit = ticketSubmission(
+  [R.openRepair],
+  repairForm,
+  repairSubmitted,
+  'Services',
+  REPAIR_ACCOUNT,
+  async ({ page }) => {
     await services(page).getByRole('button', { name: 'Repair Request' }).click();
     const form = repairForm(page);
     await form.getByRole('button', { name: 'Choose room area' }).click();
@@ -368,19 +403,7 @@ const repairSubmit: Scenario = {
       .click();
     await form.getByRole('button', { name: 'ก๊อกน้ำรั่ว', exact: true }).waitFor();
   },
-  trigger: ({ page }) => repairForm(page).getByRole('button', { name: 'Submit' }).click(),
-  success: async ({ page }) =>
-    (await visible(repairSubmitted(page))) || (await visible(history(page))),
-  failure: ({ page }) => visible(systemError(page)),
-  retry: async ({ page }) => {
-    await page.getByRole('dialog').getByRole('button', { name: 'ลองอีกครั้ง' }).click();
-    await repairForm(page).getByRole('button', { name: 'Submit' }).click();
-  },
-  stored: async () =>
-    (
-      await admin<{ tickets: { accountId: string }[] }>('/tickets/opened?kind=Services')
-    ).tickets.filter((ticket) => ticket.accountId === REPAIR_ACCOUNT).length,
-};
+);
 
 // The cleaning form: its holidays and packages, a day's free times, the submission.
 const cleaningForm = (page: Page) => routePage(page, '/open_care_and_clean_case');
@@ -421,9 +444,13 @@ const cleaningDay: Scenario = {
 const CLEAN_ACCOUNT = '0015g00000Kv6ClnAA';
 const cleaningSubmitted = (page: Page) =>
   page.getByRole('dialog').getByRole('heading', { name: 'Care & Clean Request Submitted' });
-const cleaningSubmit: Scenario = {
-  routes: [R.openCleaning],
-  open: async ({ page }) => {
+const cleaningSubmit = ticketSubmission(
+  [R.openCleaning],
+  cleaningForm,
+  cleaningSubmitted,
+  'Care and Clean',
+  CLEAN_ACCOUNT,
+  async ({ page }) => {
     await chooseOnceAndOpenVisit(page);
     await cleaningForm(page).getByTestId('open_care_and_clean_case.visit_1').click();
     await page
@@ -433,19 +460,7 @@ const cleaningSubmit: Scenario = {
     await scheduleSheet(page).getByRole('button', { name: 'Confirm', exact: true }).click();
     await scheduleSheet(page).waitFor({ state: 'detached' });
   },
-  trigger: ({ page }) => cleaningForm(page).getByRole('button', { name: 'Submit' }).click(),
-  success: async ({ page }) =>
-    (await visible(cleaningSubmitted(page))) || (await visible(history(page))),
-  failure: ({ page }) => visible(systemError(page)),
-  retry: async ({ page }) => {
-    await page.getByRole('dialog').getByRole('button', { name: 'ลองอีกครั้ง' }).click();
-    await cleaningForm(page).getByRole('button', { name: 'Submit' }).click();
-  },
-  stored: async () =>
-    (
-      await admin<{ tickets: { accountId: string }[] }>('/tickets/opened?kind=Care%20and%20Clean')
-    ).tickets.filter((ticket) => ticket.accountId === CLEAN_ACCOUNT).length,
-};
+);
 
 // Sport booking: the entry's check, the hub, the search, the courts, booking, detail, cancel.
 const HALL = 'Gymnasium 7 Badminton Hall';
@@ -1032,13 +1047,7 @@ async function playRow(row: (typeof TABLE)[number]): Promise<void> {
 }
 
 beforeAll(async () => {
-  await admin('/remote-config', 'PUT', {
-    bookYourSportConfig: JSON.stringify({
-      dev: { menuEnabled: true },
-      production: { menuEnabled: true },
-    }),
-    isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }),
-  });
+  await putRemoteTemplate(SERVICES_TEMPLATE);
   // Room for every cleaning visit the table books tomorrow, which is no holiday.
   await admin(`/care-and-clean/holidays/${dayFromToday(1)}`, 'DELETE');
   await admin(`/care-and-clean/days/${dayFromToday(1)}`, 'PUT', { morning: 99, afternoon: 99 });

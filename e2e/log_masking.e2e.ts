@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type AppPage } from './support/browser';
+import { putRemoteTemplate, SERVICES_TEMPLATE } from './support/remote_template';
 import { readContainerKey, routePage, signIn, systemBack, unnamedPage } from './support/sign_in';
 
 /*
@@ -78,15 +79,6 @@ function leaks(lines: readonly string[], secrets: readonly string[]): string[] {
   );
 }
 
-async function admin(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${inject('backendUrl')}/__admin${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
 const home = (page: Page) => routePage(page, '/main_page');
 const services = (page: Page) => home(page).getByTestId('home.our_services');
 const tab = (page: Page, name: string) =>
@@ -94,13 +86,7 @@ const tab = (page: Page, name: string) =>
 const back = (page: Page) => systemBack(page);
 
 beforeAll(async () => {
-  await admin('/remote-config', 'PUT', {
-    bookYourSportConfig: JSON.stringify({
-      dev: { menuEnabled: true },
-      production: { menuEnabled: true },
-    }),
-    isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }),
-  });
+  await putRemoteTemplate(SERVICES_TEMPLATE);
 });
 afterAll(closeBrowser);
 
