@@ -38,6 +38,8 @@ export class CaseHistoryController extends RegistrableService {
   /** How the last load of a next page went. */
   readonly pageStatus = new LoadStatus();
   readonly provider: KovaroTicketListProvider;
+  /** How many times a first page has replaced the lists. */
+  private replacements = 0;
 
   constructor(provider?: KovaroTicketListProvider) {
     super();
@@ -102,15 +104,23 @@ export class CaseHistoryController extends RegistrableService {
   /**
    * Requests (offset, length) and distributes the rows. A failed request leaves the lists, the
    * offset and the length as they were, so the next page is still the one after the rows shown.
+   * A reply that comes after a later first page has replaced the lists is dropped (the page
+   * after older rows, or an older first page).
    */
   private async fetchPage(offset: number, length: number, reset: boolean): Promise<void> {
     const before = { offset: this.offset, length: this.length };
+    const lists = this.replacements;
     this.page(offset, length);
     try {
       const rows = await this.provider.getTicketList(offset, length);
+      if (lists !== this.replacements) return;
       this.setItem(rows, reset);
+      if (reset) {
+        this.replacements += 1;
+        this.page(offset, length);
+      }
     } catch (error) {
-      this.page(before.offset, before.length);
+      if (lists === this.replacements) this.page(before.offset, before.length);
       throw error;
     }
   }
