@@ -12,11 +12,14 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '#/core/app_navigator';
+import { installLogMasking } from '#/core/log_masking';
 import { KovaroApp } from '#/kovaro_app';
 import { createPlatform } from '#/platform/platform';
 import { buildSettings } from '#/platform/settings';
 import { startUp } from '#/start_up';
 
+// Every console line of the run, the libraries' included, is masked before it is written.
+installLogMasking();
 setupIonic();
 // Text follows the text size chosen for the device (or the browser) from the first drawing on.
 followFontScale(document);

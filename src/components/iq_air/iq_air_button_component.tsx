@@ -16,7 +16,8 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
   controller: IqAirDeviceListController;
 }) {
   const station = controller.aqiById;
-  const level = controller.getLevelAqi(station.data.aqius);
+  // No reading yet (or none could be loaded): "-" on neutral colours, never the "good" level.
+  const level = controller.chosenLevel;
   return (
     <span data-testid="home.iq_air" data-level={level.name} className={styles.button}>
       {/* A fixed text: on a second line rather than cut when the text size is larger. */}
@@ -46,7 +47,7 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
             className={styles.value}
             style={{ color: level.onBackground }}
           >
-            {station.data.aqius}
+            {controller.chosenAqiText}
             <span className={styles.unit}> US AQI</span>
           </FitText>
         </span>
