@@ -363,6 +363,10 @@ describe('room cleaning', () => {
 
     await visit2.click();
     await periods(page).waitFor();
+    // Visit 1's day, marked: the calendar keeps its days (and Ionic's classes) when it shows it.
+    await tapDay(page, scene.fullMorning);
+    await calendar(page).and(page.locator('[data-selected-marked]')).waitFor();
+    expect(await calendar(page).getAttribute('class')).toContain('datetime-ready');
     // Another day than the one the sheet starts on.
     await tapDay(page, scene.third);
     await periods(page)

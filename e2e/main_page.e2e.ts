@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { readContainerKey, routePage, signIn, waitForLogin } from './support/sign_in';
 
+// The app's own defaults: the local template switches the announcements tab on (its journey is
+// e2e/announcements.e2e.ts), and a first start may already have fetched it.
+beforeAll(async () => {
+  const response = await fetch(`${inject('backendUrl')}/__admin/remote-config`, {
+    method: 'DELETE',
+  });
+  expect(response.ok).toBe(true);
+});
 afterAll(closeBrowser);
 
 const bottomBar = (page: Page) => routePage(page, '/main_page').getByRole('navigation');

@@ -1,8 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { readContainer, routePage, signIn, waitForLogin } from './support/sign_in';
 
+// The app's own defaults (three tabs): the local template switches the announcements tab on.
+beforeAll(async () => {
+  const response = await fetch(`${inject('backendUrl')}/__admin/remote-config`, {
+    method: 'DELETE',
+  });
+  expect(response.ok).toBe(true);
+});
 afterAll(closeBrowser);
 
 /** Opens the Profile tab of the main page ("Profile" in English, "โปรไฟล์" in Thai). */

@@ -286,3 +286,105 @@ describe('sport booking, the eligible resident', () => {
     }
   });
 });
+
+/**
+ * Holds Ionic's animations that start from now on at their midpoint (they run on the page's
+ * Web Animations), so that a screenshot catches a sheet half-way out; `releaseAnimations` lets
+ * them run on. The sheets slide with animations on, in the journeys too.
+ */
+async function holdAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { __held?: Animation[]; __play?: () => void };
+    const play = Animation.prototype.play;
+    held.__held = [];
+    held.__play = play;
+    Animation.prototype.play = function (this: Animation) {
+      play.call(this);
+      const duration = Number(this.effect?.getTiming().duration ?? 0);
+      this.pause();
+      this.currentTime = duration / 2;
+      held.__held!.push(this);
+    };
+  });
+}
+
+async function releaseAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { __held: Animation[]; __play: () => void };
+    Animation.prototype.play = held.__play;
+    for (const animation of held.__held) animation.play();
+  });
+}
+
+/** Counts in the page how many sheets it holds at once, the most since the call. */
+async function countSheets(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const page = window as unknown as { __mostSheets: number };
+    const count = () => document.querySelectorAll('[data-testid="navigator.sheet"]').length;
+    page.__mostSheets = count();
+    new MutationObserver(() => {
+      page.__mostSheets = Math.max(page.__mostSheets, count());
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __mostSheets: number }).__mostSheets);
+}
+
+describe("the search's day and hour picker", () => {
+  it('slides away with its content, and opened again meanwhile it takes the place of the one leaving', async () => {
+    const app = await openWithTemplate();
+    const { page } = app;
+    try {
+      await signIn(page, ELIGIBLE);
+      await tapSportBooking(page);
+      await routePage(page, '/sport_booking')
+        .getByRole('button', { name: 'Search by Spot' })
+        .click();
+      const search = routePage(page, '/search_stadium_demo');
+      await search.getByTestId('sport_booking.search.sport').click();
+      const choices = page.getByTestId('sport_booking.choice_sheet');
+      await choices.getByRole('button', { name: 'Badminton' }).click();
+      await search.getByTestId('sport_booking.search.sport').getByText('Badminton').waitFor();
+      await search.getByTestId('sport_booking.search.stadium').click();
+      await choices.getByRole('button', { name: HALL }).click();
+      await search.getByTestId('sport_booking.search.stadium').getByText(HALL).waitFor();
+
+      const dateField = search.getByTestId('sport_booking.search.date');
+      const picker = page.getByTestId('sport_booking.search_picker');
+      const presented = page.locator('[data-testid="navigator.sheet"][data-presented]');
+      await dateField.click();
+      await presented.waitFor();
+      await picker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
+      await picker.getByRole('button', { name: '18:00' }).click();
+      const mostSheets = await countSheets(page);
+
+      // Half-way out, the picker still shows its calendar and hours, out of reach.
+      await holdAnimations(page);
+      await picker.getByRole('button', { name: 'Select' }).click();
+      await dateField.getByText(`${shownDay(tomorrow())} (18:00)`).waitFor();
+      await expect
+        .poll(() => page.locator('[data-testid="navigator.sheet"]').getAttribute('aria-hidden'))
+        .toBe('true');
+      expect(await page.locator('ion-modal').count()).toBe(1);
+      expect(await picker.getByText('18:00', { exact: true }).count()).toBe(1);
+      expect(await page.getByRole('button', { name: 'Select' }).count()).toBe(0);
+      await shot(page, 'sport_search_picker_closing');
+      await releaseAnimations(page);
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      expect(await picker.count()).toBe(0);
+
+      // Closed and opened again at once: the new picker takes the place of the one leaving.
+      await dateField.click();
+      await presented.waitFor();
+      await picker.getByRole('button', { name: 'Select' }).evaluate((select: HTMLElement) => {
+        select.click();
+        document.querySelector<HTMLElement>('[data-testid="sport_booking.search.date"]')!.click();
+      });
+      await presented.waitFor();
+      await expect.poll(() => page.locator('ion-modal').count()).toBe(1);
+      expect(await picker.count()).toBe(1);
+      expect(await mostSheets()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -30,6 +30,8 @@ describe('the content security policy of a build', () => {
       'https://api-test.kovaro.example',
       'https://office.kovaro.example',
       'https://sso.invoices.example',
+      // The invoice PDFs the web build downloads.
+      'https://web.invoices.example',
       'https://firebasestorage.googleapis.com',
       'https://identitytoolkit.googleapis.com',
       'https://securetoken.googleapis.com',

@@ -62,7 +62,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...servers, ...storage, ...images]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...servers, ...storage, ...firebase]],
+    // The invoice pages' origin too: the web build downloads the invoice PDFs their links name.
+    ['connect-src', ["'self'", ...servers, invoicePages, ...storage, ...firebase]],
     // Pages shown inside the app: the invoice service, the back end's own pages (announcements),
     // and in production the sign-in pop-up's helper frame.
     ['frame-src', ["'self'", invoicePages, ...servers, ...(local ? [] : [authDomain])]],

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
@@ -59,6 +61,37 @@ describe('start-up', () => {
     );
     expect(shellLocale).toBe(expected);
     expect(translator.locale).toBe(expected);
+  });
+
+  it('sends the system back action to the navigator, which closes the top sheet or dialog first', async () => {
+    let systemBack: (() => boolean) | undefined;
+    await startUp(
+      {
+        ...testPlatform(),
+        onBackButton: (handler) => {
+          systemBack = handler;
+          return () => {};
+        },
+      },
+      ({ onShellStarted }) => onShellStarted(),
+      () => Promise.resolve(),
+    );
+    runInAction(() => appNavigator.stack.splice(0));
+    appNavigator.setInitial('/', createElement('main'));
+    const dialog = appNavigator.dialog(createElement('p'));
+    const sheet = appNavigator.bottomSheet(createElement('p'), { breakpoints: [0.5, 0.8] });
+    const kinds = () => appNavigator.stack.map((entry) => entry.kind);
+
+    expect(systemBack?.()).toBe(true);
+    expect(kinds()).toEqual(['page', 'dialog']);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(systemBack?.()).toBe(true);
+    expect(kinds()).toEqual(['page']);
+    await expect(dialog).resolves.toBeUndefined();
+    // A lone page: nothing to go back to, the platform leaves the app.
+    expect(systemBack?.()).toBe(false);
+    expect(kinds()).toEqual(['page']);
+    runInAction(() => appNavigator.stack.splice(0));
   });
 
   it('reads the locale text at its "_"', () => {

@@ -46,6 +46,12 @@ export async function openApp(path = ''): Promise<AppPage> {
     console: lines,
     cspViolations,
     close: async () => {
+      // A journey's route stub may be half-way through a request (awaiting its reply from the
+      // back end) when the context closes; what it does next then fails ("Response has been
+      // disposed", "Target closed") outside the journey, as an unhandled rejection. Unrouted
+      // this way, stubs still running end quietly.
+      for (const open of context.pages()) await open.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
       if (cspViolations.length > 0) {
         throw new Error(`Content-Security-Policy violations:\n${cspViolations.join('\n')}`);

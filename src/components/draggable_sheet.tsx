@@ -11,17 +11,21 @@ import styles from './draggable_sheet.module.css';
  * Ionic's sheet modal: a grab handle, the backdrop closes it when its entry allows, and
  * whatever closes it (a tap outside, Escape) closes its entry in the navigator. The content
  * scrolls at every height. Ionic moves the modal to the root of the app while it shows, so the
- * sheet makes the element itself and draws its content into it through a portal. Loaded with
- * the first such sheet.
+ * sheet makes the element itself and draws its content into it through a portal. Once its entry
+ * has closed (`onGone` given) it keeps its content, out of reach, while it slides away, and
+ * then goes. Loaded with the first such sheet.
  */
 export const DraggableSheet = observer(function DraggableSheet({
   entry,
   navigator,
   hidden,
+  onGone,
 }: {
   entry: OverlayEntry;
   navigator: AppNavigator;
   hidden: boolean;
+  /** Given once the entry has closed: the sheet slides away, leaves the page, then calls it. */
+  onGone?: (entry: OverlayEntry) => void;
 }) {
   const [host] = useState(() => document.createElement('div'));
   const [modal, setModal] = useState<HTMLIonModalElement>();
@@ -55,16 +59,31 @@ export const DraggableSheet = observer(function DraggableSheet({
     setModal(element);
     return () => {
       element.removeEventListener('ionModalDidDismiss', onDismissed);
+      // Taken away before it has slid out (another sheet took its place): its content has gone
+      // already, so nothing of it shows while Ionic ends the dismissal.
+      element.style.visibility = 'hidden';
       void element.dismiss().finally(() => element.remove());
     };
   }, [entry, navigator, host]);
 
-  // Shown while its entry is in view; a page opened over it hides it until it is back.
+  // Shown while its entry is in view; a page opened over it hides it until it is back. Once
+  // closed, it slides away with its content and leaves the page with it.
   useEffect(() => {
     if (!modal) return;
-    if (hidden) void modal.dismiss();
+    if (onGone) {
+      void modal.dismiss().finally(() => {
+        modal.remove();
+        onGone(entry);
+      });
+    } else if (hidden) void modal.dismiss();
     else void modal.present();
-  }, [modal, hidden]);
+  }, [modal, hidden, onGone, entry]);
+
+  useEffect(() => {
+    // Out of reach while it slides away: no longer a dialog to find, focus or tap.
+    const node = content.current;
+    if (node && onGone) node.inert = true;
+  }, [onGone]);
 
   useNamedByHeading(content, entry.label);
 
@@ -74,6 +93,7 @@ export const DraggableSheet = observer(function DraggableSheet({
       className={styles.content}
       role="dialog"
       aria-label={entry.label}
+      aria-hidden={onGone ? true : undefined}
       data-testid="navigator.sheet"
       data-presented={presented || undefined}
     >

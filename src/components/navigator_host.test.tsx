@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost } from '#/components/navigator_host';
+import { NavigatorHost, sheetsDrawn } from '#/components/navigator_host';
 import { overlayParts } from '#/components/overlay_parts';
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
@@ -205,5 +205,44 @@ describe('NavigatorHost', () => {
     );
     act(() => navigator.hideMessageBar());
     await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
+  });
+});
+
+describe('sheetsDrawn', () => {
+  it('keeps a closed draggable sheet while it slides away, until another sheet opens', () => {
+    const navigator = new AppNavigator(new Registry());
+    navigator.setInitial('/main_page', <div />);
+    const draggable = () => void navigator.bottomSheet(<p />, { breakpoints: [0.5, 0.8] });
+    const keys = (drawn: ReturnType<typeof sheetsDrawn>) => ({
+      open: drawn.open.map((entry) => entry.key),
+      leaving: drawn.leaving.map((entry) => entry.key),
+    });
+    let drawn = sheetsDrawn({ open: [], leaving: [] }, navigator.stack);
+    draggable();
+    draggable();
+    drawn = sheetsDrawn(drawn, navigator.stack);
+    const [first, second] = drawn.open.map((entry) => entry.key);
+    // Unchanged, it stays the same record (the host draws nothing again).
+    expect(sheetsDrawn(drawn, navigator.stack)).toBe(drawn);
+
+    // A dialog or a sheet that sets its own height is no draggable sheet.
+    void navigator.dialog(<p />);
+    void navigator.bottomSheet(<p />);
+    expect(sheetsDrawn(drawn, navigator.stack)).toBe(drawn);
+    navigator.back();
+    navigator.back();
+
+    navigator.back();
+    drawn = sheetsDrawn(drawn, navigator.stack);
+    expect(keys(drawn)).toEqual({ open: [first], leaving: [second] });
+    navigator.back();
+    drawn = sheetsDrawn(drawn, navigator.stack);
+    expect(keys(drawn)).toEqual({ open: [], leaving: [second, first] });
+
+    // A sheet opened while others slide away takes their place at once.
+    draggable();
+    drawn = sheetsDrawn(drawn, navigator.stack);
+    expect(keys(drawn).leaving).toEqual([]);
+    expect(drawn.open).toHaveLength(1);
   });
 });

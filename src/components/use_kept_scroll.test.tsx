@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '#/components/navigator_host';
+import { AppNavigator } from '#/core/app_navigator';
+import { Registry } from '#/core/registry';
 import { emulateResizeObserver, emulateScrolling } from '#/test_support/scroll_layout';
 import { useKeptScroll, type ScrollAxis } from './use_kept_scroll';
 
@@ -90,5 +93,40 @@ describe.each<ScrollAxis>(['vertical', 'horizontal'])('useKeptScroll (%s)', (axi
       rerender(<List storageKey={storageKey} axis={axis} rows={rows} />);
     }
     expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe("useKeptScroll on the navigator's pages", () => {
+  /** A page whose list can be taken away and built again (a tab switched away and back). */
+  function TabbedPage() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <button type="button" onClick={() => setShown(!shown)}>
+          switch
+        </button>
+        {shown ? <List storageKey="page-list" axis="vertical" rows={10} /> : null}
+      </>
+    );
+  }
+
+  it('keeps a position for as long as its page is open: a page opened anew starts at the top', () => {
+    const navigator = new AppNavigator(new Registry());
+    navigator.setRoutes([
+      { name: '/main_page', screen: () => <p>main</p> },
+      { name: '/case_history', screen: () => <TabbedPage /> },
+    ]);
+    act(() => void navigator.offAllNamed('main_page'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.toNamed('case_history'));
+    scrollBy('vertical', 250);
+    const switchTab = () => fireEvent.click(screen.getByRole('button', { name: 'switch' }));
+    switchTab();
+    switchTab();
+    expect(position('vertical')).toBe(250);
+
+    act(() => navigator.back());
+    act(() => void navigator.toNamed('case_history'));
+    expect(position('vertical')).toBe(0);
   });
 });

@@ -1,7 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-
-/** How far each kept list was scrolled, by page-storage key, for the run. */
-const keptPositions = new Map<string, number>();
+import { usePageStorage } from '#/core/page_storage';
 
 /** What the resident does to scroll; a scroll without it is the page's own (a restore, rows gone). */
 const userInput = ['touchstart', 'wheel', 'mousedown', 'keydown'] as const;
@@ -12,8 +10,8 @@ const positionOf = (element: HTMLElement, axis: ScrollAxis) =>
   axis === 'vertical' ? element.scrollTop : element.scrollLeft;
 
 /**
- * Keeps how far the element of `ref` is scrolled under the page-storage `key` for the run, so a
- * list built again (a tab shown again) comes back where the resident left it. Only the
+ * Keeps how far the element of `ref` is scrolled under the page-storage `key` of its page, so a
+ * list built again on that page (a tab shown again) comes back where the resident left it. Only the
  * resident's own scrolling is kept. Until they scroll, the kept position is put back whenever
  * the element's content changes size, so a list whose rows arrive after it is shown (or that a
  * reload empties for a moment) still comes back to it; the position is read in scroll events
@@ -25,6 +23,7 @@ export function useKeptScroll(
   key: string | undefined,
   axis: ScrollAxis = 'vertical',
 ): void {
+  const keptPositions = usePageStorage();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || key === undefined) return;
@@ -60,5 +59,5 @@ export function useKeptScroll(
       resized?.disconnect();
       children.disconnect();
     };
-  }, [ref, key, axis]);
+  }, [ref, key, axis, keptPositions]);
 }

@@ -110,7 +110,7 @@ async function world(
       navigator,
       async () => messaging,
       async () => auth,
-      new LocalNotificationService(async () => notifications, navigate),
+      new LocalNotificationService(async () => notifications, navigate, navigator),
       navigate,
     ),
     permanent,
@@ -269,7 +269,7 @@ describe('the device token', () => {
 describe('messages', () => {
   it('shows a foreground message as a device notification whose tap routes its payload', async () => {
     const w = await world({ signedIn: true });
-    await until(() => w.messaging.listening);
+    await until(() => w.messaging.listening && routes(w.navigator).includes('/main_page'));
     const data = { type: 'Services', caseId: '5005g00000Sd0001AA', changeDetail: 'Bulb fitted' };
     w.messaging.deliverInForeground(message(data));
     await until(() => w.notifications.shown.length === 1);

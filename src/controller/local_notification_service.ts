@@ -1,5 +1,8 @@
+import { when } from 'mobx';
 import { appNotificationTargets } from '#/controller/main_page/notification_targets';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
+import { Routes } from '#/core/route_names';
 import { PushNotification } from '#/model/push_notification';
 import type {
   DeviceNotifications,
@@ -68,12 +71,15 @@ export class LocalNotificationService extends RegistrableService {
   readonly platformChannelSpecifics = NOTIFICATION_DETAILS;
   private notifications: Promise<DeviceNotifications> | undefined;
   private shown = 0;
+  /** The wait of a tap that came before the main page was open (only the latest one waits). */
+  private waitingTap: (Promise<void> & { cancel(): void }) | undefined;
 
   constructor(
     private readonly source: () => Promise<DeviceNotifications> = () =>
       platform().deviceNotifications(),
     private readonly navigate: (payload: string | undefined) => Promise<void> = (payload) =>
       NotificationNavigator.navigate(payload, appNotificationTargets()),
+    private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
   }
@@ -119,10 +125,34 @@ export class LocalNotificationService extends RegistrableService {
     }
   }
 
-  /** A tap on a shown notification: its payload goes to the router. */
+  /**
+   * A tap on a shown notification: its payload goes to the router once the main page is open.
+   * A tap that started the app (Android hands it over as soon as the tap handler is installed,
+   * before anybody is signed in) or came while nobody was signed in waits for it: the sign-in
+   * flow replaces every route with the main page, and would sweep away a screen opened before.
+   * A later tap replaces a waiting one.
+   */
   async onSelectNotification(payload: string | undefined): Promise<void> {
     console.log('LocalNotificationService: notification tapped');
+    this.waitingTap?.cancel();
+    const mainPageOpen = () =>
+      this.navigator.stack.some((entry) => entry.kind === 'page' && entry.name === Routes.mainPage);
+    if (!mainPageOpen()) {
+      const waiting = when(mainPageOpen);
+      this.waitingTap = waiting;
+      try {
+        await waiting;
+      } catch {
+        return; // replaced by a later tap, or the service closed
+      } finally {
+        if (this.waitingTap === waiting) this.waitingTap = undefined;
+      }
+    }
     await this.navigate(payload);
+  }
+
+  override onClose(): void {
+    this.waitingTap?.cancel();
   }
 
   /** The older iOS callback of a notification received in the foreground: nothing to do. */

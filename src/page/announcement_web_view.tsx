@@ -16,7 +16,7 @@ import styles from './announcement_web_view.module.css';
  */
 export const AnnouncementWebView = observer(function AnnouncementWebView() {
   const controller = useService(AnnouncementWebViewController);
-  usePageToast(controller.toast);
+  const toastBand = usePageToast(controller.toast);
   const closedByPlatform = controller.closedByPlatform;
   useEffect(() => {
     if (closedByPlatform) appNavigator.back();
@@ -39,6 +39,7 @@ export const AnnouncementWebView = observer(function AnnouncementWebView() {
         title={controller.title}
         listener={controller}
         testId="announcement_web_view.page"
+        freeBottom={toastBand}
       />
     </div>
   );

@@ -91,8 +91,16 @@ export abstract class HttpClientBase extends RegistrableService {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeout);
     const shown = address.split(/[?#]/)[0] ?? '';
+    // As for the other requests, the wait itself ends at the deadline: the native app's HTTP
+    // layer does not hear the abort.
+    const deadline = new Promise<never>((_, reject) => {
+      abort.signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true });
+    });
     try {
-      const reply = await httpDownload()(address, abort.signal);
+      const pending = httpDownload()(address, abort.signal);
+      // A download that the deadline overtook may still fail later, unheard.
+      pending.catch(() => {});
+      const reply = await Promise.race([pending, deadline]);
       console.log(`${this.constructor.name}: GET ${shown} -> ${reply.status}`);
       return { statusCode: reply.status, contentType: reply.contentType, bytes: reply.bytes };
     } catch (error) {

@@ -105,6 +105,12 @@ export const careAndCleanData: DataModule = {
       day TEXT,
       CHECK ((month_day IS NOT NULL) + (in_days IS NOT NULL) + (day IS NOT NULL) = 1)
     );
+    -- The years in which a yearly holiday was taken away (the back office's hand), by its day.
+    CREATE TABLE IF NOT EXISTS clean_holiday_exceptions (
+      holiday_seq INTEGER NOT NULL REFERENCES clean_holidays (seq) ON DELETE CASCADE,
+      day TEXT NOT NULL,
+      PRIMARY KEY (holiday_seq, day)
+    );
     -- The capacity of a day that differs from the ordinary one: in_days (seed) or day (admin).
     CREATE TABLE IF NOT EXISTS clean_day_capacities (
       seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -126,6 +132,7 @@ export const careAndCleanData: DataModule = {
   clear: [
     'DELETE FROM clean_bookings',
     'DELETE FROM clean_day_capacities',
+    'DELETE FROM clean_holiday_exceptions',
     'DELETE FROM clean_holidays',
     'DELETE FROM clean_rates',
     'DELETE FROM clean_zone_room_types',
@@ -238,6 +245,7 @@ export function ratesOfRoomType(db: Db, roomType: string): CleanRate[] {
 }
 
 interface HolidayRow {
+  seq: number;
   id: string;
   name: string;
   type: string;
@@ -250,7 +258,18 @@ interface HolidayRow {
 /** The holidays of `year`, by day; `today` resolves those given relative to it. */
 export function holidaysOfYear(db: Db, year: number, today: string): Holiday[] {
   const rows = db.prepare('SELECT * FROM clean_holidays ORDER BY seq').all() as HolidayRow[];
+  const taken = new Set(
+    (
+      db.prepare('SELECT holiday_seq, day FROM clean_holiday_exceptions').all() as {
+        holiday_seq: number;
+        day: string;
+      }[]
+    ).map((row) => `${row.holiday_seq} ${row.day}`),
+  );
   const holidays = rows
+    .filter(
+      (row) => row.month_day === null || !taken.has(`${row.seq} ${pad(year, 4)}-${row.month_day}`),
+    )
     .map((row) => ({
       id: row.id,
       name: row.name,
@@ -286,7 +305,10 @@ export function addHoliday(
   );
 }
 
-/** Removes the holidays of an exact day (seeded ones resolved with `today`); how many went. */
+/**
+ * Removes the holidays of an exact day (seeded ones resolved with `today`); how many went. A
+ * yearly holiday is taken away for that day only: it stays in the other years.
+ */
 export function removeHolidays(db: Db, day: string, today: string): number {
   const rows = db.prepare('SELECT seq, month_day, in_days, day FROM clean_holidays').all() as {
     seq: number;
@@ -294,15 +316,18 @@ export function removeHolidays(db: Db, day: string, today: string): number {
     in_days: number | null;
     day: string | null;
   }[];
+  const yearly = rows.filter((row) => row.month_day !== null && day.slice(5) === row.month_day);
   const gone = rows.filter(
-    (row) =>
-      row.day === day ||
-      (row.month_day !== null && day.slice(5) === row.month_day) ||
-      (row.in_days !== null && addDays(today, row.in_days) === day),
+    (row) => row.day === day || (row.in_days !== null && addDays(today, row.in_days) === day),
+  );
+  const except = db.prepare(
+    'INSERT OR IGNORE INTO clean_holiday_exceptions (holiday_seq, day) VALUES (?, ?)',
   );
   const remove = db.prepare('DELETE FROM clean_holidays WHERE seq = ?');
+  let removed = 0;
+  for (const row of yearly) removed += except.run(row.seq, day).changes;
   for (const row of gone) remove.run(row.seq);
-  return gone.length;
+  return removed + gone.length;
 }
 
 /** The capacity of a day's two periods before any booking. */

@@ -294,6 +294,34 @@ describe('the back office hand', () => {
     expect((await available('2026-12-29')).body['data']).toMatchObject({ availableMorning: true });
   });
 
+  it("removes a yearly holiday on that day only, and a relative one's day", async () => {
+    const listed = async () =>
+      ((await (await admin('/holidays')).json()) as { holidays: { date: string }[] }).holidays.map(
+        (holiday) => holiday.date,
+      );
+    expect(await (await admin('/holidays/2027-01-01', 'DELETE')).json()).toEqual({
+      status: 'removed',
+      removed: 1,
+    });
+    // Removed again, nothing is left to remove.
+    expect(await (await admin('/holidays/2027-01-01', 'DELETE')).json()).toMatchObject({
+      removed: 0,
+    });
+    expect(await listed()).not.toContain('2027-01-01');
+    expect(await listed()).toContain('2026-01-01');
+    expect((await available('2027-01-01')).body['data']).toMatchObject({ availableMorning: true });
+    const nextYear = await send('/api/kovaro/holiday?year=2028', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(JSON.stringify(await nextYear.json())).toContain('"2028-01-01"');
+
+    // The dormitory's own holiday, six days from today.
+    expect(await (await admin('/holidays/2026-12-27', 'DELETE')).json()).toMatchObject({
+      removed: 1,
+    });
+    expect(await listed()).not.toContain('2026-12-27');
+  });
+
   it('marks a day full and shows what is left of it', async () => {
     await admin('/days/2026-12-30', 'PUT', { morning: 0, afternoon: 0 });
     expect(await (await admin('/days/2026-12-30')).json()).toEqual({

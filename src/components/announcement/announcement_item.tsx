@@ -1,6 +1,6 @@
 import { chevronForward, megaphone } from 'ionicons/icons';
-import { CachedNetworkImage } from '#/components/cached_network_image';
 import { MaskIcon } from '#/components/mask_icon';
+import { NetworkPhoto } from '#/components/ticket_detail/network_photo';
 import type { AnnouncementModel } from '#/model/announcement/announcement_model';
 import { formatDate } from '#/util/date_format';
 import styles from './announcement_item.module.css';
@@ -35,7 +35,7 @@ export function AnnouncementItem({
             />
           </span>
         ) : (
-          <CachedNetworkImage src={item.image} alt="" className={styles.picture ?? ''} />
+          <NetworkPhoto src={item.image} alt="" className={styles.picture} tone="green" />
         )}
         <span className={styles.text}>
           <span className={styles.title} data-testid="announcement.title">

@@ -12,12 +12,16 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
  */
 defineApp();
 
-/** Ionic's configuration: the Material look on every platform. */
+/**
+ * Ionic's configuration: the Material look on every platform, and Android's back button left
+ * to the app: the navigator's `systemBack` closes the top dialog or sheet (start_up.ts), where
+ * Ionic's own handling would also dismiss its top modal, a draggable sheet.
+ */
 export function setupIonic(): void {
   // Ionic hides elements until they are hydrated, except in its custom-elements build, which
   // this is.
   document.documentElement.classList.add('ion-ce');
-  initialize({ mode: 'md' });
+  initialize({ mode: 'md', hardwareBackButton: false });
 }
 
 declare module 'react' {

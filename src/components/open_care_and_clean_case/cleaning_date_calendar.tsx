@@ -55,10 +55,13 @@ export const CleaningDateCalendar = observer(function CleaningDateCalendar({
     return () => calendar.removeEventListener('ionChange', onChange);
   }, [controller]);
 
+  // The day's mark is an attribute: a class that changes would have React write the whole class
+  // attribute again, dropping the datetime's own classes (its "ready" one hides every day).
   return (
     <ion-datetime
       ref={element}
-      class={[styles.calendar, marked.has(selected) ? styles.selectedMarked : ''].join(' ')}
+      class={styles.calendar}
+      data-selected-marked={marked.has(selected) || undefined}
       data-testid="open_care_and_clean_case.calendar"
     />
   );

@@ -1,17 +1,40 @@
 import { imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { MaskIcon } from '#/components/mask_icon';
+import { classNames } from '#/util/class_names';
 import styles from './network_photo.module.css';
 
+type Outcome = 'loaded' | 'failed';
+
 /**
- * A picture from an address: a progress placeholder while it loads, an error icon in its place
- * when it cannot be loaded.
+ * The image cache: the addresses loaded (or refused) in this run. A picture's bytes stay in the
+ * web view's HTTP cache (the servers send them cacheable); this remembers the outcome, so a row
+ * that a virtual list builds again, or a screen shown again, draws its picture at once instead
+ * of its placeholder.
+ */
+const outcomes = new Map<string, Outcome>();
+const MAX_REMEMBERED = 500;
+
+function remember(src: string, outcome: Outcome): void {
+  outcomes.delete(src);
+  outcomes.set(src, outcome);
+  if (outcomes.size > MAX_REMEMBERED) {
+    const oldest = outcomes.keys().next().value;
+    if (oldest !== undefined) outcomes.delete(oldest);
+  }
+}
+
+/**
+ * A picture from an address, through the image cache, cropped to cover its box: a progress
+ * placeholder while it loads (grey, or light green with `tone` "green"), an error icon in its
+ * place when it cannot be loaded.
  */
 export function NetworkPhoto({
   src,
   alt,
   className,
   style,
+  tone = 'grey',
 }: {
   src: string;
   alt: string;
@@ -19,10 +42,20 @@ export function NetworkPhoto({
   className?: string;
   /** Only for values computed at run time. */
   style?: CSSProperties;
+  /** The colour of the box while the picture loads. */
+  tone?: 'grey' | 'green';
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | Outcome>(() => outcomes.get(src) ?? 'loading');
+  const settle = (outcome: Outcome) => {
+    remember(src, outcome);
+    setState(outcome);
+  };
   return (
-    <span className={className ? `${styles.photo} ${className}` : styles.photo} style={style}>
+    <span
+      className={classNames(styles.photo, tone === 'green' && styles.green, className)}
+      style={style}
+      data-state={state}
+    >
       {state === 'failed' ? (
         <span role="img" aria-label={`${alt} (not loaded)`} className={styles.failed}>
           <MaskIcon icon={imageOutline} size="40%" color="var(--kv-color-text-light)" />
@@ -31,9 +64,10 @@ export function NetworkPhoto({
         <img
           src={src}
           alt={alt}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          className={state === 'loaded' ? `${styles.image} ${styles.loaded}` : styles.image}
+          decoding="async"
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          className={classNames(styles.image, state === 'loaded' && styles.loaded)}
         />
       )}
       {state === 'loading' ? <span className={styles.spinner} aria-hidden="true" /> : null}

@@ -138,6 +138,15 @@ describe('AnnouncementController on a recording server', () => {
     },
   );
 
+  it('loads the first page on a pull up while nothing is shown (the first load failed)', async () => {
+    server.reply('/api/kovaro/announcement', json({ error: 'down' }, 503), page(1, 2, 3, 4, 5));
+    await expect(controller.fetchNewAnnouncement()).rejects.toThrow();
+    await controller.fetchOldAnnouncement();
+    expect(askedPages()).toEqual(['1', '1']);
+    expect(controller.announceItems.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(controller.page).toBe(1);
+  });
+
   it('drops a page that a refresh overtook, and empties the list when closed', async () => {
     server.reply('/api/kovaro/announcement', page(1, 2, 3, 4, 5));
     await controller.fetchNewAnnouncement();

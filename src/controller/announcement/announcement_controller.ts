@@ -56,6 +56,8 @@ export class AnnouncementController extends RegistrableService {
 
   /** The next page, appended; an empty page changes nothing. */
   async fetchOldAnnouncement(): Promise<void> {
+    // Nothing shown yet (the first page failed, or had nothing): what comes next is page 1.
+    if (this.announceItems.length === 0) return this.fetchNewAnnouncement();
     const generation = this.generation;
     const next = this.page + 1;
     const items = await this.load(next, 'page');

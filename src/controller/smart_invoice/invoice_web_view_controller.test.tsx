@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OverlayEntry } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
+import { installHttpDownload, webDownload } from '#/platform/http/http_download';
 import { installPlatform } from '#/platform/platform';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { translator } from '#/translations/translator';
@@ -23,6 +24,7 @@ let opener: RecordingFileOpener;
 let logs: string[];
 let setup: ReturnType<typeof testNavigator>;
 let controller: InvoiceWebViewController;
+let provider: SmartInvoiceProvider;
 let reopened: string[];
 
 beforeAll(async () => {
@@ -40,7 +42,7 @@ beforeEach(async () => {
   translator.setLocale('en_US');
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
-  const provider = services.put(new SmartInvoiceProvider(service));
+  provider = services.put(new SmartInvoiceProvider(service));
   setup = testNavigator(services);
   reopened = [];
   setup.navigator.routeWidget = {
@@ -90,6 +92,20 @@ describe('the PDF rule', () => {
     expect(setup.navigator.messageBar).toMatchObject({
       message: 'The invoice could not be opened. Please try again.',
     });
+  });
+
+  it('ends at the time-out when the download never answers (the native HTTP ignores an abort)', async () => {
+    installHttpDownload(() => new Promise(() => {}));
+    provider.timeout = 50;
+    try {
+      await controller.downloadInvoice(address('/kovaro/invoices/invoice-001.pdf'));
+    } finally {
+      installHttpDownload(webDownload);
+    }
+    expect(setup.overlay.visible).toBe(false);
+    expect(opener.opened).toEqual([]);
+    expect(setup.navigator.messageBar?.message).toContain('could not be opened');
+    expect(logs.join('\n')).toContain('Timed out after 0.05 s');
   });
 
   it('says so too when the file cannot be written, or the address names no file', async () => {

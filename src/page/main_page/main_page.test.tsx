@@ -48,14 +48,19 @@ const layers = () =>
     [...node.classList].map((built) => classNamesOf.get(built) ?? built).join(' '),
   );
 
+// The profile tab stands for a tab without a screen: its real screen, loaded lazily, would come
+// in whenever its module happened to load, and needs services these tests do not give.
+const profileScreen = mainTabScreens.profile;
 beforeEach(() => {
   mainTabScreens.home = countingScreen('home screen');
   mainTabScreens.notification = countingScreen('notification screen');
+  delete mainTabScreens.profile;
 });
 afterEach(() => {
   cleanup();
   delete mainTabScreens.home;
   delete mainTabScreens.notification;
+  mainTabScreens.profile = profileScreen;
   builds.length = 0;
   translator.setLocale('en_US');
 });

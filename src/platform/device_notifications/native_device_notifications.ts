@@ -15,8 +15,14 @@ const importanceLevel: Record<NotificationImportance, 1 | 2 | 3 | 4 | 5> = {
   max: 5,
 };
 
-/** The plugin names a drawable or mipmap resource without its folder ("@mipmap/ic_launcher"). */
-const resourceName = (icon: string) => icon.replace(/^@[a-z]+\//, '');
+/**
+ * The drawable the plugin is given for an icon. Android draws a notification's small icon from
+ * its alpha alone, so the launcher icon would be a white square: its silhouette
+ * (res/drawable/ic_stat_kovaro.xml, drawn from the launcher icon) stands for it. Other icons
+ * are named as the plugin wants them, without their folder.
+ */
+const smallIconSilhouettes: Record<string, string> = { '@mipmap/ic_launcher': 'ic_stat_kovaro' };
+const resourceName = (icon: string) => smallIconSilhouettes[icon] ?? icon.replace(/^@[a-z]+\//, '');
 
 /**
  * The device's notifications on the native app (Capacitor Local Notifications): the Android
@@ -26,7 +32,7 @@ const resourceName = (icon: string) => icon.replace(/^@[a-z]+\//, '');
 export class NativeDeviceNotifications implements DeviceNotifications {
   private onSelect: ((payload: string | undefined) => void) | undefined;
   private listening: Promise<unknown> | undefined;
-  private smallIcon = 'ic_launcher';
+  private smallIcon = 'ic_stat_kovaro';
 
   async initialise(setup: DeviceNotificationSetup): Promise<void> {
     this.onSelect = setup.onSelect;

@@ -50,7 +50,7 @@ export class FrameWebViews implements WebViews {
     if (!this.mayFrame(url)) {
       this.openTab(url);
       listener.pageStarted(url);
-      return { close: () => {} };
+      return { setHidden: () => {}, keepBottomFree: () => {}, close: () => {} };
     }
     const frame = document.createElement('iframe');
     frame.title = 'web page';
@@ -87,6 +87,8 @@ export class FrameWebViews implements WebViews {
     container.replaceChildren(frame);
     load(url);
     return {
+      setHidden: () => {},
+      keepBottomFree: () => {},
       close: () => {
         window.removeEventListener('message', onMessage);
         frame.remove();

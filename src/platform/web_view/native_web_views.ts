@@ -25,13 +25,37 @@ const PAGE_SCRIPT = `(function () {
   }, true);
 })();`;
 
-/** The host of an address prefix ("https://www.youtube.com" → "www.youtube.com"), or "". */
-function hostOf(prefix: string): string {
+/** The host of an address or prefix ("https://www.youtube.com" → "www.youtube.com"), or "". */
+function hostOf(address: string): string {
   try {
-    return new URL(prefix).host;
+    return new URL(address).host;
   } catch {
     return '';
   }
+}
+
+interface Area {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const NO_AREA: Area = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * Where `element` is laid out on the screen, in CSS pixels, which are the plugin's units (dp on
+ * Android, points on iOS). Read from the layout rather than the drawn box, so a screen that is
+ * still sliding in (a transform) gives where it comes to rest.
+ */
+function layoutArea(element: HTMLElement): Area {
+  let x = 0;
+  let y = 0;
+  for (let node: Element | null = element; node instanceof HTMLElement; node = node.offsetParent) {
+    x += node.offsetLeft;
+    y += node.offsetTop;
+  }
+  return { x, y, width: element.offsetWidth, height: element.offsetHeight };
 }
 
 type Detail = Record<string, unknown>;
@@ -42,19 +66,22 @@ type Detail = Record<string, unknown>;
  * reports address changes, loads and load errors, and carries the page's messages; link taps
  * are decided by the app through the page script above. The blocked site's host is also handed
  * to the plugin, which refuses any main-frame navigation to it before it starts (a page that
- * goes there by script, say).
+ * goes there by script, say). The view lies above everything the app draws, so the screen
+ * takes it off (`setHidden`) while the app shows something over it.
  */
 export class NativeWebViews implements WebViews {
   constructor(private readonly blockedPrefix: string) {}
 
   open({ url, title, container, listener }: WebViewRequest): WebViewSession {
     const handles: Promise<PluginListenerHandle>[] = [];
+    const blockedHost = hostOf(this.blockedPrefix);
     let closed = false;
     let shown = url;
     const on = (promise: Promise<PluginListenerHandle>) => handles.push(promise);
     on(
       InAppBrowser.addListener('urlChangeEvent', ({ url: address }) => {
-        if (address === shown) return;
+        // The plugin reports a navigation it refused to the blocked host as well: none began.
+        if (address === shown || (blockedHost !== '' && hostOf(address) === blockedHost)) return;
         shown = address;
         listener.progress(0);
         listener.pageStarted(address);
@@ -98,12 +125,14 @@ export class NativeWebViews implements WebViews {
         listener.closed();
       }),
     );
-    const area = container.getBoundingClientRect();
-    const scale = window.devicePixelRatio || 1;
-    const blockedHost = hostOf(this.blockedPrefix);
+    let area = layoutArea(container);
+    let hidden = false;
+    /** The pixels at the screen's bottom left to the app. */
+    let bottomFree = 0;
     listener.progress(0);
     listener.pageStarted(url);
-    void InAppBrowser.openWebView({
+    // The plugin's calls one after the other: a change of size waits for the view to be open.
+    let calls: Promise<unknown> = InAppBrowser.openWebView({
       url,
       title,
       toolbarType: ToolBarType.BLANK,
@@ -111,13 +140,36 @@ export class NativeWebViews implements WebViews {
       isPresentAfterPageLoad: false,
       preventDeeplink: true,
       blockedHosts: blockedHost === '' ? [] : [blockedHost],
-      x: Math.round(area.left * scale),
-      y: Math.round(area.top * scale),
-      width: Math.round(area.width * scale),
-      height: Math.round(area.height * scale),
+      ...area,
     });
+    const place = () => {
+      const bottom = Math.min(area.y + area.height, window.innerHeight - bottomFree);
+      const target = hidden ? NO_AREA : { ...area, height: Math.max(0, bottom - area.y) };
+      calls = calls
+        .then(() => (closed ? undefined : InAppBrowser.updateDimensions(target)))
+        .catch((error: unknown) => console.log('the web view could not be placed:', error));
+    };
+    // The screen's area changes size (the keyboard, a turn of the phone): the view follows it.
+    const resizes = new ResizeObserver(() => {
+      const now = layoutArea(container);
+      if (Object.entries(now).every(([key, value]) => area[key as keyof Area] === value)) return;
+      area = now;
+      if (!hidden) place();
+    });
+    resizes.observe(container);
     return {
+      setHidden: (hide) => {
+        if (hide === hidden || closed) return;
+        hidden = hide;
+        place();
+      },
+      keepBottomFree: (pixels) => {
+        if (pixels === bottomFree || closed) return;
+        bottomFree = pixels;
+        if (!hidden) place();
+      },
       close: () => {
+        resizes.disconnect();
         if (!closed) {
           closed = true;
           void InAppBrowser.close();

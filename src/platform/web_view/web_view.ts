@@ -36,6 +36,19 @@ export interface WebViewRequest {
 
 /** One open web view; closing it drops the page and its state. */
 export interface WebViewSession {
+  /**
+   * Takes the page off the screen while the app shows something over its screen (a dialog, the
+   * loading overlay, another screen), and puts it back, as it was, when that has gone. The
+   * native view lies above everything the app draws, so it would cover those; the web build's
+   * frame is part of the app's page, which the app's own layers already cover.
+   */
+  setHidden(hidden: boolean): void;
+  /**
+   * Leaves the bottom `pixels` of the screen to the app (a short message bar shown there), or,
+   * with 0, gives them back: the native view ends above them. The web build's frame needs
+   * nothing: the bar lies over it.
+   */
+  keepBottomFree(pixels: number): void;
   close(): void;
 }
 

@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { setupIonic } from './ionic_app';
+
+describe("the shell's Ionic configuration", () => {
+  it("leaves Android's back button to the app's own handler, in the native app too", async () => {
+    // In the Android app Ionic would take the back button itself (to close its top overlay).
+    Object.assign(window, {
+      Capacitor: { isNative: true, isNativePlatform: () => true, isPluginAvailable: () => false },
+    });
+    const listening = vi.spyOn(document, 'addEventListener');
+    setupIonic();
+    document.body.appendChild(document.createElement('ion-app'));
+    // Once loaded, ion-app either takes the back button or blocks Ionic's handling of it.
+    await vi.waitFor(() =>
+      expect(listening.mock.calls.some(([type]) => type === 'backbutton')).toBe(true),
+    );
+    // And loads its other helpers (keyboard, focus), which must not outlive the test.
+    await vi.dynamicImportSettled();
+    const heard: Event[] = [];
+    document.addEventListener('ionBackButton', (event) => heard.push(event));
+    document.dispatchEvent(new Event('backbutton'));
+    expect(heard).toEqual([]);
+  });
+});
