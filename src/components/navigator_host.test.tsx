@@ -109,6 +109,12 @@ describe('NavigatorHost', () => {
 
     act(() => void navigator.bottomSheet(<ul aria-label="Room areas" />, { label: 'Room area' }));
     expect(await screen.findByRole('dialog', { name: 'Room area' })).toBeTruthy();
+
+    // A draggable sheet (Ionic's sheet modal) is one dialog as well.
+    act(() => void navigator.bottomSheet(<h2>Book Cleaning date</h2>, { breakpoints: [0.5, 0.8] }));
+    const sheet = await presented('Book Cleaning date');
+    const sheetWrapper = modalOf(sheet).shadowRoot!.querySelector('.modal-wrapper')!;
+    expect(sheetWrapper.getAttribute('role')).toBeNull();
   });
 
   it('closes on a tap outside only when dismissible, and on Escape', async () => {

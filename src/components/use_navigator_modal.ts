@@ -49,14 +49,7 @@ export function useNavigatorModal(
     for (const name of classes) if (name) element.classList.add(name);
     element.appendChild(host);
     (document.querySelector('ion-app') ?? document.body).appendChild(element);
-    // Ionic draws a `dialog` of its own round its slot, in its shadow root, where the content's
-    // heading cannot name it and the content is not within it for whoever looks inside; the
-    // content's own frame is the one dialog, so the wrapper loses the role and its aria-modal.
-    const onWillPresent = () => {
-      const wrapper = element.shadowRoot?.querySelector('.modal-wrapper');
-      wrapper?.removeAttribute('role');
-      wrapper?.removeAttribute('aria-modal');
-    };
+    const onWillPresent = () => leaveDialogToContent(element);
     const onPresented = () => {
       setPresented(true);
       focusInside(content.current);
@@ -113,6 +106,18 @@ export function useNavigatorModal(
   }, [isTop, presented, navigator, entry, content]);
 
   return { host, presented };
+}
+
+/**
+ * Ionic draws a `dialog` of its own round its slot, in its shadow root, where the content's
+ * heading cannot name it and the content is not within it for whoever looks inside; the
+ * content's own frame is the one dialog, so the wrapper loses the role and its aria-modal (call
+ * it as the modal comes in).
+ */
+export function leaveDialogToContent(modal: HTMLIonModalElement): void {
+  const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+  wrapper?.removeAttribute('role');
+  wrapper?.removeAttribute('aria-modal');
 }
 
 function focusInside(node: HTMLElement | null): void {
