@@ -1,56 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { LONG_LIST_ROWS, stubLongLists } from '../scripts/bench/long_lists.mjs';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { routePage, signIn } from './support/sign_in';
 
 afterAll(closeBrowser);
 
-const ROWS = 1000;
-// The last row of each list is a real ticket of the resident, so that its detail loads.
-const LAST_CASE = '5005g00000Sd0001AA';
-
-const json = (body: unknown) => ({
-  status: 200,
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-
-/** A resident with a thousand tickets and a thousand notifications: the two lists' replies stubbed. */
-async function stubLongLists(page: Page): Promise<void> {
-  const api = `${inject('backendUrl')}/api/kovaro`;
-  const day = (row: number) =>
-    new Date(Date.UTC(2026, 11, 31, 12) - row * 3_600_000).toISOString().replace('.000', '');
-  await page.route(`${api}/ticket/list`, async (route) => {
-    const { offset } = route.request().postDataJSON() as { offset: number };
-    const rows = Array.from({ length: ROWS }, (_, row) => ({
-      type: 'Services',
-      subject: `stress row ${row + 1}`,
-      caseID: row === ROWS - 1 ? LAST_CASE : `STRESS-${row + 1}`,
-      caseNumber: `S-${row + 1}`,
-      status: 'Working',
-      createDate: day(row),
-    }));
-    await route.fulfill(json({ data: offset === 0 ? rows : [] }));
-  });
-  await page.route(
-    (url) => url.href.startsWith(`${api}/notification?`),
-    (route) =>
-      route.fulfill(
-        json({
-          data: Array.from({ length: ROWS }, (_, row) => ({
-            notification_title: `stress notification ${row + 1}`,
-            notification_content: `About case ${row + 1}`,
-            notification_date: day(row).replace('Z', '+07:00'),
-            notification_case_detail: {
-              case_type: 'Services',
-              case_id: row === ROWS - 1 ? LAST_CASE : `STRESS-${row + 1}`,
-              case_status: row % 3 === 0 ? 'Completed' : 'Working',
-            },
-          })),
-        }),
-      ),
-  );
-}
+const ROWS = LONG_LIST_ROWS;
 
 const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 
@@ -69,7 +25,7 @@ describe('long lists', () => {
   it('a thousand tickets and a thousand notifications: a screenful in the page, scrolled to the end, the last one opens', async () => {
     const app = await openApp();
     const { page } = app;
-    await stubLongLists(page);
+    await stubLongLists(page, inject('backendUrl'));
     await signIn(page, 'active@kovaro.test');
 
     // The notifications tab.

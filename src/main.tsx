@@ -8,6 +8,7 @@ import '@fontsource/sarabun/700.css';
 import '#/config/theme.css';
 import { setupIonic } from '#/components/ionic/ionic_app';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '#/core/app_navigator';
 import { KovaroApp } from '#/kovaro_app';
@@ -19,9 +20,13 @@ setupIonic();
 
 void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {
   document.documentElement.lang = locale === 'th_TH' ? 'th' : 'en';
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <KovaroApp navigator={appNavigator} onStarted={onShellStarted} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // The shell is built at once rather than in a task of React's, behind whatever is queued.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <KovaroApp navigator={appNavigator} onStarted={onShellStarted} />
+      </StrictMode>,
+    ),
   );
 });

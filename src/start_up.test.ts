@@ -1,18 +1,22 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { containers } from '#/platform/containers/containers';
+import { FakeAuthService } from '#/test_support/fake_auth_service';
 import { MemoryRemoteConfigClient, testPlatform } from '#/test_support/test_platform';
 import { RoutePage } from '#/route/route_page';
 import { until } from '#/test_support/until';
 import { translator } from '#/translations/translator';
 import { startLocale, startUp } from './start_up';
 
-afterEach(() => registry.clear());
+afterEach(() => {
+  registry.clear();
+  vi.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('runs its steps in order and starts the registrations only once the shell has started', async () => {
@@ -62,6 +66,35 @@ describe('start-up', () => {
     expect(shellLocale).toBe(expected);
     expect(translator.locale).toBe(expected);
   });
+
+  it.each([
+    ['nobody is signed in', false, '/login'],
+    ['a session of an earlier run goes on', true, '/main_page'],
+  ])(
+    'fetches the first screen while the splash shows, without waiting for the registrations: %s',
+    async (_case, signedIn, expected) => {
+      const auth = new FakeAuthService([{ uid: 'u1', email: 'a@kovaro.test', password: 'p' }]);
+      if (signedIn) auth.signInAs('u1');
+      const preloads: string[] = [];
+      vi.spyOn(appNavigator, 'preload').mockImplementation((name) => {
+        preloads.push(name);
+        return Promise.resolve();
+      });
+      let registered = false;
+      await startUp(
+        testPlatform({ auth }),
+        ({ onShellStarted }) => onShellStarted(),
+        () => {
+          registered = true;
+          // The registrations wait their 3 seconds: the preload does not wait for them.
+          return new Promise(() => {});
+        },
+      );
+      await until(() => preloads.length === 1);
+      expect(preloads).toEqual([expected]);
+      expect(registered).toBe(true);
+    },
+  );
 
   it('sends the system back action to the navigator, which closes the top sheet or dialog first', async () => {
     let systemBack: (() => boolean) | undefined;

@@ -1,7 +1,9 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
+import { afterNextFrame } from '#/core/frame';
 import { kovaroLoadingStyle, loadingOverlay } from '#/core/loading_overlay';
 import { registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
 import { openContainers } from '#/platform/containers/containers';
 import { installPlatform, type Platform } from '#/platform/platform';
 import { localeOf, translator, type LocaleText } from '#/translations/translator';
@@ -10,8 +12,11 @@ import { installKeyboardService } from '#/util/keyboard_state';
 
 export interface ShellStart {
   locale: LocaleText;
-  /** Called by the shell once it has started. */
-  onShellStarted: () => void;
+  /**
+   * Called by the shell once it has started, with the time it started (milliseconds since the
+   * epoch; now when not given): the registrations' 3 seconds count from it.
+   */
+  onShellStarted: (startedAt?: number) => void;
 }
 
 /**
@@ -33,6 +38,18 @@ async function installRoutes(): Promise<void> {
   RoutePage.install(appNavigator);
 }
 
+/**
+ * Fetches, while the splash shows, what the first screen after it needs, so that it is ready
+ * when the registrations' 3 seconds end: the Authentication client (its SDK loaded and the
+ * sign-in state of an earlier run read), then the code, pictures and text faces of the login
+ * screen, or of the main page when somebody is signed in. Which screen opens is still decided
+ * by `AuthController` once it is registered.
+ */
+async function prepareFirstScreen(platformServices: Platform, routes: Promise<void>) {
+  const [auth] = await Promise.all([platformServices.auth(), routes]);
+  await appNavigator.preload(auth.currentUser() ? Routes.mainPage : Routes.login);
+}
+
 /** The start language: "isLocale" of the default container, else "en_US". */
 export function startLocale(stored: unknown): LocaleText {
   return localeOf(stored);
@@ -43,7 +60,7 @@ export function startLocale(stored: unknown): LocaleText {
  * containers, the start locale, the remote configuration (its fetch runs in the background),
  * the loading overlay's style, then the shell on the splash screen. When the shell has started
  * it installs the locale and the route table and runs the start-up registrations, without
- * waiting for them.
+ * waiting for them, and fetches what the first screen after the splash needs.
  */
 export async function startUp(
   platformServices: Platform,
@@ -51,7 +68,6 @@ export async function startUp(
   binding: (shellStartedAt: number) => Promise<void> = runInitialBinding,
 ): Promise<void> {
   installPlatform(platformServices);
-  installKeyboardService(platformServices.keyboard);
   platformServices.initialiseFirebase();
   const containers = await openContainers(platformServices.deviceStore);
   const locale = startLocale(containers.default.read('isLocale'));
@@ -65,15 +81,25 @@ export async function startUp(
   loadingOverlay.configure(kovaroLoadingStyle);
   startShell({
     locale,
-    onShellStarted: () => {
-      // The registrations' 3 seconds count from here, whatever the modules take to load.
-      const shellStartedAt = Date.now();
+    onShellStarted: (shellStartedAt = Date.now()) => {
+      // The registrations' 3 seconds count from the shell's start, whatever the modules take
+      // to load.
       translator.setLocale(locale);
       setDefaultDateLocale(locale);
       platformServices.onBackButton(() => appNavigator.systemBack());
-      void installRoutes()
-        .then(() => binding(shellStartedAt))
-        .catch((error: unknown) => console.log('start-up registrations failed:', error));
+      // The splash's first frame is drawn with the entry's code alone; the rest loads after it.
+      afterNextFrame(() => {
+        // Its first reading of the window's size would lay the document out before the splash.
+        installKeyboardService(platformServices.keyboard);
+        const routes = installRoutes();
+        void routes
+          .then(() => binding(shellStartedAt))
+          .catch((error: unknown) => console.log('start-up registrations failed:', error));
+        // A failure here only means the first screen loads when it opens.
+        prepareFirstScreen(platformServices, routes).catch((error: unknown) =>
+          console.log('start-up: the first screen was not fetched ahead:', error),
+        );
+      });
     },
   });
 }

@@ -22,6 +22,8 @@ export interface RouteDefinition {
   readonly guards?: readonly RouteGuard[];
   /** The system back action on this route: return false to keep the route open. */
   readonly onBack?: () => boolean;
+  /** Fetches what the screen draws (its code, pictures, fonts) ahead of its opening. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export interface PageEntry {
@@ -298,6 +300,14 @@ export class AppNavigator {
         complete: (result) => resolve(result as T | undefined),
       }),
     );
+  }
+
+  /**
+   * Fetches ahead what the route's screen draws, so that it shows at once when it opens (the
+   * splash fetches the first screen's this way). Resolves when all has arrived.
+   */
+  async preload(name: RouteName): Promise<void> {
+    await this.resolve(name).preload?.();
   }
 
   private resolve(name: RouteName): RouteDefinition {

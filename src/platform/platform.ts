@@ -14,6 +14,7 @@ import type { NotificationTray } from './device_notifications/notification_tray'
 import type { Messaging } from './messaging/messaging';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
+import { WebDeviceStore } from './containers/web_device_store';
 import { DeferredRemoteConfigClient } from './remote_config/deferred_remote_config_client';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
 import { installHttpFetch } from './http/http_fetch';
@@ -98,7 +99,8 @@ export function createPlatform(settings: BuildSettings): Platform {
   const services: Platform = {
     settings,
     isNative,
-    deviceStore: new PreferencesDeviceStore(),
+    // On the web the Preferences plugin's own entries, without waiting for its web chunk.
+    deviceStore: isNative ? new PreferencesDeviceStore() : new WebDeviceStore(),
     // The Capacitor plugin inside the native app, else the browser's viewport.
     keyboard: isNative ? new NativeKeyboardService() : new WebKeyboardService(),
     initialiseFirebase() {

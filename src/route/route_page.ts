@@ -27,6 +27,8 @@ import { RouteWidget } from '#/route/route_widget';
 import { mailingRoutes } from '#/route/mailing_routes';
 import { sportBookingRoutes } from '#/route/sport_booking_routes';
 import { overlayParts } from '#/components/overlay_parts';
+import { translator } from '#/translations/translator';
+import { preloadPictures, preloadTextFaces } from '#/util/preload_assets';
 
 const Login = lazyScreen(() => import('#/page/login/login'), 'Login');
 const ForgotPassword = lazyScreen(() => import('#/page/login/forgot_password'), 'ForgotPassword');
@@ -53,6 +55,9 @@ const OpenCareAndCleanCase = lazyScreen(
 );
 const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
 
+/** The faces of the texts in the language in force: Latin, and Thai for Thai. */
+const preloadTexts = () => preloadTextFaces(translator.locale === 'th_TH' ? 'Aaก' : 'Aa');
+
 /** The named routes of the app, in table order; built once, when the shell starts. */
 export class RoutePage {
   private static table: readonly RouteDefinition[] | undefined;
@@ -69,10 +74,19 @@ export class RoutePage {
 
   static get pages(): readonly RouteDefinition[] {
     return (RoutePage.table ??= [
-      { name: Routes.login, screen: () => createElement(Login) },
+      {
+        name: Routes.login,
+        screen: () => createElement(Login),
+        preload: async () => {
+          const [{ loginPictures }] = await Promise.all([Login.preload(), preloadTexts()]);
+          await preloadPictures(loginPictures);
+        },
+      },
       {
         name: Routes.mainPage,
         screen: () => createElement(MainPage),
+        // The main page opens on its Home tab.
+        preload: () => Promise.all([MainPage.preload(), HomePage.preload(), preloadTexts()]),
         guards: [new PrivilegeMiddleware()],
         // The back action goes to the previous tab and never closes the main page.
         onBack: () => {

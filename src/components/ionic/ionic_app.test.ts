@@ -23,3 +23,31 @@ describe("the shell's Ionic configuration", () => {
     expect(heard).toEqual([]);
   });
 });
+
+describe("the shell's Ionic platforms", () => {
+  it.each([
+    ['a phone', 375, 667, false],
+    ['a tablet', 800, 1280, true],
+  ])(
+    'tell %s by the screen, without reading the window’s size (a layout before the splash)',
+    async (_device, width, height, tablet) => {
+      vi.resetModules();
+      const read: string[] = [];
+      for (const side of ['innerWidth', 'innerHeight'] as const)
+        Object.defineProperty(window, side, {
+          configurable: true,
+          get: () => {
+            read.push(side);
+            return 0;
+          },
+        });
+      Object.defineProperty(window, 'screen', { configurable: true, value: { width, height } });
+      delete (window as { Ionic?: unknown }).Ionic;
+      const { setupIonic: setup } = await import('./ionic_app');
+      const { getPlatforms } = await import('@ionic/core/components');
+      setup();
+      expect(getPlatforms(window).includes('tablet')).toBe(tablet);
+      expect(read).toEqual([]);
+    },
+  );
+});

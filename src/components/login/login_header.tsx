@@ -1,23 +1,16 @@
 import styles from './login.module.css';
 
+const HEADER_PICTURE = 'assets/svg/kovaro_header.svg';
+const LOGO = 'assets/images/kovaro_logo_final.png';
+/** The pictures the header draws. */
+export const loginHeaderPictures = [HEADER_PICTURE, LOGO];
+
 /** The top of the login screen: the header picture across the width, the app logo over its foot. */
 export function LoginHeader() {
   return (
     <div className={styles.header}>
-      <img
-        src="assets/svg/kovaro_header.svg"
-        alt=""
-        width={375}
-        height={330}
-        className={styles.headerPicture}
-      />
-      <img
-        src="assets/images/kovaro_logo_final.png"
-        alt="Kovaro"
-        width={750}
-        height={300}
-        className={styles.logo}
-      />
+      <img src={HEADER_PICTURE} alt="" width={375} height={330} className={styles.headerPicture} />
+      <img src={LOGO} alt="Kovaro" width={750} height={300} className={styles.logo} />
     </div>
   );
 }

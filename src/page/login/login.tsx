@@ -4,7 +4,7 @@ import { AppVersionLabel } from '#/components/app_version_label';
 import { CustomTextField } from '#/components/custom_text_field';
 import { IptPassword } from '#/components/ipt_password';
 import { LanguageSelector } from '#/components/language_selector';
-import { LoginHeader } from '#/components/login/login_header';
+import { LoginHeader, loginHeaderPictures } from '#/components/login/login_header';
 import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { appNavigator } from '#/core/app_navigator';
@@ -19,6 +19,13 @@ const providers = {
   google: { mark: 'assets/images/g-logo.png', className: styles.google },
   facebook: { mark: 'assets/images/f_logo_RGB-White_58.png', className: styles.facebook },
 };
+
+/** The pictures the login screen draws, fetched with its code while the splash shows. */
+export const loginPictures = [
+  ...loginHeaderPictures,
+  providers.google.mark,
+  providers.facebook.mark,
+];
 
 function ProviderButton({
   label,

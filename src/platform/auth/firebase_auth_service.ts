@@ -3,8 +3,11 @@ import {
   EmailAuthProvider,
   FacebookAuthProvider,
   GoogleAuthProvider,
+  browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
   getAuth,
+  indexedDBLocalPersistence,
   inMemoryPersistence,
   initializeAuth,
   onAuthStateChanged,
@@ -53,6 +56,25 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 }
 
 const asUser = (user: User): AuthUser => ({ uid: user.uid, email: user.email });
+
+/**
+ * The app's Authentication client, with the persistence `getAuth` would choose but without its
+ * pop-up and redirect resolver: that resolver loads Google's script and helper frame from the
+ * internet as the client starts (at once on phones), whether or not anybody ever signs in with
+ * a provider. The provider sign-in brings its own resolver when it starts (`PopupAccountChooser`).
+ */
+export function appAuth(app: FirebaseApp): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch (error) {
+    // The app's client exists already (a second service over the same app): use it.
+    if (error instanceof FirebaseError && error.code === 'auth/already-initialized')
+      return getAuth(app);
+    throw error;
+  }
+}
 
 /**
  * The web build's chooser: the provider's pop-up, run on a second, memory-only Firebase app, so
@@ -122,7 +144,7 @@ export class FirebaseAuthService implements AuthService {
     emulatorUrl: string,
     private readonly chooser: AccountChooser,
   ) {
-    this.auth = getAuth(app);
+    this.auth = appAuth(app);
     if (emulatorUrl) connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
     onAuthStateChanged(this.auth, (user) => this.changes.add(user ? asUser(user) : null));
   }
