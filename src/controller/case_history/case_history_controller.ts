@@ -59,15 +59,17 @@ export class CaseHistoryController extends RegistrableService {
 
   /** Makes the items of `rows` and adds each to its list; `reset` empties both lists first. */
   setItem(rows: readonly JsonObject[], reset: boolean): void {
-    const items = rows.map((row, index) => CaseHistoryController.item(row, `data[${index}]`));
-    if (reset) {
-      this.workingItems = [];
-      this.completedItems = [];
-    }
-    for (const item of items) {
-      if (isDone(item.status)) this.completedItems.push(item);
-      else this.workingItems.push(item);
-    }
+    const working: CaseHistoryItem[] = [];
+    const completed: CaseHistoryItem[] = [];
+    rows.forEach((row, index) => {
+      const item = CaseHistoryController.item(row, `data[${index}]`);
+      (isDone(item.status) ? completed : working).push(item);
+    });
+    // Each list changes once, however many rows the page brings, and only when it does.
+    const joined = (shown: CaseHistoryItem[], added: CaseHistoryItem[]) =>
+      reset ? added : added.length === 0 ? shown : [...shown, ...added];
+    this.workingItems = joined(this.workingItems, working);
+    this.completedItems = joined(this.completedItems, completed);
   }
 
   /** The item of one ticket-list row; a row without a member the item needs fails. */
