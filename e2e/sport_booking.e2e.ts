@@ -65,6 +65,17 @@ async function tapSportBooking(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'Book your spot.' }).click();
 }
 
+/** On the search, badminton and then the hall, each from its sheet. */
+async function chooseBadmintonHall(page: Page, search: Locator): Promise<void> {
+  await search.getByTestId('sport_booking.search.sport').click();
+  const choices = page.getByTestId('sport_booking.choice_sheet');
+  await choices.getByRole('button', { name: 'Badminton' }).click();
+  await search.getByTestId('sport_booking.search.sport').getByText('Badminton').waitFor();
+  await search.getByTestId('sport_booking.search.stadium').click();
+  await choices.getByRole('button', { name: HALL }).click();
+  await search.getByTestId('sport_booking.search.stadium').getByText(HALL).waitFor();
+}
+
 beforeAll(async () => {
   // Another journey may have emptied the template: the local mode's switch is on again.
   await admin('/__admin/remote-config', 'PUT', {
@@ -147,13 +158,7 @@ describe('sport booking, the eligible resident', () => {
       const searchButton = search.getByRole('button', { name: 'Search', exact: true });
       await searchButton.waitFor();
       expect(await searchButton.isDisabled()).toBe(true);
-      await search.getByTestId('sport_booking.search.sport').click();
-      const choices = page.getByTestId('sport_booking.choice_sheet');
-      await choices.getByRole('button', { name: 'Badminton' }).click();
-      await search.getByTestId('sport_booking.search.sport').getByText('Badminton').waitFor();
-      await search.getByTestId('sport_booking.search.stadium').click();
-      await choices.getByRole('button', { name: HALL }).click();
-      await search.getByTestId('sport_booking.search.stadium').getByText(HALL).waitFor();
+      await chooseBadmintonHall(page, search);
       await search.getByTestId('sport_booking.search.date').click();
       const picker = page.getByTestId('sport_booking.search_picker');
       await picker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
@@ -340,13 +345,7 @@ describe("the search's day and hour picker", () => {
         .getByRole('button', { name: 'Search by Spot' })
         .click();
       const search = routePage(page, '/search_stadium_demo');
-      await search.getByTestId('sport_booking.search.sport').click();
-      const choices = page.getByTestId('sport_booking.choice_sheet');
-      await choices.getByRole('button', { name: 'Badminton' }).click();
-      await search.getByTestId('sport_booking.search.sport').getByText('Badminton').waitFor();
-      await search.getByTestId('sport_booking.search.stadium').click();
-      await choices.getByRole('button', { name: HALL }).click();
-      await search.getByTestId('sport_booking.search.stadium').getByText(HALL).waitFor();
+      await chooseBadmintonHall(page, search);
 
       const dateField = search.getByTestId('sport_booking.search.date');
       const picker = page.getByTestId('sport_booking.search_picker');

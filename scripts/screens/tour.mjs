@@ -366,6 +366,37 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await page.close();
   }
 
+  // --- The sport booking hub of an eligible resident: the stadiums, then the bookings.
+  {
+    const page = await newPage();
+    await page.goto(appUrl);
+    // The remote template (which switches the entry on) is fetched on a first start and used
+    // from the next one.
+    await until(
+      async () =>
+        /bookYourSportConfig/.test(
+          await page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''),
+        ),
+      'the remote template',
+    );
+    await page.reload();
+    await signIn(page, 'sport@kovaro.test');
+    const main = routePage(page, '/main_page');
+    await main.getByRole('button', { name: tx('sport_booking_icon') }).click();
+    const hub = routePage(page, '/sport_booking');
+    await until(
+      async () => (await hub.getByTestId('sport_booking.stadiums').getByRole('button').count()) > 0,
+      'the stadiums',
+    );
+    await until(() => imagesLoaded(hub), 'the stadium pictures');
+    await snap(page, 'sport_hub');
+    await hub.getByRole('tab', { name: tx('spot_booking_my_booking') }).click();
+    const bookings = hub.getByTestId('sport_booking.bookings');
+    await until(async () => (await bookings.getByRole('listitem').count()) > 0, 'the bookings');
+    await snap(page, 'sport_hub_bookings');
+    await page.close();
+  }
+
   // --- A resident whose requests the back end refuses: a photo, then the system error dialog.
   {
     const page = await newPage();

@@ -4,6 +4,7 @@ import { RefreshableList, type RefreshableListProps } from '#/components/refresh
 import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> extends Omit<RefreshableListProps, 'children'> {
+  /** A new list at each change (a list changed in place is not drawn again). */
   items: readonly T[];
   /** A key that stays with the item while the rows change. */
   itemKey: (item: T, index: number) => string;

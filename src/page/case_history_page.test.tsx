@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
@@ -95,6 +95,31 @@ describe('CaseHistoryPage', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'In Process' }));
     expect(rows('working')).toHaveLength(5);
     expect(refreshes).not.toHaveBeenCalled();
+  });
+
+  it('shows a page that arrives while the other tab is shown', async () => {
+    await openCaseHistory('0015g00000Kv1ActAA');
+    const controller = registry.find(CaseHistoryController);
+    // The next page (asked for by a pull up in "In Process") arrives once "Done" shows.
+    const pageRow = (caseID: string, status: string) => ({
+      type: 'Services',
+      subject: `next page ${caseID}`,
+      caseID,
+      caseNumber: caseID,
+      status,
+      createDate: '2026-12-20T03:00:00Z',
+    });
+    vi.spyOn(controller.provider, 'getTicketList').mockResolvedValue([
+      pageRow('N-1', 'Completed'),
+      pageRow('N-2', 'Working'),
+    ]);
+    await userEvent.click(screen.getByRole('tab', { name: 'Done' }));
+    expect(rows('completed')).toHaveLength(5);
+    await act(() => controller.fetchOldCase());
+    expect(rows('completed')).toHaveLength(6);
+    expect(rows('completed')[5]).toMatch(/^ซ่อม next page N-1/);
+    await userEvent.click(screen.getByRole('tab', { name: 'In Process' }));
+    expect(rows('working')).toHaveLength(6);
   });
 
   it('registers its controller on entry and removes it when left', async () => {

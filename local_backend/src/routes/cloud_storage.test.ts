@@ -316,18 +316,7 @@ describe('cloud storage stand-in, over HTTP', () => {
   });
 
   it('keeps a resumable session to its owner and its declared bytes', async () => {
-    const start = await fetch(`${origin}/v0/b/${bucket}/o?name=service_case%2Fabc_2`, {
-      method: 'POST',
-      headers: {
-        authorization: 'Firebase token-of-abc',
-        'content-type': 'application/json; charset=utf-8',
-        'x-goog-upload-protocol': 'resumable',
-        'x-goog-upload-command': 'start',
-        'x-goog-upload-header-content-length': '4',
-        'x-goog-upload-header-content-type': 'image/png',
-      },
-      body: JSON.stringify({ name: 'service_case/abc_2' }),
-    });
+    const start = await startResumable('service_case/abc_2', 4, { name: 'service_case/abc_2' });
     expect(start.headers.get('x-goog-upload-status')).toBe('active');
     const session = start.headers.get('x-goog-upload-url')!;
     const send = (token: string, command: string, offset: number, body: string) =>

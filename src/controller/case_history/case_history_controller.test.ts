@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
+import type { JsonObject } from '#/model/json_reader';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
@@ -137,6 +138,60 @@ describe('CaseHistoryController', () => {
     expect(ids(controller.workingItems)).toEqual(['a']);
     await controller.fetchOldCase();
     expect(pages().map(({ offset }) => offset)).toEqual([0, 50, 0, 50]);
+  });
+
+  it('drops a reply that a later first page overtook, and only such a reply', async () => {
+    const controller = await controllerOn(recorder.baseUrl);
+    const replies: { resolve(rows: JsonObject[]): void; reject(error: Error): void }[] = [];
+    const asked = vi
+      .spyOn(controller.provider, 'getTicketList')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => replies.push({ resolve, reject })),
+      );
+    const answer = (index: number, ...data: JsonObject[]) => replies[index]!.resolve(data);
+    const first = controller.fetchNewCase();
+    answer(0, row('a', 'Working'));
+    await first;
+    // A pull up, then a pull down before the page has come; the page comes last.
+    const page = controller.fetchOldCase();
+    const refresh = controller.fetchNewCase();
+    answer(2, row('a', 'Working'), row('b', 'Completed'));
+    await refresh;
+    answer(1, row('c', 'Working'));
+    await page;
+    expect(ids(controller.workingItems)).toEqual(['a']);
+    expect(ids(controller.completedItems)).toEqual(['b']);
+    expect([controller.offset, controller.length]).toEqual([0, 50]);
+    // An older pull down that comes after a newer one and its page.
+    const older = controller.fetchNewCase();
+    const newer = controller.fetchNewCase();
+    answer(4, row('a', 'Working'));
+    await newer;
+    const next = controller.fetchOldCase();
+    answer(5, row('d', 'Working'));
+    await next;
+    answer(3, row('x', 'Working'));
+    await older;
+    expect(ids(controller.workingItems)).toEqual(['a', 'd']);
+    // A pull down that fails takes nothing from a page asked for before it.
+    const kept = controller.fetchOldCase();
+    const failed = controller.fetchNewCase();
+    replies[7]!.reject(new Error('no connection'));
+    await expect(failed).rejects.toThrow();
+    answer(6, row('e', 'Working'));
+    await kept;
+    expect(ids(controller.workingItems)).toEqual(['a', 'd', 'e']);
+    expect([controller.offset, controller.length]).toEqual([60, 10]);
+    expect(asked.mock.calls.map(([offset, length]) => [offset, length])).toEqual([
+      [0, 50],
+      [50, 10],
+      [0, 50],
+      [0, 50],
+      [0, 50],
+      [50, 10],
+      [60, 10],
+      [0, 50],
+    ]);
   });
 
   it("lists the resident's tickets from the local back end, with their case numbers", async () => {

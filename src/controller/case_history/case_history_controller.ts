@@ -33,13 +33,15 @@ export class CaseHistoryController extends RegistrableService {
   offset = 0;
   length = FIRST_PAGE_LENGTH;
   readonly provider: KovaroTicketListProvider;
+  /** How many times a first page has replaced the lists. */
+  private replacements = 0;
 
   constructor(provider?: KovaroTicketListProvider) {
     super();
     this.provider = provider ?? registry.find(KovaroTicketListProvider);
     makeObservable<CaseHistoryController, 'page'>(this, {
-      workingItems: observable.shallow,
-      completedItems: observable.shallow,
+      workingItems: observable.ref,
+      completedItems: observable.ref,
       offset: observable,
       length: observable,
       setItem: action,
@@ -57,7 +59,10 @@ export class CaseHistoryController extends RegistrableService {
     return this.fetchPage(this.offset + this.length, NEXT_PAGE_LENGTH, false);
   }
 
-  /** Makes the items of `rows` and adds each to its list; `reset` empties both lists first. */
+  /**
+   * Makes the items of `rows` and adds each to its list; `reset` empties both lists first. Each
+   * list changed is a new list, so whoever holds the old one (a virtual list) sees the change.
+   */
   setItem(rows: readonly JsonObject[], reset: boolean): void {
     const working: CaseHistoryItem[] = [];
     const completed: CaseHistoryItem[] = [];
@@ -93,15 +98,23 @@ export class CaseHistoryController extends RegistrableService {
   /**
    * Requests (offset, length) and distributes the rows. A failed request leaves the lists, the
    * offset and the length as they were, so the next page is still the one after the rows shown.
+   * A reply that comes after a later first page has replaced the lists is dropped (the page
+   * after older rows, or an older first page).
    */
   private async fetchPage(offset: number, length: number, reset: boolean): Promise<void> {
     const before = { offset: this.offset, length: this.length };
+    const lists = this.replacements;
     this.page(offset, length);
     try {
       const rows = await this.provider.getTicketList(offset, length);
+      if (lists !== this.replacements) return;
       this.setItem(rows, reset);
+      if (reset) {
+        this.replacements += 1;
+        this.page(offset, length);
+      }
     } catch (error) {
-      this.page(before.offset, before.length);
+      if (lists === this.replacements) this.page(before.offset, before.length);
       throw error;
     }
   }

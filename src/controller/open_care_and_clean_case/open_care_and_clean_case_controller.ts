@@ -1,39 +1,20 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { ImagePickerController } from '#/controller/image_picker_controller';
+import { computed, makeObservable } from 'mobx';
 import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
-import { openTicketWithDialogs } from '#/controller/ticket_opening';
+import { TicketFormController } from '#/controller/ticket_form_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
-import { Routes } from '#/core/route_names';
 import type { BookingDetailModel } from '#/model/booking_detail_model';
-import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { tr } from '#/translations/translator';
 
 /** The cleaning form's submission. */
-export class OpenCareAndCleanCaseController extends RegistrableService {
-  /** True while a submission runs. */
-  isLoading = false;
-  private openTicketProvider!: OpenTicketProvider;
-
-  constructor(
-    private readonly services: Registry = registry,
-    private readonly navigator: AppNavigator = appNavigator,
-  ) {
-    super();
-    makeObservable(this, { isLoading: observable, isSubmitDisabled: computed });
-  }
-
-  override onInit(): void {
-    this.openTicketProvider = this.services.find(OpenTicketProvider);
+export class OpenCareAndCleanCaseController extends TicketFormController {
+  constructor(services: Registry = registry, navigator: AppNavigator = appNavigator) {
+    super(services, navigator);
+    makeObservable(this, { isSubmitDisabled: computed });
   }
 
   private get mainForm(): OpenCareAndCleanCaseMainFormController {
     return this.services.find(OpenCareAndCleanCaseMainFormController);
-  }
-
-  private get imagePicker(): ImagePickerController {
-    return this.services.find(ImagePickerController);
   }
 
   /**
@@ -65,11 +46,7 @@ export class OpenCareAndCleanCaseController extends RegistrableService {
       form.bookingDetail(),
       form.getPackageAmount(),
     );
-    if (!opened) return;
-    photos.resetData();
-    this.navigator.back();
-    // The promise of a route ends when the route closes: not waited for.
-    void this.navigator.toNamed(Routes.caseHistory);
+    if (opened) this.showCaseHistory(photos);
   }
 
   /**
@@ -84,11 +61,7 @@ export class OpenCareAndCleanCaseController extends RegistrableService {
     bookingDetail: readonly BookingDetailModel[],
     amount: number,
   ): Promise<boolean> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const opened = await openTicketWithDialogs(
-      this.navigator,
+    return this.openWithDialogs(
       () =>
         this.openTicketProvider.openCareAndCleanTicket(
           description,
@@ -103,9 +76,5 @@ export class OpenCareAndCleanCaseController extends RegistrableService {
       },
       'cleaning ticket',
     );
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return opened;
   }
 }

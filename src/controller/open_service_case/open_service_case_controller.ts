@@ -1,12 +1,8 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { ImagePickerController } from '#/controller/image_picker_controller';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
-import { openTicketWithDialogs } from '#/controller/ticket_opening';
+import { TicketFormController } from '#/controller/ticket_form_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
-import { Routes } from '#/core/route_names';
-import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 import { tr } from '#/translations/translator';
 
 export {
@@ -16,27 +12,16 @@ export {
 } from '#/controller/ticket_opening';
 
 /** The repair form's consent and its submission. */
-export class OpenServiceCaseController extends RegistrableService {
+export class OpenServiceCaseController extends TicketFormController {
   isConsent = false;
-  /** True while a submission runs. */
-  isLoading = false;
-  private openTicketProvider!: OpenTicketProvider;
 
-  constructor(
-    private readonly services: Registry = registry,
-    private readonly navigator: AppNavigator = appNavigator,
-  ) {
-    super();
+  constructor(services: Registry = registry, navigator: AppNavigator = appNavigator) {
+    super(services, navigator);
     makeObservable(this, {
       isConsent: observable,
-      isLoading: observable,
       setConsent: action,
       isSubmitDisabled: computed,
     });
-  }
-
-  override onInit(): void {
-    this.openTicketProvider = this.services.find(OpenTicketProvider);
   }
 
   setConsent(value: boolean): void {
@@ -45,10 +30,6 @@ export class OpenServiceCaseController extends RegistrableService {
 
   private get mainForm(): OpenServiceCaseMainFormController {
     return this.services.find(OpenServiceCaseMainFormController);
-  }
-
-  private get imagePicker(): ImagePickerController {
-    return this.services.find(ImagePickerController);
   }
 
   /**
@@ -81,11 +62,7 @@ export class OpenServiceCaseController extends RegistrableService {
       form.descriptionController.text,
       [...photos.imageFiles],
     );
-    if (!opened) return;
-    photos.resetData();
-    this.navigator.back();
-    // The promise of a route ends when the route closes: not waited for.
-    void this.navigator.toNamed(Routes.caseHistory);
+    if (opened) this.showCaseHistory(photos);
   }
 
   /**
@@ -99,11 +76,7 @@ export class OpenServiceCaseController extends RegistrableService {
     description: string,
     photos: readonly string[],
   ): Promise<boolean> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const opened = await openTicketWithDialogs(
-      this.navigator,
+    return this.openWithDialogs(
       () =>
         this.openTicketProvider.openServicesTicket(
           category,
@@ -118,9 +91,5 @@ export class OpenServiceCaseController extends RegistrableService {
       },
       'repair ticket',
     );
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return opened;
   }
 }

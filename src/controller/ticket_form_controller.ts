@@ -1,0 +1,64 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ImagePickerController } from '#/controller/image_picker_controller';
+import { openTicketWithDialogs } from '#/controller/ticket_opening';
+import type { AppNavigator } from '#/core/app_navigator';
+import { RegistrableService } from '#/core/registrable_service';
+import type { Registry } from '#/core/registry';
+import { Routes } from '#/core/route_names';
+import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
+
+/**
+ * What the submissions of the request forms (repair, cleaning) share: the flag of a submission
+ * in progress, the ticket's opening with its dialogs, and what follows an opened ticket.
+ */
+export abstract class TicketFormController extends RegistrableService {
+  /** True while a submission runs. */
+  isLoading = false;
+  protected openTicketProvider!: OpenTicketProvider;
+
+  constructor(
+    protected readonly services: Registry,
+    protected readonly navigator: AppNavigator,
+  ) {
+    super();
+    makeObservable(this, { isLoading: observable });
+  }
+
+  override onInit(): void {
+    this.openTicketProvider = this.services.find(OpenTicketProvider);
+  }
+
+  protected get imagePicker(): ImagePickerController {
+    return this.services.find(ImagePickerController);
+  }
+
+  /**
+   * Opens a ticket with `open` as `openTicketWithDialogs` does (the loading overlay, then the
+   * success or the system error dialog), flagged as a submission in progress until the dialog
+   * has closed; answers whether the ticket was opened.
+   */
+  protected async openWithDialogs(
+    open: () => Promise<boolean>,
+    success: { title: string; message: string },
+    what: string,
+  ): Promise<boolean> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      return await openTicketWithDialogs(this.navigator, open, success, what);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** After a ticket opened: the form's photos forgotten, the form closed, the case history open. */
+  protected showCaseHistory(photos: ImagePickerController): void {
+    photos.resetData();
+    this.navigator.back();
+    // The promise of a route ends when the route closes: not waited for.
+    void this.navigator.toNamed(Routes.caseHistory);
+  }
+}
