@@ -172,8 +172,8 @@ describe('announcements', () => {
     await signIn(page, RESIDENT);
     await failNextLoads(1);
     await main(page).getByRole('navigation').getByRole('button', { name: 'Announcement' }).click();
-    const failure = main(page).getByTestId('announcement.load_failure');
-    await failure.getByText('The announcements could not be loaded.').waitFor({ timeout: 15_000 });
+    const failure = main(page).getByTestId('load_failure');
+    await failure.getByText('An unknown exception occurred.').waitFor({ timeout: 15_000 });
     expect(await main(page).locator('ion-refresher.refresher-refreshing').count()).toBe(0);
     expect(await main(page).getByText('ยังไม่มีอัพเดทใหม่').count()).toBe(0);
     await shot(page, 'announcements_failed');

@@ -32,11 +32,10 @@ describe("the resident's picture", () => {
     await signIn(page, 'passport@kovaro.test');
     const avatar = routePage(page, '/main_page').getByTestId('custom_circle_avatar');
     await avatar.waitFor();
-    // The lookup has answered (no picture): the circle keeps the blank picture.
+    // The lookup has answered (no picture): the circle keeps the blank picture. The log names
+    // the resident's account id masked.
     await expect
-      .poll(() =>
-        app.console.some((line) => line.includes('there is no picture of 0015g00000Kv4PspAA')),
-      )
+      .poll(() => app.console.some((line) => line.includes('there is no picture of ***')))
       .toBe(true);
     const picture = avatar.getByAltText('Resident');
     expect(await picture.getAttribute('src')).toBe('assets/images/blank_profile.jpg');

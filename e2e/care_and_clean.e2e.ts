@@ -418,7 +418,7 @@ describe('room cleaning', () => {
     await admin('/care-and-clean/availability-failures', 'POST', { count: 1 });
     await form.getByTestId('open_care_and_clean_case.visit_1').click();
     const failure = page.getByTestId('open_care_and_clean_case.availability_failure');
-    await failure.getByText('The free times of this day could not be loaded.').waitFor();
+    await failure.getByText('An unknown exception occurred.').waitFor();
     expect(await sheet(page).getByRole('progressbar').count()).toBe(0);
     expect(await sheet(page).locator('ion-spinner').count()).toBe(0);
     expect(

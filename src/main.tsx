@@ -11,11 +11,14 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '#/core/app_navigator';
+import { installLogMasking } from '#/core/log_masking';
 import { KovaroApp } from '#/kovaro_app';
 import { createPlatform } from '#/platform/platform';
 import { buildSettings } from '#/platform/settings';
 import { startUp } from '#/start_up';
 
+// Every console line of the run, the libraries' included, is masked before it is written.
+installLogMasking();
 setupIonic();
 
 void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {

@@ -1,6 +1,15 @@
 import { expect, inject } from 'vitest';
 import { openApp, type AppPage } from './browser';
 
+/** The local template's switches of the services menu's sport booking and parcels entries. */
+export const SERVICES_TEMPLATE: Record<string, string> = {
+  bookYourSportConfig: JSON.stringify({
+    dev: { menuEnabled: true },
+    production: { menuEnabled: true },
+  }),
+  isMailingMenuEnabled: JSON.stringify({ dev: true, production: true }),
+};
+
 /** Sets entries of the local back end's remote-configuration template (loopback admin route). */
 export async function putRemoteTemplate(entries: Record<string, string>): Promise<void> {
   const response = await fetch(`${inject('backendUrl')}/__admin/remote-config`, {

@@ -73,3 +73,27 @@ export async function readContainerKey(
 ): Promise<unknown> {
   return (await readContainer(page, container))[key];
 }
+
+/**
+ * The back action, as Android's back button gives it: Escape closes a dialog or sheet; for a
+ * page, the browser's back, once the app has topped its guard entries up again.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  const overlays = page.locator('[role="dialog"], [data-testid="navigator.sheet"]');
+  if ((await overlays.count()) > 0) {
+    await page.keyboard.press('Escape');
+    await overlays
+      .first()
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => undefined);
+    return;
+  }
+  await page.goBack();
+  await page
+    .waitForFunction(
+      () => (history.state as { kovaroBackGuard?: number } | null)?.kovaroBackGuard === 3,
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}

@@ -187,7 +187,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
 
     await main.getByTestId('home.title.name').getByText('สมชาย ใจดี').waitFor();
     const air = main.getByTestId('home.iq_air');
-    await until(async () => /US AQI/.test((await air.textContent()) ?? ''), 'the air quality');
+    await until(async () => /\d US AQI/.test((await air.textContent()) ?? ''), 'the air quality');
     await until(() => imagesLoaded(main.getByTestId('home.banner')), 'the banner');
     await until(
       async () => ((await main.getByTestId('home.update_today').textContent()) ?? '') !== '',

@@ -9,7 +9,9 @@ import {
 // Defines Ionic's elements drawn below.
 import '#/components/ionic/ionic_elements';
 import type { RefresherEventDetail } from '#/components/ionic/ionic_elements';
+import { LoadFailureLine } from '#/components/load_failure_line';
 import { useKeptScroll } from '#/components/use_kept_scroll';
+import type { LoadFailure } from '#/exception/load_failure';
 import styles from './refreshable_list.module.css';
 
 /** Pixels a pull up at the end must travel to count. */
@@ -28,6 +30,16 @@ export interface RefreshableListProps {
   label?: string;
   /** The page-storage key under which the scroll position is kept across rebuilds, if any. */
   storageKey?: string;
+  /**
+   * The failure of the last load (the controller's `LoadStatus`): a line above the content says
+   * so, with a button that refreshes again (or runs `onRetry`).
+   */
+  failure?: LoadFailure;
+  onRetry?: () => Promise<unknown>;
+  /** The failure of the last page: the same line in the footer, whose button asks for it again. */
+  pageFailure?: LoadFailure;
+  /** The label of the lines' retry button, where the screen has its own. */
+  retryLabel?: string;
   /** Of the whole list (its size in the screen's layout). */
   className?: string;
   /** Only for values computed at run time. */
@@ -65,10 +77,11 @@ function useLoads(onRefresh: () => Promise<unknown>, onLoadMore?: () => Promise<
     return running.current.refresh;
   }, []);
 
-  const loadMore = useCallback((): void => {
+  const loadMore = useCallback((): Promise<void> => {
     const load = actions.current.onLoadMore;
-    if (!load || running.current.page || running.current.refresh) return;
-    running.current.page = (async () => {
+    if (!load) return Promise.resolve();
+    if (running.current.refresh) return running.current.refresh;
+    running.current.page ??= (async () => {
       setLoading(true);
       try {
         await load();
@@ -79,6 +92,7 @@ function useLoads(onRefresh: () => Promise<unknown>, onLoadMore?: () => Promise<
         setLoading(false);
       }
     })();
+    return running.current.page;
   }, []);
   return { refreshing, loading, refresh, loadMore };
 }
@@ -87,8 +101,10 @@ function useLoads(onRefresh: () => Promise<unknown>, onLoadMore?: () => Promise<
  * A scrolling list with pull-to-refresh (a pull down while at the top: Ionic's refresher, by
  * touch or mouse) and paging (a pull up at the end; a mere scroll to the end only where the
  * screen asks for it). A failed reload or page is logged and ends its indicator, so the
- * resident can pull again; what the list shows is the caller's. The refresh of the first
- * showing draws its indicator over the content, so the content does not move.
+ * resident can pull again; what the list shows is the caller's, and the failure the caller
+ * notes (`failure`, `pageFailure`) is told in a line with a retry, above the content or in the
+ * footer. The refresh of the first showing draws its indicator over the content, so the content
+ * does not move.
  */
 export function RefreshableList({
   onRefresh,
@@ -97,6 +113,10 @@ export function RefreshableList({
   refreshOnMount = false,
   label,
   storageKey,
+  failure,
+  onRetry,
+  pageFailure,
+  retryLabel,
   className,
   style,
   children,
@@ -164,7 +184,7 @@ export function RefreshableList({
       }
       const pulledUp = start.atEnd && -travel / 2 >= PULL_UP_TRIGGER / 2;
       start = undefined;
-      if (pulledUp) loadMore();
+      if (pulledUp) void loadMore();
     };
     const touchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
     const touchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
@@ -173,7 +193,7 @@ export function RefreshableList({
     };
     const mouseMove = (event: MouseEvent) => move(event.clientY);
     const scrolled = () => {
-      if (!start && element.scrollHeight > element.clientHeight && atEnd()) loadMore();
+      if (!start && element.scrollHeight > element.clientHeight && atEnd()) void loadMore();
     };
     element.addEventListener('touchstart', touchStart, { passive: true });
     element.addEventListener('touchmove', touchMove, { passive: true });
@@ -212,6 +232,14 @@ export function RefreshableList({
         aria-label={label}
         aria-busy={refreshing || loading}
       >
+        {failure ? (
+          <LoadFailureLine
+            failure={failure}
+            onRetry={onRetry ?? refresh}
+            retryLabel={retryLabel}
+            className={styles.failure}
+          />
+        ) : null}
         {typeof children === 'function' ? (scroller ? children(scroller) : null) : children}
         {onLoadMore ? (
           <div className={styles.footer}>
@@ -219,6 +247,14 @@ export function RefreshableList({
               <div role="progressbar" aria-label="loading more">
                 <ion-spinner name="circular" class={styles.spinner} />
               </div>
+            ) : pageFailure && !failure ? (
+              <LoadFailureLine
+                failure={pageFailure}
+                onRetry={loadMore}
+                retryLabel={retryLabel}
+                testId="load_failure.page"
+                className={styles.failure}
+              />
             ) : null}
           </div>
         ) : null}

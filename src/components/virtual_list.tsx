@@ -10,7 +10,7 @@ export interface VirtualListProps<T> extends Omit<RefreshableListProps, 'childre
   itemKey: (item: T, index: number) => string;
   /** One row: the item's list element holds what this returns. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** Shown instead of the rows while there are none. */
+  /** Shown instead of the rows while there are none, unless the last load failed. */
   empty?: ReactNode;
   /** The test id of the list element (the rows' `ul`). */
   testId?: string;
@@ -65,7 +65,8 @@ const components = { List, Item, Header, Footer };
  * A long list drawn virtually (react-virtuoso): only the rows in view, and a screenful around
  * them, are in the document, so a thousand rows cost what a screenful does. It scrolls, pulls
  * and pages as `RefreshableList` (whose scroll element it scrolls with), keeps its position
- * under `storageKey`, and shows `empty` while it has no rows.
+ * under `storageKey`, and shows `empty` while it has no rows; after a failed load (`failure`)
+ * it shows the failure's line instead, so a failure never looks like an empty list.
  */
 export function VirtualList<T>({
   items,
@@ -86,7 +87,9 @@ export function VirtualList<T>({
     <RefreshableList {...list}>
       {(scroller) =>
         items.length === 0 ? (
-          empty
+          list.failure ? null : (
+            empty
+          )
         ) : (
           <Virtuoso<T, Context>
             customScrollParent={scroller}

@@ -214,7 +214,7 @@ describe('the first screen and the status rule', () => {
     expect(routes(navigator)).toEqual(['/main_page', '/main_page', 'dialog']);
   });
 
-  it('signs out without a message when verification fails', async () => {
+  it('signs out and says so in the message bar when verification fails', async () => {
     const { navigator, controller, auth } = await world();
     // An account the resident API does not know.
     auth.accounts.push({ uid: 'stranger', email: 'stranger@kovaro.test', password: PASSWORD });
@@ -222,7 +222,22 @@ describe('the first screen and the status rule', () => {
     await until(() => auth.calls.includes('signOut'));
     await until(() => navigator.currentRoute === '/login' && !navigator.loading.visible);
     expect(routes(navigator)).toEqual(['/login']);
-    expect(navigator.messageBar).toBeUndefined();
+    expect(navigator.messageBar).toMatchObject({
+      title: 'Error',
+      message: 'An unknown exception occurred.',
+    });
+  });
+
+  it('tells a resident whom the resident API cannot be reached to check the connection', async () => {
+    const { navigator, controller, auth } = await world(
+      `http://127.0.0.1:${await RecordingServer.closedPort()}`,
+    );
+    await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
+    await until(() => auth.calls.includes('signOut'));
+    expect(navigator.messageBar).toMatchObject({
+      title: 'Error',
+      message: 'Please check your internet connection.',
+    });
   });
 
   it.each([
@@ -263,7 +278,7 @@ describe('the first screen and the status rule', () => {
     await until(() => navigator.currentRoute === '/login');
     expect(routes(navigator)).toEqual(['/login']);
     expect(containers.profile.read('userId')).toBeUndefined();
-    expect(navigator.messageBar).toBeUndefined();
+    expect(navigator.messageBar?.message).toBe('An unknown exception occurred.');
   });
 
   it('does not open the main page for a sign-in that a sign-out overtook', async () => {

@@ -9,6 +9,7 @@ import type { Unsubscribe } from '#/core/stream';
 import { LogInWithEmailAndPasswordFailure } from '#/exception/auth_exception/log_in_with_email_and_password_failure';
 import { LogInWithGoogleFailure } from '#/exception/auth_exception/log_in_with_google_failure';
 import { LogOutFailure } from '#/exception/auth_exception/log_out_failure';
+import { loadFailureMessageKey, loadFailureOf } from '#/exception/load_failure';
 import {
   AuthError,
   type AuthService,
@@ -23,6 +24,8 @@ import { tr, translator } from '#/translations/translator';
 export const LOADING_TEXT = 'loading...';
 /** How long a sign-in failure's message bar shows. */
 export const FAILURE_BAR_MILLIS = 2000;
+/** How long the message bar of a verification that failed shows. */
+export const VERIFICATION_FAILURE_BAR_MILLIS = 3000;
 export const FORGOT_PASSWORD_DIALOG_MILLIS = 1000;
 export const PASSWORD_CHANGED_DIALOG_MILLIS = 3000;
 export const DELETE_ACCOUNT_DIALOG_MILLIS = 1000;
@@ -116,7 +119,8 @@ export class AuthController extends RegistrableService {
    * Decides the screen for a user change: the login screen without a user; with one, the
    * privilege check, then the main page on its first tab. A resident whom the status rule
    * refuses stays where they are, under the check's dialog, until its "OK" signs them out. A
-   * failed check signs the resident out without a message.
+   * failed check signs the resident out and says why in the message bar ("title_error" over
+   * "no connection" or the unknown error), so that the resident knows to sign in again.
    */
   async _setInitialScreen(user: AuthUser | null): Promise<void> {
     if (this.passwordChangeInProgress) return;
@@ -143,6 +147,11 @@ export class AuthController extends RegistrableService {
       this.navigator.loading.dismiss();
       // Nothing to sign out of once the session is over.
       if (change !== this.changes || session !== this.sessionNumber) return;
+      this.navigator.showMessageBar(
+        tr('title_error'),
+        tr(loadFailureMessageKey(loadFailureOf(error))),
+        VERIFICATION_FAILURE_BAR_MILLIS,
+      );
       try {
         await this.logOut();
       } catch (failure) {

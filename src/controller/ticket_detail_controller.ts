@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
 import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
@@ -24,6 +25,8 @@ const amountFormat = new Intl.NumberFormat('en-US', {
 export class TicketDetailController extends RegistrableService {
   serviceTicketDetail: GetServiceTicketDetail = GetServiceTicketDetail.empty();
   careAndCleanTicketDetail: GetCareAndCleanTicketDetail = GetCareAndCleanTicketDetail.empty();
+  /** How the loads of the record went: the screen tells a failure, never an empty record. */
+  readonly loadStatus = new LoadStatus();
   readonly provider: KovaroTicketDetailProvider;
 
   constructor(
@@ -46,13 +49,18 @@ export class TicketDetailController extends RegistrableService {
     return this.kind === SERVICES_KIND;
   }
 
-  /** Loads the ticket again; a failure leaves the record as it was and reaches the caller. */
+  /**
+   * Loads the ticket again; a failure leaves the record as it was, is noted in `loadStatus` and
+   * reaches the caller.
+   */
   async fetchNewCase(): Promise<void> {
-    if (this.isServices) {
-      this.setServiceDetail(await this.provider.getServicesDetail(this.caseId));
-    } else {
-      this.setCareAndCleanDetail(await this.provider.getCareAndCleanDetail(this.caseId));
-    }
+    await this.loadStatus.track(async () => {
+      if (this.isServices) {
+        this.setServiceDetail(await this.provider.getServicesDetail(this.caseId));
+      } else {
+        this.setCareAndCleanDetail(await this.provider.getCareAndCleanDetail(this.caseId));
+      }
+    });
   }
 
   /** The status of the record of this screen's kind ("" until loaded). */

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AnnouncementItem } from '#/components/announcement/announcement_item';
-import { AnnouncementLoadFailure } from '#/components/announcement/announcement_load_failure';
 import { HeaderPanelPage } from '#/components/header_panel_page';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { VirtualList } from '#/components/virtual_list';
@@ -20,10 +19,7 @@ export const AnnouncementPage = observer(function AnnouncementPage() {
   const controller = useService(AnnouncementController);
   const items = controller.announceItems;
   const now = new Date();
-  const failure =
-    controller.failedLoad === undefined ? null : (
-      <AnnouncementLoadFailure onRetry={() => void controller.retry().catch(() => {})} />
-    );
+  const failure = controller.loadStatus.failure;
   return (
     <HeaderPanelPage
       title={tr('announcement')}
@@ -37,16 +33,15 @@ export const AnnouncementPage = observer(function AnnouncementPage() {
         refreshOnMount
         onRefresh={() => controller.fetchNewAnnouncement()}
         onLoadMore={() => controller.fetchOldAnnouncement()}
+        failure={controller.failedLoad === 'refresh' ? failure : undefined}
+        pageFailure={controller.failedLoad === 'page' ? failure : undefined}
         className={styles.list}
         items={items}
         itemKey={(item) => String(item.id)}
         testId="announcement.list"
         header={<div className={styles.listHead} />}
-        footer={<div className={styles.listFoot}>{failure}</div>}
-        empty={
-          failure ??
-          (controller.loaded ? <NotFoundItemList topSpace={25} bottomSpace={25} /> : null)
-        }
+        footer={<div className={styles.listFoot} />}
+        empty={controller.loaded ? <NotFoundItemList topSpace={25} bottomSpace={25} /> : null}
         renderItem={(item, index) => (
           <AnnouncementItem
             item={item}

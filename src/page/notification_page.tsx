@@ -34,6 +34,7 @@ export const NotificationPage = observer(function NotificationPage() {
           storageKey="notification-page-key"
           refreshOnMount
           onRefresh={() => controller.fetchNotification()}
+          failure={controller.loadStatus.failure}
           className={styles.list}
           items={entries}
           itemKey={(entry, index) => `${index}:${entry.caseId}`}

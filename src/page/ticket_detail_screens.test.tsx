@@ -110,14 +110,19 @@ describe('TicketDetailServices', () => {
     expect(appNavigator.top?.kind).toBe('sheet');
   });
 
-  it('ends the refresh indicator when the ticket cannot be loaded, showing the empty record', async () => {
+  it('ends the refresh indicator when the ticket cannot be loaded and says so, with a retry', async () => {
     await open('Services', 'no-such-case');
-    // The request has had ample time to fail.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('An unknown exception occurred.');
     expect(screen.queryByRole('progressbar', { name: 'refreshing' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Case Number' })).toBeTruthy();
-    expect(screen.queryByTestId('case_status.badge')).toBeNull();
+    // No empty record under the line.
+    expect(screen.queryByRole('heading', { name: 'Case Number' })).toBeNull();
     expect(screen.queryByTestId('feedback.bar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Try again' })).toHaveProperty('disabled', false),
+    );
+    expect(screen.getByRole('alert')).toBeTruthy();
   });
 
   it('the back arrow removes the controller and closes the screen', async () => {

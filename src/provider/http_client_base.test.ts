@@ -136,6 +136,52 @@ describe('reply decoding', () => {
     expect(reply.body).toEqual(body);
   });
 
+  // Every server the app talks to answers a JSON object; anything else of a 2xx status came
+  // from something in between (a captive portal, a proxy) and is no success.
+  it.each([
+    { name: 'a JSON object', type: 'application/json', text: '{}', unusable: undefined },
+    {
+      name: 'an HTML page',
+      type: 'text/html',
+      text: '<p>Wi-Fi</p>',
+      unusable: 'not JSON but text/html',
+    },
+    { name: 'an empty body', type: 'application/json', text: '', unusable: 'an empty body' },
+    {
+      name: 'malformed JSON',
+      type: 'application/json',
+      text: '{"data":',
+      unusable: 'malformed JSON',
+    },
+    {
+      name: 'a JSON list',
+      type: 'application/json',
+      text: '[]',
+      unusable: 'a JSON list, not an object',
+    },
+  ])(
+    'a 2xx reply with $name is a success only when it is a JSON object',
+    async ({ type, text, unusable }) => {
+      server.reply('/api/w', { status: 201, headers: { 'content-type': type }, body: text });
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      const reply = await client.post('/w', {});
+      vi.restoreAllMocks();
+      expect(reply).toMatchObject({ statusCode: 201, unusable, isOk: unusable === undefined });
+      expect(reply.hasError).toBe(unusable !== undefined);
+      expect(reply.noConnection).toBe(false);
+      expect(lines).toEqual([
+        `TestClient: POST /w -> 201 Created${unusable === undefined ? '' : ` (${unusable})`}`,
+      ]);
+    },
+  );
+
+  it('takes any 2xx body for a success when the client does not require JSON objects', async () => {
+    client.requiresJsonObject = false;
+    server.reply('/api/w', { status: 200, headers: { 'content-type': 'text/html' }, body: 'ok' });
+    expect((await client.get('/w')).isOk).toBe(true);
+  });
+
   it('keeps status, reason phrase and headers (lower-case names) of an error reply', async () => {
     server.reply('/api/broken', {
       status: 503,
@@ -175,6 +221,7 @@ describe('no reply', () => {
     for (const reply of [await client.get('/x'), await client.post('/x', { a: 1 })]) {
       expect(reply.statusCode).toBeUndefined();
       expect(reply.hasError).toBe(true);
+      expect(reply.noConnection).toBe(true);
       expect(reply.statusText.startsWith(NO_REPLY_PREFIX)).toBe(true);
       expect(reply.statusText.length).toBeGreaterThan(NO_REPLY_PREFIX.length);
       expect(reply.headers).toEqual({});

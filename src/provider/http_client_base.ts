@@ -58,6 +58,13 @@ export abstract class HttpClientBase extends RegistrableService {
   authenticator?: Authenticator;
   /** Re-sends after a 401 reply within one call; only counts when an authenticator is set. */
   maxAuthRetry = 1;
+  /**
+   * Whether a 2xx reply must carry a JSON object to count as a success (`Reply.isOk`). Every
+   * server the app talks to answers JSON objects, so a 2xx page of a captive portal, an empty
+   * body or malformed JSON means that the request did not reach it: a failure for reads and
+   * writes alike, never a success without a stored record.
+   */
+  requiresJsonObject = true;
 
   /** GET base address + `path`. Carries the JSON content type like every request. */
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<Reply<T>> {
@@ -145,6 +152,35 @@ export abstract class HttpClientBase extends RegistrableService {
     if (options.absentIsEmpty && (data === undefined || data === null)) return [];
     if (!Array.isArray(data)) throw new ProviderError('the reply has no "data" list', reply);
     return data as unknown[];
+  }
+
+  /**
+   * The records of `rows` that `read` makes; one that does not read is left out, with one log
+   * line naming `what` and its index (never its values), so that one bad record does not cost
+   * the resident the whole page. A page of which no record reads at all fails, a `ProviderError`:
+   * it is not an empty page.
+   */
+  protected readRecords<T>(
+    reply: Reply,
+    rows: readonly unknown[],
+    read: (row: unknown) => T,
+    what: (index: number) => string,
+  ): T[] {
+    const records: T[] = [];
+    for (const [index, row] of rows.entries()) {
+      try {
+        records.push(read(row));
+      } catch (error) {
+        console.log(
+          `${this.constructor.name}: ${what(index)} left out:`,
+          error instanceof Error ? error.message : error,
+        );
+      }
+    }
+    if (rows.length > 0 && records.length === 0) {
+      throw new ProviderError(`none of the ${rows.length} records reads`, reply);
+    }
+    return records;
   }
 
   private postRequest(path: string, body: unknown, options: PostOptions): HttpRequest {
@@ -253,18 +289,23 @@ export abstract class HttpClientBase extends RegistrableService {
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
+    const body = Reply.decodeBody(headers['content-type'], bodyString);
+    const success = response.status >= 200 && response.status < 300;
     return new Reply<T>({
       statusCode: response.status,
       statusText: response.statusText,
       headers,
       bodyString,
-      body: Reply.decodeBody(headers['content-type'], bodyString) as T | undefined,
+      body: body as T | undefined,
+      unusable:
+        success && this.requiresJsonObject
+          ? Reply.unusableReason(headers['content-type'], body)
+          : undefined,
     });
   }
 
   private log(method: HttpMethod, path: string, reply: Reply): void {
-    const outcome = reply.hasReply ? `${reply.statusCode} ${reply.statusText}` : reply.statusText;
-    console.log(`${this.constructor.name}: ${method} ${path} -> ${outcome}`);
+    console.log(`${this.constructor.name}: ${method} ${path} -> ${reply.outcome}`);
   }
 }
 

@@ -7,6 +7,8 @@ export interface ReplyFields<T> {
   headers: Record<string, string>;
   bodyString: string;
   body: T | undefined;
+  /** Why a 2xx reply cannot be used (its body is not a JSON object); absent when it can. */
+  unusable?: string;
 }
 
 /**
@@ -24,6 +26,11 @@ export class Reply<T = unknown> {
   readonly bodyString: string;
   /** The decoded body (see `decodeBody`); absent for an empty body or no reply. */
   readonly body: T | undefined;
+  /**
+   * Why a reply of a 2xx status is not a success: its body is not a JSON object (an HTML page
+   * of a captive portal or a proxy, an empty body, malformed JSON, a list). Absent otherwise.
+   */
+  readonly unusable?: string;
 
   constructor(fields: ReplyFields<T>) {
     this.statusCode = fields.statusCode;
@@ -31,6 +38,7 @@ export class Reply<T = unknown> {
     this.headers = fields.headers;
     this.bodyString = fields.bodyString;
     this.body = fields.body;
+    this.unusable = fields.unusable;
   }
 
   /** A record for a request that got no reply at all. */
@@ -41,6 +49,19 @@ export class Reply<T = unknown> {
       bodyString: '',
       body: undefined,
     });
+  }
+
+  /**
+   * Why a 2xx reply with this decoded body is not a success, or undefined when its body is a
+   * JSON object.
+   */
+  static unusableReason(contentType: string | undefined, body: unknown): string | undefined {
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) return undefined;
+    if (body === undefined) return 'an empty body';
+    const type = contentType?.split(';')[0]?.trim() || 'no content type';
+    if (!type.toLowerCase().includes('application/json')) return `not JSON but ${type}`;
+    if (typeof body === 'string') return 'malformed JSON';
+    return Array.isArray(body) ? 'a JSON list, not an object' : `a JSON ${typeof body}`;
   }
 
   /**
@@ -64,14 +85,34 @@ export class Reply<T = unknown> {
     return this.statusCode !== undefined;
   }
 
-  /** A reply with a 2xx status. */
+  /**
+   * A reply with a 2xx status whose body is what the servers always answer, a JSON object: so a
+   * captive portal's page or a proxy's empty reply is never taken for a stored record.
+   */
   get isOk(): boolean {
-    return this.statusCode !== undefined && this.statusCode >= 200 && this.statusCode < 300;
+    return (
+      this.statusCode !== undefined &&
+      this.statusCode >= 200 &&
+      this.statusCode < 300 &&
+      this.unusable === undefined
+    );
   }
 
-  /** No reply, or a status outside 200-299. */
+  /** No reply, a status outside 200-299, or a 2xx reply that is not a JSON object. */
   get hasError(): boolean {
     return !this.isOk;
+  }
+
+  /** Whether no server answered at all (no connection, name resolution, time-out). */
+  get noConnection(): boolean {
+    return this.statusCode === undefined && this.statusText.startsWith(NO_REPLY_PREFIX);
+  }
+
+  /** The status and reason phrase, and why the reply is unusable if it is; or the cause. */
+  get outcome(): string {
+    if (!this.hasReply) return this.statusText;
+    const status = `${this.statusCode} ${this.statusText}`.trimEnd();
+    return this.unusable === undefined ? status : `${status} (${this.unusable})`;
   }
 
   get isUnauthorized(): boolean {

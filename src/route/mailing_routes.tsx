@@ -7,6 +7,7 @@ import { Routes } from '#/core/route_names';
 import type { MailingItem } from '#/model/mailing/mailing_model';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { loadFailureOf } from '#/exception/load_failure';
 import { tr } from '#/translations/translator';
 
 const MailingPage = lazyScreen(() => import('#/page/mailing/mailing_page'), 'MailingPage');
@@ -51,9 +52,14 @@ export async function routeToMailing(parcelId: number | string): Promise<void> {
   try {
     parcel = await registry.find(MailingProvider).getMailingDetail(parcelId);
   } catch (error) {
+    // Without a connection the parcel is not "not found": the resident is told to check it.
     appNavigator.showMessageBar(
       tr('title_error'),
-      error instanceof Error ? error.message : tr('mailing_is_not_found'),
+      loadFailureOf(error) === 'no-connection'
+        ? tr('network_request_failed_error')
+        : error instanceof Error
+          ? error.message
+          : tr('mailing_is_not_found'),
       MAILING_ERROR_BAR_MILLIS,
     );
     return;

@@ -96,4 +96,20 @@ describe('routeToInvoice', () => {
       });
     },
   );
+
+  it.each(['frontend', 'backend'])(
+    'tells the resident to check the connection when nothing answers (%s form)',
+    async (type) => {
+      const closed = `http://127.0.0.1:${await RecordingServer.closedPort()}`;
+      services.find(SmartInvoiceProvider).baseUrl = closed;
+      services.find(SmartInvoiceKovaroProvider).baseUrl = closed;
+      await routeToInvoice(type, services, setup.navigator);
+      expect(setup.navigator.top).toMatchObject({
+        request: {
+          part: 'CommonErrorDialogComponent',
+          props: { title: 'Error', message: 'Please check your internet connection.' },
+        },
+      });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import type { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry, type ServiceType } from '#/core/registry';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { lazyScreen } from '#/route/lazy_screen';
+import { loadFailureOf } from '#/exception/load_failure';
 import { tr } from '#/translations/translator';
 
 // The web-view screens are loaded when first opened.
@@ -45,7 +46,8 @@ export function routeToAnnouncementWebView(
  * Opens the resident's invoices behind the loading overlay (without text): the access address
  * of `type` ("backend" from the resident API, any other from the invoice service's sign-on),
  * then the invoice web view. When the address cannot be had, the error dialog "User information
- * is not found" instead, which a tap outside closes. Completes when either has happened.
+ * is not found" instead ("Error" / "Please check your internet connection." when no server
+ * answered), which a tap outside closes. Completes when either has happened.
  */
 export async function routeToInvoice(
   type: string,
@@ -66,12 +68,16 @@ export async function routeToInvoice(
       `RouteWidget: the invoices (${type}) cannot be opened:`,
       error instanceof Error ? error.message : error,
     );
+    // Without a connection the resident is told to check it, not to contact the office.
+    const offline = loadFailureOf(error) === 'no-connection';
     void navigator.dialog(
       {
         part: 'CommonErrorDialogComponent',
         props: {
-          title: tr('invoice_user_not_found_error_title'),
-          message: tr('invoice_user_not_found_error_detail'),
+          title: tr(offline ? 'title_error' : 'invoice_user_not_found_error_title'),
+          message: tr(
+            offline ? 'network_request_failed_error' : 'invoice_user_not_found_error_detail',
+          ),
         },
       },
       { margin: 0, barrierDismissible: true },

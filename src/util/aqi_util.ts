@@ -2,7 +2,12 @@
 export interface AqiLevel {
   /** The level as its icon names it. */
   readonly name:
-    'good' | 'moderate' | 'unhealthy_for_sensitive_groups' | 'unhealthy' | 'very_unhealthy';
+    | 'good'
+    | 'moderate'
+    | 'unhealthy_for_sensitive_groups'
+    | 'unhealthy'
+    | 'very_unhealthy'
+    | 'unknown';
   readonly background: string;
   readonly accent: string;
   readonly icon: string;
@@ -20,6 +25,11 @@ const moderate = level('moderate', '#F7D460', '#A4802D');
 const sensitive = level('unhealthy_for_sensitive_groups', '#FC9956', '#B15B27');
 const unhealthy = level('unhealthy', '#F5676B', '#B43040');
 const veryUnhealthy = level('very_unhealthy', '#A37DB8', '#644677');
+/** No reading is known (not loaded yet, or its request failed): neutral, never "good". */
+const unknown = level('unknown', '#BDBDBD', '#4F4F4F');
+
+/** What the button shows for the US AQI while no reading is known. */
+export const UNKNOWN_AQI_TEXT = '-';
 
 /** The air-quality levels by US AQI; there is no level above "very unhealthy". */
 export class AqiUtil {
@@ -30,6 +40,9 @@ export class AqiUtil {
     if (aqius <= 200) return unhealthy;
     return veryUnhealthy;
   }
+
+  /** The neutral look of a reading that is not known. */
+  static readonly unknownLevel: AqiLevel = unknown;
 
   /** A concentration as its shortest exact decimal, always with a fractional part (12 -> "12.0"). */
   static decimalText(value: number): string {

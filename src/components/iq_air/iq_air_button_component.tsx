@@ -16,7 +16,8 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
   controller: IqAirDeviceListController;
 }) {
   const station = controller.aqiById;
-  const level = controller.getLevelAqi(station.data.aqius);
+  // No reading yet (or none could be loaded): "-" on neutral colours, never the "good" level.
+  const level = controller.chosenLevel;
   return (
     <span data-testid="home.iq_air" data-level={level.name} className={styles.button}>
       <FitText size={10} minSize={8} testId="home.iq_air.label" className={styles.label}>
@@ -38,7 +39,7 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
             className={styles.value}
             style={{ color: level.accent }}
           >
-            {station.data.aqius}
+            {controller.chosenAqiText}
             <span className={styles.unit}> US AQI</span>
           </FitText>
         </span>

@@ -1,32 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { VirtualList } from '#/components/virtual_list';
-import {
-  MAILING_LOAD_FAILURE,
-  type MailingController,
-  type ReceiveState,
-} from '#/controller/mailing/mailing_controller';
+import type { MailingController, ReceiveState } from '#/controller/mailing/mailing_controller';
 import { appNavigator } from '#/core/app_navigator';
 import type { MailingItem } from '#/model/mailing/mailing_model';
-import { translator } from '#/translations/translator';
 import { mailingArrivals } from '#/util/mailing_dates';
 import { notificationHeading } from '#/util/notification_heading';
 import { MailingCard } from './mailing_card';
 import { MailingDetailComponent } from './mailing_detail_component';
 import styles from './mailing_list.module.css';
-
-/** The line of a list that could not be loaded, with its retry. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  const texts = MAILING_LOAD_FAILURE[translator.locale];
-  return (
-    <div role="alert" className={styles.failure}>
-      <span>{texts.line}</span>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        {texts.retry}
-      </button>
-    </div>
-  );
-}
 
 /**
  * One tab of the parcels: its parcels under date headings, pull down to reload, pull up for the
@@ -53,9 +35,6 @@ export const MailingList = observer(function MailingList({
   const now = new Date();
   const arrivals = mailingArrivals(items.map((item) => item.checkInDate));
   const reload = () => controller.fetchNewMailing(isReceive);
-  const failure = controller.failed[isReceive] ? (
-    <LoadFailure onRetry={() => void reload().catch(() => undefined)} />
-  ) : null;
   return (
     <VirtualList
       label={label}
@@ -63,23 +42,14 @@ export const MailingList = observer(function MailingList({
       storageKey={storageKey}
       onRefresh={reload}
       onLoadMore={() => controller.fetchOldMailing(isReceive)}
+      failure={controller.loadStatus[isReceive].failure}
       className={styles.list}
       items={items}
       itemKey={(item) => String(item.id)}
       testId={testId}
-      header={
-        <>
-          <div className={styles.top} />
-          {failure}
-        </>
-      }
+      header={<div className={styles.top} />}
       footer={<div className={styles.bottom} />}
-      empty={
-        <>
-          {failure}
-          {failure ? null : <NotFoundItemList topSpace={60} />}
-        </>
-      }
+      empty={<NotFoundItemList topSpace={60} />}
       renderItem={(item, index) => {
         const heading = notificationHeading(arrivals, index, now);
         return (

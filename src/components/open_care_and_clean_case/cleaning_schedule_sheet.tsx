@@ -3,7 +3,7 @@ import '#/components/ionic/ionic_form_elements';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { tr } from '#/translations/translator';
 import { CleaningDateCalendar } from './cleaning_date_calendar';
-import { LoadFailureLine } from './load_failure_line';
+import { LoadFailureLine } from '#/components/load_failure_line';
 import { TimeItemBuilder } from './time_item_builder';
 import styles from './cleaning_schedule_sheet.module.css';
 
@@ -33,8 +33,8 @@ export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
         </div>
       ) : controller.isTimeAvailableFailed ? (
         <LoadFailureLine
-          what="availability"
-          onRetry={() => void controller.retryAvailability()}
+          failure={controller.availabilityLoad.failure ?? 'error'}
+          onRetry={() => controller.retryAvailability()}
           testId="open_care_and_clean_case.availability_failure"
         />
       ) : (

@@ -56,7 +56,7 @@ describe('OpenCareAndCleanCaseMainForm', () => {
     render(<OpenCareAndCleanCaseMainForm controller={form} />);
 
     const failure = await screen.findByRole('alert');
-    expect(failure.textContent).toContain('The cleaning packages could not be loaded.');
+    expect(failure.textContent).toContain('An unknown exception occurred.');
     expect(screen.queryByTestId('open_care_and_clean_case.package_loading')).toBeNull();
     // Nothing to choose from: the package button opens nothing.
     await userEvent.click(screen.getByTestId('open_care_and_clean_case.package'));

@@ -10,7 +10,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import { CleanPackageSheet } from './clean_package_sheet';
 import { CleaningScheduleSheet } from './cleaning_schedule_sheet';
-import { LoadFailureLine } from './load_failure_line';
+import { LoadFailureLine } from '#/components/load_failure_line';
 import { PackageDetailDialog } from './package_detail_dialog';
 import styles from './open_care_and_clean_case_main_form.module.css';
 
@@ -89,8 +89,8 @@ const PackageField = observer(function PackageField({
         />
       ) : controller.loadState === 'failed' ? (
         <LoadFailureLine
-          what="form"
-          onRetry={() => void controller.load()}
+          failure={controller.formLoad.failure ?? 'error'}
+          onRetry={() => controller.load()}
           testId="open_care_and_clean_case.load_failure"
         />
       ) : (

@@ -5,6 +5,8 @@ import { dw } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { DescriptionField } from '#/components/description_field';
+import { LoadFailureLine } from '#/components/load_failure_line';
+import '#/components/ionic/ionic_form_elements';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
@@ -60,12 +62,34 @@ const Choice = observer(function Choice({
   );
 });
 
-/** The room-area sheet: it follows the zone's areas, which may still be arriving when it opens. */
+/**
+ * The room-area sheet: it follows the zone's areas, which may still be arriving when it opens
+ * (a spinner until they do), and says so, with a retry, when they could not be loaded.
+ */
 const RoomAreaSheet = observer(function RoomAreaSheet({
   controller,
 }: {
   controller: OpenServiceCaseMainFormController;
 }) {
+  const failure = controller.categoryLoad.failure;
+  if (failure && controller.categoryList.length === 0) {
+    return (
+      <div className={styles.sheetFailure}>
+        <LoadFailureLine
+          failure={failure}
+          onRetry={() => controller.loadCategories()}
+          testId="open_service_case.room_area_sheet.failure"
+        />
+      </div>
+    );
+  }
+  if (controller.categoryLoad.loading && controller.categoryList.length === 0) {
+    return (
+      <div className={styles.sheetFailure} role="progressbar" aria-label={tr('loading')}>
+        <ion-spinner name="circular" />
+      </div>
+    );
+  }
   return (
     <OpenServiceCaseChoiceSheet
       title={tr('choose_room_area')}
@@ -83,6 +107,11 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
   controller: OpenServiceCaseMainFormController;
 }) {
   const chooseRoomArea = async () => {
+    // Areas that could not be loaded: tapping the field asks for them again.
+    if (controller.categoryLoad.failure && controller.categoryList.length === 0) {
+      await controller.loadCategories().catch(() => undefined);
+      return;
+    }
     const index = await appNavigator.bottomSheet<number>(<RoomAreaSheet controller={controller} />);
     if (index === undefined) return;
     controller.setCategorySelected(index);
@@ -118,6 +147,14 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
         onPress={() => void chooseRoomArea()}
         testId="open_service_case.room_area"
       />
+      {controller.categoryLoad.failure ? (
+        <LoadFailureLine
+          failure={controller.categoryLoad.failure}
+          onRetry={() => controller.loadCategories()}
+          testId="open_service_case.room_area.failure"
+          className={styles.failure}
+        />
+      ) : null}
       <Choice
         label={tr('repair_thing')}
         title={controller.getSubCategoryTitle()}

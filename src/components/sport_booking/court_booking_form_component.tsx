@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CommonDivider } from '#/components/common_divider';
 import { NotFoundItemList } from '#/components/not_found_item_list';
-import { LoadStateFooter } from '#/components/sport_booking/load_state_footer';
+import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import { SportField } from '#/components/sport_booking/search_stadium_form_component';
 import { VirtualList } from '#/components/virtual_list';
 import { displayDay } from '#/controller/sport_booking/booking_window';
@@ -57,9 +57,6 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
 }: {
   controller: CourtBookingFormController;
 }) {
-  const retry = (
-    <LoadStateFooter failed={controller.loadFailed} onRetry={() => void controller.refresh()} />
-  );
   return (
     <>
       <div className={styles.dayField}>
@@ -77,17 +74,12 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
         refreshOnMount
         onRefresh={() => controller.refresh()}
         onLoadMore={() => controller.fetchTmpCourtTime()}
+        failure={controller.loadStatus.failure}
+        retryLabel={LOAD_FAILED_RETRY}
         items={controller.courtItems}
         itemKey={(court) => String(court.courtId)}
         testId="sport_booking.courts"
-        footer={retry}
-        empty={
-          controller.hasLoaded && !controller.loadFailed ? (
-            <NotFoundItemList topSpace={40} />
-          ) : (
-            retry
-          )
-        }
+        empty={controller.hasLoaded ? <NotFoundItemList topSpace={40} /> : null}
         renderItem={(court, index) => (
           <div className={styles.courts}>
             <CourtSlots court={court} courtIndex={index} controller={controller} />

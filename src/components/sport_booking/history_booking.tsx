@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NotFoundItemList } from '#/components/not_found_item_list';
-import { LoadStateFooter } from '#/components/sport_booking/load_state_footer';
+import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import {
   HistoryBookingComponent,
   RecentBookingComponent,
@@ -21,23 +21,18 @@ export const HistoryBooking = observer(function HistoryBooking({
 }: {
   controller: SportBookingController;
 }) {
-  const retry = (
-    <LoadStateFooter
-      failed={controller.loadFailed}
-      onRetry={() => void controller.fetchSportBooking()}
-    />
-  );
   return (
     <VirtualList
       label={tr('spot_booking_my_booking')}
       refreshOnMount
       onRefresh={() => controller.fetchSportBooking()}
       onLoadMore={() => controller.fetchTmpSportBooking()}
+      failure={controller.loadStatus.failure}
+      retryLabel={LOAD_FAILED_RETRY}
       items={controller.sportBookingItems}
       itemKey={(booking) => String(booking.bookingId)}
       testId="sport_booking.bookings"
-      footer={retry}
-      empty={controller.hasLoaded ? <NotFoundItemList topSpace={40} /> : retry}
+      empty={controller.hasLoaded ? <NotFoundItemList topSpace={40} /> : null}
       renderItem={(booking, index) => (
         <div className={styles.bookings}>
           <button

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dh } from '#/config/theme';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
@@ -17,9 +18,10 @@ export interface TicketDetailScreenProps {
 /**
  * The frame of both ticket detail screens: the header picture with the back arrow and the
  * title, the pull-to-refresh list (refreshed as soon as it opens) and, at the bottom, the
- * feedback bar when there is one.
+ * feedback bar when there is one. A failed load is told in a line with a retry, above the
+ * record shown before, or alone while no record has loaded (never an empty frame).
  */
-export function TicketDetailFrame({
+export const TicketDetailFrame = observer(function TicketDetailFrame({
   controller,
   bottom,
   children,
@@ -37,11 +39,14 @@ export function TicketDetailFrame({
           label={tr('case_detail')}
           refreshOnMount
           onRefresh={() => controller.fetchNewCase()}
+          failure={controller.loadStatus.failure}
         >
-          <div className={styles.column}>{children}</div>
+          <div className={styles.column}>
+            {controller.loadStatus.failure && !controller.loadStatus.loaded ? null : children}
+          </div>
         </RefreshableList>
         {bottom}
       </div>
     </div>
   );
-}
+});

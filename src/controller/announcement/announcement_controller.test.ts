@@ -117,6 +117,8 @@ describe('AnnouncementController on a recording server', () => {
 
   it.each([
     ['an error status', json({ error: 'down' }, 503)],
+    // Records all of which lack their keys are no empty page.
+    ['a page of which no record reads', json({ data: [{}, {}] })],
     [
       'a reply that is not JSON',
       { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>' },

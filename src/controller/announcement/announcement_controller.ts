@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import type { AnnouncementModel } from '#/model/announcement/announcement_model';
@@ -18,6 +19,8 @@ export class AnnouncementController extends RegistrableService {
   readonly perPage = 5;
   /** The load that failed last, until a load succeeds (the list shows a retry line). */
   failedLoad: 'refresh' | 'page' | undefined = undefined;
+  /** How the last load went: the failure the line tells (no connection, or another). */
+  readonly loadStatus = new LoadStatus();
   /** Whether a load has answered since the controller was made (the placeholder waits for it). */
   loaded = false;
   private provider!: KovaroAnnouncementProvider;
@@ -89,7 +92,9 @@ export class AnnouncementController extends RegistrableService {
 
   private async load(page: number, kind: 'refresh' | 'page'): Promise<AnnouncementModel[]> {
     try {
-      const items = await this.provider.getAnnouncement(page, this.perPage);
+      const items = await this.loadStatus.track(() =>
+        this.provider.getAnnouncement(page, this.perPage),
+      );
       runInAction(() => {
         this.failedLoad = undefined;
         this.loaded = true;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
 import { JsonReader, type JsonObject } from '#/model/json_reader';
@@ -32,6 +33,10 @@ export class CaseHistoryController extends RegistrableService {
   completedItems: CaseHistoryItem[] = [];
   offset = 0;
   length = FIRST_PAGE_LENGTH;
+  /** How the last load of the first page went (both tabs show its failure). */
+  readonly loadStatus = new LoadStatus();
+  /** How the last load of a next page went. */
+  readonly pageStatus = new LoadStatus();
   readonly provider: KovaroTicketListProvider;
   /** How many times a first page has replaced the lists. */
   private replacements = 0;
@@ -50,13 +55,16 @@ export class CaseHistoryController extends RegistrableService {
   }
 
   /** The first page again: both lists are emptied and refilled. */
-  fetchNewCase(): Promise<void> {
-    return this.fetchPage(0, FIRST_PAGE_LENGTH, true);
+  async fetchNewCase(): Promise<void> {
+    await this.loadStatus.track(() => this.fetchPage(0, FIRST_PAGE_LENGTH, true));
+    this.pageStatus.reset();
   }
 
   /** The next page, appended to both lists. */
   fetchOldCase(): Promise<void> {
-    return this.fetchPage(this.offset + this.length, NEXT_PAGE_LENGTH, false);
+    return this.pageStatus.track(() =>
+      this.fetchPage(this.offset + this.length, NEXT_PAGE_LENGTH, false),
+    );
   }
 
   /**

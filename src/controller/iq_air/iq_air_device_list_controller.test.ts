@@ -37,9 +37,12 @@ describe('IqAirDeviceListController', () => {
     const { controller, ready } = await start();
     expect(controller.aqiById.id).toBe(0);
     expect(controller.aqiById.data.aqius).toBe(0);
-    expect(controller.getLevelAqi(controller.aqiById.data.aqius).name).toBe('good');
+    // The placeholder's zeros are no reading: the button shows an unknown one, not good air.
+    expect(controller.readingKnown).toBe(false);
+    expect([controller.chosenAqiText, controller.chosenLevel.name]).toEqual(['-', 'unknown']);
 
     await ready;
+    expect([controller.chosenAqiText, controller.chosenLevel.name]).toEqual(['42', 'good']);
     expect(controller.iqAirStorage.read('location')).toBe(1);
     expect(controller.star).toBe(1);
     expect(controller.aqiById.id).toBe(1);
@@ -84,6 +87,18 @@ describe('IqAirDeviceListController', () => {
     expect(controller.star).toBe(99);
     await expect(controller.showIqAirData()).rejects.toThrow();
     expect(controller.aqiById.id).toBe(1);
+    expect([controller.chosenAqiText, controller.chosenLevel.name]).toEqual(['42', 'good']);
+  });
+
+  it('a reading that never arrives stays unknown, and the failed station list is noted', async () => {
+    const opened = await openContainers(store);
+    await opened.iqAir.write('location', 99);
+    const { controller, ready } = await start();
+    await expect(ready).rejects.toThrow();
+    expect(controller.stationsLoad.failure).toBeUndefined();
+    expect(controller.readingLoad.failure).toBe('error');
+    expect([controller.chosenAqiText, controller.chosenLevel.name]).toEqual(['-', 'unknown']);
+    expect(controller.chosenLevel.icon).toBe('assets/svg/emote_unknown.svg');
   });
 
   it('a stored value that is no integer stars nothing', async () => {

@@ -1,11 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { IqAirModel } from '#/model/iq_air/iq_air_model';
 import { containers } from '#/platform/containers/containers';
 import type { KeyValueContainer } from '#/platform/containers/key_value_container';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
-import { AqiUtil, type AqiLevel } from '#/util/aqi_util';
+import { AqiUtil, UNKNOWN_AQI_TEXT, type AqiLevel } from '#/util/aqi_util';
 
 /** The key of the chosen station in "IqAirStorage". */
 export const LOCATION_KEY = 'location';
@@ -18,10 +19,14 @@ export class IqAirDeviceListController extends RegistrableService {
   iqAirStorage!: KeyValueContainer;
   /** Every station, as the back end lists them. */
   aqiScoreList: IqAirModel[] = [];
-  /** The chosen station; a placeholder of zeros until its reading arrives. */
+  /** The chosen station; a placeholder of zeros until its reading arrives (`readingKnown`). */
   aqiById: IqAirModel = IqAirModel.placeholder();
   /** The id of the chosen station. */
   star = 0;
+  /** How the loads of the station list went (the screen tells a failure, with a retry). */
+  readonly stationsLoad = new LoadStatus();
+  /** How the loads of the chosen station's reading went: until one succeeds it is unknown. */
+  readonly readingLoad = new LoadStatus();
   private readonly provider: IqAirProvider;
 
   constructor(services: Registry = registry) {
@@ -46,7 +51,7 @@ export class IqAirDeviceListController extends RegistrableService {
 
   /** Reloads the station list; a failure leaves the list as it was. */
   async fetchIqAirData(): Promise<void> {
-    const stations = await this.provider.getIqAirData();
+    const stations = await this.stationsLoad.track(() => this.provider.getIqAirData());
     runInAction(() => {
       this.aqiScoreList = stations;
     });
@@ -54,10 +59,28 @@ export class IqAirDeviceListController extends RegistrableService {
 
   /** Reloads the chosen station; a failure leaves the previous one. */
   async showIqAirData(): Promise<void> {
-    const station = await this.provider.getIqAirDataById();
+    const station = await this.readingLoad.track(() => this.provider.getIqAirDataById());
     runInAction(() => {
       this.aqiById = station;
     });
+  }
+
+  /**
+   * Whether the chosen station's reading is known: one has arrived. Until then (not loaded yet,
+   * or every request failed) the placeholder's zeros are no reading.
+   */
+  get readingKnown(): boolean {
+    return this.readingLoad.loaded;
+  }
+
+  /** The button's level: the reading's, or the neutral one while no reading is known. */
+  get chosenLevel(): AqiLevel {
+    return this.readingKnown ? this.getLevelAqi(this.aqiById.data.aqius) : AqiUtil.unknownLevel;
+  }
+
+  /** The button's US AQI: the reading's, or "-" while no reading is known. */
+  get chosenAqiText(): string {
+    return this.readingKnown ? String(this.aqiById.data.aqius) : UNKNOWN_AQI_TEXT;
   }
 
   /** Stores `id` as the chosen station. */

@@ -1,17 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
 import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
-
-/**
- * The line of a list that could not be loaded and its button, fixed texts in the language in
- * force (the translation table's keys are fixed).
- */
-export const MAILING_LOAD_FAILURE = {
-  en_US: { line: 'The parcels could not be loaded.', retry: 'Try again' },
-  th_TH: { line: 'โหลดรายการพัสดุไม่สำเร็จ', retry: 'ลองอีกครั้ง' },
-} as const;
 
 /** The parcels waiting at the front desk (0) or collected (1), as the back office asks. */
 export type ReceiveState = 0 | 1;
@@ -31,8 +23,11 @@ export class MailingController extends RegistrableService {
   /** The page of each list: the number of parcels passed over by its last load. */
   page: Record<ReceiveState, number> = { 0: 0, 1: 0 };
   perPage: Record<ReceiveState, number> = { 0: PER_PAGE, 1: PER_PAGE };
-  /** Whether the last load of each list failed. */
-  failed: Record<ReceiveState, boolean> = { 0: false, 1: false };
+  /** How the last load of each list went (its first page or a next one). */
+  readonly loadStatus: Record<ReceiveState, LoadStatus> = {
+    0: new LoadStatus(),
+    1: new LoadStatus(),
+  };
   readonly provider: MailingProvider;
 
   constructor(provider?: MailingProvider) {
@@ -43,10 +38,17 @@ export class MailingController extends RegistrableService {
       completedItems: observable.ref,
       page: observable,
       perPage: observable,
-      failed: observable,
       setItem: action,
       settle: action,
     });
+  }
+
+  /** Whether the last load of each list failed. */
+  get failed(): Record<ReceiveState, boolean> {
+    return {
+      0: this.loadStatus[0].failure !== undefined,
+      1: this.loadStatus[1].failure !== undefined,
+    };
   }
 
   /** The first page of the list again. */
@@ -80,18 +82,19 @@ export class MailingController extends RegistrableService {
 
   private async load(isReceive: ReceiveState, page: number, reset: boolean): Promise<void> {
     try {
-      const models = await this.provider.getMailing(isReceive, page, PER_PAGE);
-      this.settle(isReceive, page, false);
+      const models = await this.loadStatus[isReceive].track(() =>
+        this.provider.getMailing(isReceive, page, PER_PAGE),
+      );
+      this.settle(isReceive, page);
       this.setItem(models, reset, isReceive);
     } catch (error) {
-      this.settle(isReceive, this.page[isReceive], true);
+      this.settle(isReceive, this.page[isReceive]);
       throw error;
     }
   }
 
-  private settle(isReceive: ReceiveState, page: number, failed: boolean): void {
+  private settle(isReceive: ReceiveState, page: number): void {
     this.page[isReceive] = page;
     this.perPage[isReceive] = PER_PAGE;
-    this.failed[isReceive] = failed;
   }
 }

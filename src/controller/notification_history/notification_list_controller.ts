@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
@@ -10,6 +11,8 @@ import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovar
  */
 export abstract class NotificationListController extends RegistrableService {
   notifications: NotificationHistoryModel[] = [];
+  /** How the last refresh went: a failure is told on screen, apart from an empty list. */
+  readonly loadStatus = new LoadStatus();
   protected kovaroNotificationHistoryProvider!: KovaroNotificationHistoryProvider;
 
   constructor(private readonly services: Registry = registry) {
@@ -23,14 +26,16 @@ export abstract class NotificationListController extends RegistrableService {
 
   /**
    * Empties the list and loads it again. A failed request, or a record that cannot be read,
-   * fails the refresh and leaves the list empty until the next successful one.
+   * fails the refresh, leaves the list empty until the next successful one and is noted in
+   * `loadStatus`.
    */
   async fetchNotification(): Promise<void> {
     runInAction(() => {
       this.notifications = [];
     });
-    const records = await this.fetchRecords();
-    const entries = records.map((record) => NotificationHistoryModel.fromRecord(record));
+    const entries = await this.loadStatus.track(async () =>
+      (await this.fetchRecords()).map((record) => NotificationHistoryModel.fromRecord(record)),
+    );
     runInAction(() => {
       this.notifications = entries;
     });

@@ -67,20 +67,3 @@ export function recordedDateTimeTitle(day: CalendarDay, periodTitle: string): st
   const parts = dayParts(day);
   return `${parts.day}-${parts.month}-${parts.year + 543} ${periodTitle}`;
 }
-
-/**
- * The lines of a failed load and the button that tries again, fixed texts in the language in
- * force (the translation table's keys are fixed).
- */
-export const loadFailureTexts = {
-  en_US: {
-    form: 'The cleaning packages could not be loaded.',
-    availability: 'The free times of this day could not be loaded.',
-    retry: 'Try again',
-  },
-  th_TH: {
-    form: 'โหลดแพ็กเกจทำความสะอาดไม่สำเร็จ',
-    availability: 'โหลดเวลาว่างของวันนี้ไม่สำเร็จ',
-    retry: 'ลองอีกครั้ง',
-  },
-} as const satisfies Record<LocaleText, Record<string, string>>;

@@ -15,6 +15,7 @@ import {
 } from '#/controller/open_care_and_clean_case/cleaning_texts';
 import { Event } from '#/controller/open_care_and_clean_case/event';
 import { RegistrableService } from '#/core/registrable_service';
+import { LoadStatus } from '#/core/load_status';
 import { registry, type Registry } from '#/core/registry';
 import { BookingDetailModel, type CleaningPeriod } from '#/model/booking_detail_model';
 import type { HolidayModel } from '#/model/holiday/holiday_model';
@@ -93,6 +94,8 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
   packageValue = 0;
   packageAmount = 0;
   loadState: FormLoadState = 'loading';
+  /** How the loads of the holidays and packages went: the failure the form's line tells. */
+  readonly formLoad = new LoadStatus();
 
   // Schedule.
   holiday: HolidayModel[] = [];
@@ -106,6 +109,8 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
   isTimeAvailableLoading = false;
   /** The availability of the current day could not be read; the sheet offers to try again. */
   isTimeAvailableFailed = false;
+  /** How the current day's availability request went. */
+  readonly availabilityLoad = new LoadStatus();
 
   // Additional details.
   readonly descriptionController = new TextEditingController();
@@ -193,8 +198,10 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
       this.loadState = 'loading';
     });
     try {
-      if (!this.holidaysLoaded) await this.fetchHolidays();
-      await this.fetchMasterCleanRate();
+      await this.formLoad.track(async () => {
+        if (!this.holidaysLoaded) await this.fetchHolidays();
+        await this.fetchMasterCleanRate();
+      });
       runInAction(() => {
         this.loadState = 'ready';
       });
@@ -369,6 +376,7 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
     try {
       const available = await this.availableProvider.getAvailable(day);
       if (request !== this.availabilityRequest) return;
+      this.availabilityLoad.succeeded();
       runInAction(() => {
         this.timeAvailable = [available.availableMorning, available.availableAfternoon];
         this.isTimeAvailableLoading = false;
@@ -376,6 +384,7 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
     } catch (error) {
       if (request !== this.availabilityRequest) return;
       console.log(`the availability of ${day} could not be read: ${describe(error)}`);
+      this.availabilityLoad.failed(error);
       runInAction(() => {
         this.isTimeAvailableLoading = false;
         this.isTimeAvailableFailed = true;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import type { ServicesCategoryModel } from '#/model/services_category_model';
@@ -11,6 +12,8 @@ import { TextEditingController } from '#/util/text_editing_controller';
 /** The repair form's choices: the room area, the repair item and the description. */
 export class OpenServiceCaseMainFormController extends RegistrableService {
   categoryList: ServicesCategoryModel[] = [];
+  /** How the loads of the room areas went: a failure is told under the field, with a retry. */
+  readonly categoryLoad = new LoadStatus();
   /** The chosen room area; "" while none is chosen. */
   categorySelected = '';
   subCategoryList: readonly string[] = [];
@@ -47,13 +50,26 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
     });
   }
 
-  /**
-   * Loads the room areas of the resident's zone. A failure is not caught: the list stays empty
-   * (the registry logs it), so nothing can be chosen.
-   */
+  /** Loads the room areas; a failure is logged and told by `categoryLoad`. */
   override async onInit(): Promise<void> {
+    try {
+      await this.loadCategories();
+    } catch (error) {
+      console.log(
+        'the room areas could not be loaded:',
+        error instanceof Error ? error.message : error,
+      );
+    }
+  }
+
+  /**
+   * Loads the room areas of the resident's zone (again). A failure leaves the list as it was,
+   * empty at first, so nothing can be chosen until a retry succeeds, and reaches the caller.
+   */
+  async loadCategories(): Promise<void> {
     const zone = containers().profile.readText('zone') ?? '';
-    const list = await this.services.find(KovaroServicesCategoryProvider).getCategory(zone);
+    const provider = this.services.find(KovaroServicesCategoryProvider);
+    const list = await this.categoryLoad.track(() => provider.getCategory(zone));
     runInAction(() => {
       this.categoryList = list;
     });

@@ -93,7 +93,7 @@ describe('SmartInvoiceController on a recording server', () => {
     ['a 404', json({ error: 'user_not_found' }, 404), 'User Not-found'],
     ['a 500', json({ error: 'down' }, 500), 'User Not-found'],
     ['a 2xx without "AuthorizationCode"', json({ code: 'x' }), /AuthorizationCode/],
-    ['a 2xx that is not JSON', { status: 200, body: 'ok' }, /JSON object/],
+    ['a 2xx that is not JSON', { status: 200, body: 'ok' }, 'User Not-found'],
   ])('fails on %s', async (_name, reply, message) => {
     server.reply(TOKEN_PATH, reply);
     const controller = await controllerOn(server.baseUrl);

@@ -9,6 +9,7 @@ import {
 } from '#/controller/sport_booking/booking_window';
 import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
@@ -59,8 +60,8 @@ export class CourtBookingFormController extends RegistrableService {
   /** Whether a slot is chosen: only then do `stadiumIndex` and `timeIndex` count. */
   timeSelected = false;
   visibleCount = FIRST_VISIBLE_COURTS;
-  /** Whether the last load of the courts failed. */
-  loadFailed = false;
+  /** How the last load of the courts went. */
+  readonly loadStatus = new LoadStatus();
   /** True while a booking is being sent. */
   isBooking = false;
   private loads = 0;
@@ -84,7 +85,6 @@ export class CourtBookingFormController extends RegistrableService {
       stadiumIndex: observable,
       timeSelected: observable,
       visibleCount: observable,
-      loadFailed: observable,
       isBooking: observable,
       courtItems: computed,
       chosenCourt: computed,
@@ -105,6 +105,11 @@ export class CourtBookingFormController extends RegistrableService {
   }
 
   /** Whether the courts of the form's day have been loaded (an empty list is then no courts). */
+  /** Whether the last load of the courts failed. */
+  get loadFailed(): boolean {
+    return this.loadStatus.failure !== undefined;
+  }
+
   get hasLoaded(): boolean {
     return this.courtsModel !== undefined;
   }
@@ -165,7 +170,7 @@ export class CourtBookingFormController extends RegistrableService {
       console.log(
         `the courts could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
       );
-      this.loadFailedNow();
+      this.loadFailedNow(error);
     }
   }
 
@@ -233,7 +238,10 @@ export class CourtBookingFormController extends RegistrableService {
         court.courtId,
       );
       this.setBooking(true, result);
-      return result.booking.bookingCode !== '' ? 'booked' : 'failed';
+      if (result.booking.bookingCode !== '') return 'booked';
+      // A booking without its code is none the resident can check in with: said, never silent.
+      showSportCentreUnreachable(this.navigator, new Error('the booking has no code'));
+      return 'failed';
     } catch (error) {
       if (error instanceof SportBookingRefusal) {
         void this.fetchCourtTime(this.args.stadium.stadiumId, isoDay(this.formDay));
@@ -308,12 +316,13 @@ export class CourtBookingFormController extends RegistrableService {
 
   private courtsLoaded(courts: readonly CourtsModel[] | undefined): void {
     this.courtsModel = courts;
-    this.loadFailed = false;
+    if (courts === undefined) this.loadStatus.reset();
+    else this.loadStatus.succeeded();
     this.clearChoice();
   }
 
-  private loadFailedNow(): void {
-    this.loadFailed = true;
+  private loadFailedNow(error: unknown): void {
+    this.loadStatus.failed(error);
   }
 
   private clearChoice(): void {

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import type { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
@@ -23,13 +24,13 @@ export function displayedBooking(booking: SportBookingModel): SportBookingModel 
 /**
  * The resident's bookings, in the order the back end gives them (the first is the most recent),
  * shown five at first and twice as many at each pull up. A failed load keeps the list shown and
- * says so in `loadFailed`, so that the screen can offer another pull.
+ * says so in `loadStatus`, so that the screen can tell it and offer a retry.
  */
 export class SportBookingController extends RegistrableService {
   private bookings: readonly SportBookingModel[] | undefined = undefined;
   visibleCount = FIRST_VISIBLE_BOOKINGS;
-  /** Whether the last load failed (the list is that of the load before). */
-  loadFailed = false;
+  /** How the last load went (after a failure the list is that of the load before). */
+  readonly loadStatus = new LoadStatus();
   private readonly provider: SportBookingProvider;
 
   constructor(services: Registry = registry) {
@@ -38,12 +39,16 @@ export class SportBookingController extends RegistrableService {
     makeObservable<SportBookingController, 'bookings' | 'loaded' | 'failed'>(this, {
       bookings: observable.ref,
       visibleCount: observable,
-      loadFailed: observable,
       sportBookingItems: computed,
       loaded: action,
       failed: action,
       fetchTmpSportBooking: action,
     });
+  }
+
+  /** Whether the last load failed. */
+  get loadFailed(): boolean {
+    return this.loadStatus.failure !== undefined;
   }
 
   /** Whether a load has succeeded: until then there is nothing to show, not an empty list. */
@@ -74,7 +79,7 @@ export class SportBookingController extends RegistrableService {
       console.log(
         `the bookings could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
       );
-      this.failed();
+      this.failed(error);
     }
   }
 
@@ -88,10 +93,10 @@ export class SportBookingController extends RegistrableService {
   private loaded(bookings: readonly SportBookingModel[]): void {
     this.visibleCount = FIRST_VISIBLE_BOOKINGS;
     this.bookings = bookings;
-    this.loadFailed = false;
+    this.loadStatus.succeeded();
   }
 
-  private failed(): void {
-    this.loadFailed = true;
+  private failed(error: unknown): void {
+    this.loadStatus.failed(error);
   }
 }

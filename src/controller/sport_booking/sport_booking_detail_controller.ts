@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { LoadStatus } from '#/core/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
@@ -16,8 +17,8 @@ export class SportBookingDetailController extends RegistrableService {
   sportBookingDetail: SportBookingDetailModel = SportBookingDetailModel.empty;
   /** The result of the last cancellation made on this screen. */
   cancelResult: CancelResult = { cancelResult: false };
-  /** Whether the last load of the detail failed (the detail shown is the one before). */
-  loadFailed = false;
+  /** How the last load of the detail went (after a failure the detail is the one before). */
+  readonly loadStatus = new LoadStatus();
   private loads = 0;
   private readonly provider: SportBookingDetailProvider;
 
@@ -31,9 +32,13 @@ export class SportBookingDetailController extends RegistrableService {
     makeObservable<SportBookingDetailController, 'show'>(this, {
       sportBookingDetail: observable.ref,
       cancelResult: observable.ref,
-      loadFailed: observable,
       show: action,
     });
+  }
+
+  /** Whether the last load of the detail failed. */
+  get loadFailed(): boolean {
+    return this.loadStatus.failure !== undefined;
   }
 
   /** Whether the cancel button can be pressed: a booking is shown and is not cancelled. */
@@ -44,21 +49,24 @@ export class SportBookingDetailController extends RegistrableService {
 
   /**
    * (Re)loads the detail. The screen empties while it loads; a failure brings back what was
-   * shown and is noted in `loadFailed`. A reply to an older request than the last is dropped.
+   * shown and is noted in `loadStatus`. A reply to an older request than the last is dropped.
    */
   async fetchNewDetail(bookingId: number = this.bookingId): Promise<void> {
     const load = ++this.loads;
     const shown = this.sportBookingDetail;
-    this.show(SportBookingDetailModel.empty, false);
+    this.show(SportBookingDetailModel.empty);
     try {
       const detail = await this.provider.getBookingDetail(bookingId);
-      if (load === this.loads) this.show(detail, false);
+      if (load !== this.loads) return;
+      this.loadStatus.succeeded();
+      this.show(detail);
     } catch (error) {
       if (load !== this.loads) return;
       console.log(
         `the booking could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
       );
-      this.show(shown, true);
+      this.loadStatus.failed(error);
+      this.show(shown);
     }
   }
 
@@ -113,12 +121,11 @@ export class SportBookingDetailController extends RegistrableService {
   }
 
   private setCancelResult(result: CancelResult): void {
-    this.show(this.sportBookingDetail, this.loadFailed, result);
+    this.show(this.sportBookingDetail, result);
   }
 
-  private show(detail: SportBookingDetailModel, failed: boolean, result?: CancelResult): void {
+  private show(detail: SportBookingDetailModel, result?: CancelResult): void {
     this.sportBookingDetail = detail;
-    this.loadFailed = failed;
     if (result) this.cancelResult = result;
   }
 }

@@ -6,6 +6,7 @@ import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
+import { RecordingServer } from '#/test_support/recording_server';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { testNavigator } from '#/test_support/test_navigator';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
@@ -76,10 +77,24 @@ describe('the sport booking entry of the home menu', () => {
     expect(services.find(CourtListController).courtList).toHaveLength(4);
   });
 
-  it('tells the resident when the check cannot be made, and opens nothing', async () => {
+  it('tells the resident to check the connection when the check cannot be made, and opens nothing', async () => {
     await residentAt('http://127.0.0.1:1', 1701);
     await openSportBookingWhenEligible(services, navigator);
     expect(overlay.visible).toBe(false);
+    expect(navigator.stack).toEqual([]);
+    expect(navigator.messageBar).toMatchObject({
+      title: 'Error',
+      message: 'Please check your internet connection.',
+    });
+  });
+
+  it('tells the resident when the sports centre answers what cannot be read', async () => {
+    const html = { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>portal</p>' };
+    const portal = await RecordingServer.start();
+    portal.reply('/api/kovaro/sport-booking/1701/profile/', html);
+    await residentAt(portal.baseUrl, 1701);
+    await openSportBookingWhenEligible(services, navigator);
+    await portal.close();
     expect(navigator.stack).toEqual([]);
     expect(navigator.messageBar).toMatchObject({
       title: 'Error',

@@ -1,4 +1,5 @@
 import type { AppNavigator } from '#/core/app_navigator';
+import { loadFailureOf } from '#/exception/load_failure';
 import { tr, translator } from '#/translations/translator';
 
 /** How long the message bar of a failed request shows. */
@@ -13,14 +14,19 @@ export const SPORT_CENTRE_UNREACHABLE = {
   th_TH: 'ไม่สามารถติดต่อศูนย์กีฬาได้ กรุณาลองใหม่อีกครั้ง',
 } as const;
 
-/** Shows the message bar "title_error" with the line above, in the language in force. */
+/**
+ * Shows the message bar "title_error" with the line above in the language in force, or the
+ * table's "network_request_failed_error" when no server answered at all.
+ */
 export function showSportCentreUnreachable(navigator: AppNavigator, error: unknown): void {
   console.log(
     `sport booking: the request failed: ${error instanceof Error ? error.message : String(error)}`,
   );
   navigator.showMessageBar(
     tr('title_error'),
-    SPORT_CENTRE_UNREACHABLE[translator.locale],
+    loadFailureOf(error) === 'no-connection'
+      ? tr('network_request_failed_error')
+      : SPORT_CENTRE_UNREACHABLE[translator.locale],
     FAILURE_BAR_MILLIS,
   );
 }

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IqAirButtonComponent } from '#/components/iq_air/iq_air_button_component';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import { Registry } from '#/core/registry';
-import { openContainers } from '#/platform/containers/containers';
+import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
@@ -41,6 +41,25 @@ const card = (name: string) =>
   screen.getAllByTestId('iq_air.station').find((node) => node.getAttribute('aria-label') === name)!;
 
 describe('IqAirPage', () => {
+  it('the home button shows an unknown reading until one arrives; opening the screen asks for it', async () => {
+    await openContainers(new MemoryDeviceStore());
+    const services = new Registry();
+    const { service } = await remoteConfigService(testSettings(backend.baseUrl));
+    services.put(new IqAirProvider(service));
+    // Nothing loaded yet (the start-up's requests failed, say).
+    const iqAir = new IqAirDeviceListController(services);
+    await containers().iqAir.write('location', 1);
+    iqAir.iqAirStorage = containers().iqAir;
+    render(<IqAirButtonComponent controller={iqAir} />);
+    const button = screen.getByTestId('home.iq_air');
+    expect(button.getAttribute('data-level')).toBe('unknown');
+    expect(screen.getByTestId('home.iq_air.value').textContent).toBe('- US AQI');
+
+    render(withServices(<IqAirPage />, [IqAirDeviceListController, iqAir]));
+    await waitFor(() => expect(button.getAttribute('data-level')).toBe('good'));
+    expect(screen.getByTestId('home.iq_air.value').textContent).toBe('42 US AQI');
+  });
+
   it('lists the stations with PM2.5 as decimals; the star moves and the home button follows', async () => {
     const iqAir = await controller();
     render(

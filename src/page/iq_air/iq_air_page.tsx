@@ -11,11 +11,20 @@ import { classNames } from '#/util/class_names';
 import frame from '../common_header_screen.module.css';
 import styles from './iq_air_page.module.css';
 
-/** Starts reloading the stations; the indicator does not wait for the reply. */
+/**
+ * Starts reloading the stations, and the chosen station's reading while none is known (so the
+ * home button's unknown reading has a retry: opening this screen); the indicator does not wait
+ * for the replies.
+ */
 function reloadStations(controller: IqAirDeviceListController): Promise<void> {
   void controller
     .fetchIqAirData()
     .catch((error: unknown) => console.log('loading the stations failed:', error));
+  if (!controller.readingKnown) {
+    void controller
+      .showIqAirData()
+      .catch((error: unknown) => console.log('loading the reading failed:', error));
+  }
   return Promise.resolve();
 }
 
@@ -41,6 +50,8 @@ export const IqAirPage = observer(function IqAirPage() {
           refreshOnMount
           onRefresh={() => reloadStations(controller)}
           onLoadMore={() => reloadStations(controller)}
+          failure={controller.stationsLoad.failure}
+          onRetry={() => controller.fetchIqAirData()}
           className={styles.list}
         >
           <ul className={styles.stations}>

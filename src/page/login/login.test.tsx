@@ -67,6 +67,14 @@ describe('Login', () => {
     expect(screen.getAllByText('This field is required....')).toHaveLength(1);
   });
 
+  it('shows both field messages in the language switched to after they appeared', async () => {
+    await showLogin();
+    await userEvent.click(signInButton());
+    await userEvent.click(screen.getByRole('button', { name: 'TH | EN' }));
+    expect(screen.getAllByText('โปรดใส่ข้อมูล')).toHaveLength(2);
+    expect(screen.queryByText('This field is required....')).toBeNull();
+  });
+
   it('counts an e-mail of spaces as empty', async () => {
     await showLogin();
     await userEvent.type(screen.getByTestId('loginForm_emailInput_textField'), '   ');

@@ -62,6 +62,7 @@ export const Login = observer(function Login() {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
+  // A translation key, so that the message follows a change of language like the e-mail's.
   const [passwordErrorText, setPasswordErrorText] = useState('');
 
   const signIn = () => {
@@ -71,7 +72,7 @@ export const Login = observer(function Login() {
     const noPassword = trimmedPassword === '';
     setEmailError(noEmail);
     setPasswordError(noPassword);
-    setPasswordErrorText(noPassword ? tr('required_field_error') : '');
+    setPasswordErrorText(noPassword ? 'required_field_error' : '');
     if (noEmail || noPassword) return;
     void auth.logInWithEmailAndPassword(trimmedEmail, trimmedPassword);
   };

@@ -106,7 +106,7 @@ describe('MailingPage', () => {
     provider.answers = [new Error('no reply')];
     await controller.fetchNewMailing(0).catch(() => undefined);
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('The parcels could not be loaded.Try again');
+    expect(alert.textContent).toBe('An unknown exception occurred.Try again');
     expect(rows('mailing.waiting')).toHaveLength(1);
 
     provider.answers = [[parcel(1, today), parcel(4, today)]];

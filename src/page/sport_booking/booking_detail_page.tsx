@@ -6,7 +6,7 @@ import {
   InfoBookingComponent,
 } from '#/components/sport_booking/booking_detail_component';
 import { BookingStatusComponent } from '#/components/sport_booking/booking_status_component';
-import { LoadStateFooter } from '#/components/sport_booking/load_state_footer';
+import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import { SportBookingFrame } from '#/components/sport_booking/sport_booking_frame';
 import { SportBookingDetailController } from '#/controller/sport_booking/sport_booking_detail_controller';
 import { useService } from '#/core/use_service';
@@ -41,6 +41,8 @@ export const BookingDetailPage = observer(function BookingDetailPage({
         label={tr('spot_booking_detail')}
         refreshOnMount
         onRefresh={() => controller.fetchNewDetail(bookingId)}
+        failure={controller.loadStatus.failure}
+        retryLabel={LOAD_FAILED_RETRY}
       >
         <div className={styles.numberLine}>
           <span>
@@ -52,10 +54,6 @@ export const BookingDetailPage = observer(function BookingDetailPage({
         </div>
         <BookingDetailComponent detail={detail} />
         <InfoBookingComponent />
-        <LoadStateFooter
-          failed={controller.loadFailed}
-          onRetry={() => void controller.fetchNewDetail(bookingId)}
-        />
       </RefreshableList>
     </SportBookingFrame>
   );

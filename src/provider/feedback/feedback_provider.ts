@@ -6,8 +6,9 @@ export const FEEDBACK_REFUSED_STILL_WORKING = '10003';
 /** Sends the resident's rating of a finished repair or cleaning visit. */
 export class FeedbackProvider extends KovaroApiProvider {
   /**
-   * POST "/feedback/send". True only when the status is 299 or below and "data"."statuscode" is
-   * a text other than "10003"; no reply, an error status or a reply without the code is false.
+   * POST "/feedback/send". True only when the reply is a success (`Reply.isOk`: 2xx with a JSON
+   * object) and "data"."statuscode" is a text other than "10003"; no reply, an error status, a
+   * reply that is not JSON or one without the code is false.
    */
   async send(caseId: string, rating: number, comment: string): Promise<boolean> {
     const reply = await this.post('/feedback/send', {
@@ -15,7 +16,7 @@ export class FeedbackProvider extends KovaroApiProvider {
       rating,
       feedbackDescription: comment,
     });
-    if (reply.statusCode === undefined || reply.statusCode > 299) return false;
+    if (!reply.isOk) return false;
     const body = reply.body;
     const data =
       typeof body === 'object' && body !== null && !Array.isArray(body)

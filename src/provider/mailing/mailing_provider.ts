@@ -47,7 +47,8 @@ export class MailingProvider extends HttpClientBase {
   /**
    * One page of the resident's parcels: waiting (`isReceive` 0) or collected (1), `page` the
    * number of parcels to pass over. A record that lacks a key, or has one of another type, is
-   * left out (and the log says so); a failed request or a reply without "data"."rows" fails.
+   * left out (and the log says so), a page of which none reads fails; a failed request or a
+   * reply without "data"."rows" fails.
    */
   async getMailing(isReceive: number, page: number, perPage: number): Promise<MailingModel[]> {
     const profile = containers().profile;
@@ -65,18 +66,12 @@ export class MailingProvider extends HttpClientBase {
     if (!Array.isArray(rows)) {
       throw new ProviderError('the parcel list has no "data"."rows"', reply);
     }
-    const models: MailingModel[] = [];
-    for (const [index, row] of rows.entries()) {
-      try {
-        models.push(MailingModel.fromJson(row));
-      } catch (error) {
-        console.log(
-          `MailingProvider: parcel record ${index} left out:`,
-          error instanceof Error ? error.message : error,
-        );
-      }
-    }
-    return models;
+    return this.readRecords(
+      reply,
+      rows,
+      (row) => MailingModel.fromJson(row),
+      (index) => `parcel record ${index}`,
+    );
   }
 
   /**

@@ -27,7 +27,11 @@ const tokenRequests = () =>
 
 describe('KovaroSaveTokenProvider.saveToken', () => {
   it('posts the resident id as an integer and the token, once "ProfileStorage" has the id', async () => {
-    server.reply('/api/kovaro/notification/token', { status: 200, body: '{}' });
+    server.reply('/api/kovaro/notification/token', {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     const saving = provider.saveToken('fcm:token-1');
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(tokenRequests()).toEqual([]);
@@ -42,6 +46,16 @@ describe('KovaroSaveTokenProvider.saveToken', () => {
   it('fails on a reply that is not a success, so the token counts as unsent', async () => {
     await stored.profile.write('userId', 1503);
     server.reply('/api/kovaro/notification/token', { status: 500, body: '' });
+    await expect(provider.saveToken('t')).rejects.toThrow(ProviderError);
+  });
+
+  it('fails on a 2xx reply that is not a JSON object (a captive portal saved nothing)', async () => {
+    await stored.profile.write('userId', 1503);
+    server.reply('/api/kovaro/notification/token', {
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+      body: '<html>Sign in to the Wi-Fi</html>',
+    });
     await expect(provider.saveToken('t')).rejects.toThrow(ProviderError);
   });
 });

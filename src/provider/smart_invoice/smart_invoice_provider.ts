@@ -33,7 +33,8 @@ export class SmartInvoiceProvider extends HttpClientBase {
 
   /**
    * The single-sign-on code of the resident whose identity number is `userName`. A status
-   * outside 200-299 fails with "User Not-found"; a reply without "AuthorizationCode" fails too.
+   * outside 200-299 fails with "User Not-found"; a reply without "AuthorizationCode" fails too;
+   * no reply at all is a `ProviderError` that says so (`noConnection`).
    */
   async authorize(userName: string): Promise<string> {
     const reply = await this.post(text(this.config['token_path']), {
@@ -42,6 +43,8 @@ export class SmartInvoiceProvider extends HttpClientBase {
       Scope: text(this.config['scope']),
       UserName: userName,
     });
+    // Without a connection the resident is not "not found": the caller tells it apart.
+    if (reply.noConnection) throw new ProviderError('the invoice service did not answer', reply);
     if (reply.hasError) throw new Error(USER_NOT_FOUND);
     const code = this.bodyObject(reply)['AuthorizationCode'];
     if (typeof code !== 'string' || code === '') {

@@ -1,3 +1,4 @@
+import { logBody } from '#/core/log_masking';
 import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
 import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
@@ -7,14 +8,14 @@ export class KovaroTicketDetailProvider extends KovaroApiProvider {
   /** A repair ticket; fails when the reply has no "data" or a key is missing or mistyped. */
   async getServicesDetail(caseId: string): Promise<GetServiceTicketDetail> {
     const detail = GetServiceTicketDetail.fromJson(await this.detailData(caseId));
-    console.log('ticket detail:', JSON.stringify(detail.toJson()));
+    logBody('ticket detail', detail.toJson());
     return detail;
   }
 
   /** A cleaning ticket, with its visits; fails as `getServicesDetail` does. */
   async getCareAndCleanDetail(caseId: string): Promise<GetCareAndCleanTicketDetail> {
     const detail = GetCareAndCleanTicketDetail.fromJson(await this.detailData(caseId));
-    console.log('ticket detail:', JSON.stringify(detail.toJson()));
+    logBody('ticket detail', detail.toJson());
     return detail;
   }
 

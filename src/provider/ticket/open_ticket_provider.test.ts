@@ -67,6 +67,12 @@ describe('OpenTicketProvider, as the back end reads it', () => {
     );
   });
 
+  const json = (status: number, text = '{"status":"success"}') => ({
+    status,
+    headers: { 'content-type': 'application/json' },
+    body: text,
+  });
+
   it.each([
     [200, true],
     [201, true],
@@ -74,15 +80,31 @@ describe('OpenTicketProvider, as the back end reads it', () => {
     [300, false],
     [400, false],
     [500, false],
-  ])('a reply of status %i gives %s, whatever its body', async (status, opened) => {
-    server.reply('/api/kovaro/ticket/open/services', {
-      status,
-      headers: { 'content-type': 'text/html' },
-      body: '<p>whatever</p>',
-    });
-    server.reply('/api/kovaro/ticket/open/care-and-clean', { status });
+  ])('a JSON reply of status %i gives %s, whatever its members', async (status, opened) => {
+    server.reply('/api/kovaro/ticket/open/services', json(status));
+    server.reply('/api/kovaro/ticket/open/care-and-clean', json(status, '{}'));
     expect(await provider.openServicesTicket('a', 'b', '', '', true)).toBe(opened);
     expect(await provider.openCareAndCleanTicket('', '', 1, [], 1)).toBe(opened);
+  });
+
+  // A captive portal or a proxy answers so: the resident API never got the ticket.
+  it.each([
+    {
+      name: 'an HTML page',
+      reply: {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+        body: '<p>Sign in to the Wi-Fi</p>',
+      },
+    },
+    { name: 'an empty body', reply: { status: 200 } },
+    { name: 'malformed JSON', reply: json(200, '{"status":') },
+    { name: 'a JSON list', reply: json(201, '[]') },
+  ])('a 2xx reply that is not a JSON object ($name) opened nothing', async ({ reply }) => {
+    server.reply('/api/kovaro/ticket/open/services', reply);
+    server.reply('/api/kovaro/ticket/open/care-and-clean', reply);
+    expect(await provider.openServicesTicket('a', 'b', '', '', true)).toBe(false);
+    expect(await provider.openCareAndCleanTicket('', '', 1, [], 1)).toBe(false);
   });
 
   it('raises an error when no reply comes at all', async () => {

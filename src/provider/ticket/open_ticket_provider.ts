@@ -6,8 +6,10 @@ import type { Reply } from '#/provider/reply';
 
 /**
  * Opens repair ("Services") and room-cleaning ("Care and Clean") tickets at the resident API.
- * Only the reply's status counts: below 300 the ticket is open. A call that gets no reply at all
- * raises an error; the callers treat it like a refusal.
+ * The reply's body is not read: a 2xx reply is an opened ticket, provided it is one the resident
+ * API wrote (a JSON object, `Reply.isOk`): a 2xx page of a captive portal or a proxy opened
+ * nothing. A call that gets no reply at all raises an error; the callers treat it like a
+ * refusal.
  */
 export class OpenTicketProvider extends KovaroApiProvider {
   /** Posts the repair body, keys in the order the API documents them. */
@@ -58,6 +60,6 @@ function accountId(): string {
 }
 
 function isOpened(reply: Reply): boolean {
-  if (reply.statusCode === undefined) throw new ProviderError('the ticket got no reply', reply);
-  return reply.statusCode < 300;
+  if (!reply.hasReply) throw new ProviderError('the ticket got no reply', reply);
+  return reply.isOk;
 }

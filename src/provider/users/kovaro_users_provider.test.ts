@@ -35,9 +35,10 @@ describe('KovaroUsersProvider.deleteUser', () => {
     });
   });
 
+  // The resident API answers a JSON object: a 204 has no body, so it is not the API's answer.
   it.each([
     [200, true],
-    [204, true],
+    [204, false],
     [299, true],
     [300, false],
     [404, false],

@@ -1,3 +1,4 @@
+import { logBody } from '#/core/log_masking';
 import { ProviderError } from '#/exception/provider_exception';
 import { FormatError } from '#/model/json_fields';
 import { UsersModel } from '#/model/users/users_model';
@@ -18,9 +19,7 @@ export class KovaroUsersProvider extends KovaroApiProvider {
    */
   async verifyUser(uid: string): Promise<UsersModel> {
     const reply = await this.post('/user/auth', { uid }, { contentType: JSON_ONLY });
-    console.log(
-      `KovaroUsersProvider verifyUser: ${reply.statusCode ?? 'no reply'} ${reply.bodyString}`,
-    );
+    logBody(`KovaroUsersProvider verifyUser: ${reply.outcome}`, reply.bodyString);
     const data = this.dataObject(reply);
     try {
       return UsersModel.fromJson(data);

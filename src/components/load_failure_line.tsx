@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { loadFailureMessageKey, type LoadFailure } from '#/exception/load_failure';
+import { tr, translator } from '#/translations/translator';
+import { classNames } from '#/util/class_names';
+import styles from './load_failure_line.module.css';
+
+/** The retry button's label: fixed texts, outside the translation table (its key set is fixed). */
+export const RETRY_TEXT = { en_US: 'Try again', th_TH: 'ลองอีกครั้ง' } as const;
+
+/** The retry label of the lists whose screens name their failed state so (English in both languages). */
+export const LOAD_FAILED_RETRY = 'Load Failed!Click retry!';
+
+export interface LoadFailureLineProps {
+  failure: LoadFailure;
+  /** Loads again; the button waits for it before it can be tapped again. */
+  onRetry: () => unknown;
+  /** The retry button's label where a screen has its own ("Load Failed!Click retry!"). */
+  retryLabel?: string;
+  testId?: string;
+  className?: string;
+}
+
+/**
+ * The line of a load that failed, distinct from an empty list's placeholder: what went wrong in
+ * words the resident understands ("Please check your internet connection." without a
+ * connection, the table's unknown error otherwise) and a button that loads again. Lists draw it
+ * through `RefreshableList`'s `failure`; forms put it under the field whose choices did not load.
+ */
+export const LoadFailureLine = observer(function LoadFailureLine({
+  failure,
+  onRetry,
+  retryLabel,
+  testId = 'load_failure',
+  className,
+}: LoadFailureLineProps) {
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    void Promise.resolve()
+      .then(onRetry)
+      .catch(() => undefined)
+      .finally(() => setRetrying(false));
+  };
+  return (
+    <div
+      className={classNames(styles.line, className)}
+      role="alert"
+      data-testid={testId}
+      data-failure={failure}
+    >
+      <span className={styles.text}>{tr(loadFailureMessageKey(failure))}</span>
+      <button type="button" className={styles.retry} onClick={retry} disabled={retrying}>
+        {retryLabel ?? RETRY_TEXT[translator.locale]}
+      </button>
+    </div>
+  );
+});
