@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { loadingOverlay, type LoadingOverlay } from './loading_overlay';
 import type { NavigationFunctions } from './navigation_functions';
+import { OverlayKeyContext } from './overlay_key';
 import type { OverlayPartTable, OverlayRequest } from './overlay_request';
 import { registry, type Registry } from './registry';
 import type { RouteName, RoutePath } from './route_names';
@@ -266,20 +267,26 @@ export class AppNavigator {
     options: OverlayOptions,
     margin: number,
   ): Promise<T | undefined> {
+    const key = this.nextKey(kind);
+    // The part is told which entry it is drawn in (a self-closing dialog closes only itself).
+    const scoped = (element: ReactElement) =>
+      createElement(OverlayKeyContext.Provider, { value: key }, element);
     return new Promise<T | undefined>((resolve) =>
       this.push({
         kind,
-        key: this.nextKey(kind),
+        key,
         ...('part' in content
           ? {
               // A navigator without the parts (a controller's test) keeps only the description.
-              element: createElement(
-                (this.overlayParts[content.part] ?? noPart) as ComponentType<object>,
-                content.props,
+              element: scoped(
+                createElement(
+                  (this.overlayParts[content.part] ?? noPart) as ComponentType<object>,
+                  content.props,
+                ),
               ),
               request: content,
             }
-          : { element: content }),
+          : { element: scoped(content) }),
         barrierDismissible: options.barrierDismissible ?? true,
         margin,
         label: options.label,
