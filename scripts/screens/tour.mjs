@@ -371,6 +371,30 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await page.close();
   }
 
+  // --- The cleaning form's package sheet and the packages' detail dialog (nothing is sent).
+  {
+    const page = await newPage();
+    const main = await signInToMain(page, 'clean@kovaro.test');
+    await main
+      .getByTestId('home.our_services')
+      .getByRole('button', { name: tx('care_and_clean_service') })
+      .click();
+    const form = routePage(page, '/open_care_and_clean_case');
+    await form.getByRole('heading', { name: tx('care_and_clean_service'), level: 1 }).waitFor();
+    await form
+      .getByTestId('open_care_and_clean_case.package_loading')
+      .waitFor({ state: 'detached' });
+    await form.getByTestId('open_care_and_clean_case.package').click();
+    const packages = page.getByTestId('open_care_and_clean_case.package_sheet');
+    await until(async () => (await packages.getByRole('button').count()) > 1, 'the packages');
+    await snap(page, 'cleaning_package_sheet');
+    await packages.getByRole('button', { name: tx('clean_more_details') }).click();
+    const detail = page.getByRole('dialog', { name: tx('package_detail_normal_package') });
+    await detail.getByRole('heading').last().waitFor();
+    await snap(page, 'dialog_package_detail');
+    await page.close();
+  }
+
   // --- The sport booking hub of an eligible resident: the stadiums, then the bookings.
   {
     const page = await newPage();

@@ -58,4 +58,27 @@ describe('CustomDialog', () => {
     expect(appNavigator.stack.map((entry) => entry.kind)).toEqual(['page']);
     expect(appNavigator.currentRoute).toBe('/home');
   });
+
+  it('counts its time only while on top: a screen opened over it stays, and it closes once shown again', async () => {
+    appNavigator.setInitial('/home', <div />);
+    const before = appNavigator.stack.length;
+    const closed = appNavigator.dialog(
+      <CustomDialog title="Done" message="" displayTime={1000} />,
+      { barrierDismissible: false },
+    );
+    render(appNavigator.top!.element);
+    act(() => vi.advanceTimersByTime(400));
+    // A notification tapped meanwhile opens a screen over the dialog.
+    act(() => void appNavigator.to(<div />));
+
+    act(() => vi.advanceTimersByTime(5000));
+    expect(appNavigator.stack.slice(before).map((entry) => entry.kind)).toEqual(['dialog', 'page']);
+
+    act(() => appNavigator.back());
+    act(() => vi.advanceTimersByTime(999));
+    expect(appNavigator.top?.kind).toBe('dialog');
+    act(() => vi.advanceTimersByTime(1));
+    await expect(closed).resolves.toBeUndefined();
+    expect(appNavigator.stack).toHaveLength(before);
+  });
 });

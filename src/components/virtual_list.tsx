@@ -1,4 +1,4 @@
-import { forwardRef, type HTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { RefreshableList, type RefreshableListProps } from '#/components/refreshable_list';
 import styles from './virtual_list.module.css';
@@ -17,7 +17,16 @@ export interface VirtualListProps<T> extends Omit<RefreshableListProps, 'childre
   /** Before the first row and after the last one (the list's space at the top and bottom). */
   header?: ReactNode;
   footer?: ReactNode;
+  /**
+   * The rows' usual height, in design points (scaled as heights are): with it the first drawing
+   * fills the screen at once, where it would otherwise draw one row to measure it first. Every
+   * row is measured all the same.
+   */
+  rowHeight?: number;
 }
+
+/** The design canvas's height, in points. */
+const DESIGN_HEIGHT = 667;
 
 interface Context {
   testId?: string;
@@ -67,8 +76,13 @@ export function VirtualList<T>({
   testId,
   header,
   footer,
+  rowHeight,
   ...list
 }: VirtualListProps<T>) {
+  // Read once, when the list is first drawn (the window's size is laid out by then).
+  const [defaultItemHeight] = useState(() =>
+    rowHeight === undefined ? undefined : (rowHeight * window.innerHeight) / DESIGN_HEIGHT,
+  );
   return (
     <RefreshableList {...list}>
       {(scroller) =>
@@ -85,6 +99,7 @@ export function VirtualList<T>({
             computeItemKey={(index, item) => itemKey(item, index)}
             itemContent={(index, item) => renderItem(item, index)}
             increaseViewportBy={{ top: 400, bottom: 400 }}
+            {...(defaultItemHeight === undefined ? {} : { defaultItemHeight })}
           />
         )
       }

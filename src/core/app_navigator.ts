@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { loadingOverlay, type LoadingOverlay } from './loading_overlay';
 import type { NavigationFunctions } from './navigation_functions';
+import { OverlayKeyContext } from './overlay_key';
 import type { OverlayPartTable, OverlayRequest } from './overlay_request';
 import { registry, type Registry } from './registry';
 import type { RouteName, RoutePath } from './route_names';
@@ -124,6 +125,7 @@ export class AppNavigator {
       messageBar: observable.ref,
       push: action,
       pop: action,
+      closeOverlay: action,
       showMessageBar: action,
       hideMessageBar: action,
     });
@@ -224,6 +226,18 @@ export class AppNavigator {
   }
 
   /**
+   * Closes this dialog or sheet wherever it stands in the stack, when what draws it has closed it
+   * by itself (a sheet swiped down), so that the stack never keeps an entry that nothing shows.
+   * Nothing happens when the entry is closed already.
+   */
+  closeOverlay(entry: OverlayEntry): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    entry.complete(undefined);
+  }
+
+  /**
    * The system back action (Android's back button, the browser's back): closes an open dialog
    * or sheet, or asks the page whether it may close; the first page is never closed. Answers
    * whether the app used the action: false on a lone page that has nothing to go back to.
@@ -266,20 +280,26 @@ export class AppNavigator {
     options: OverlayOptions,
     margin: number,
   ): Promise<T | undefined> {
+    const key = this.nextKey(kind);
+    // The part is told which entry it is drawn in (a self-closing dialog closes only itself).
+    const scoped = (element: ReactElement) =>
+      createElement(OverlayKeyContext.Provider, { value: key }, element);
     return new Promise<T | undefined>((resolve) =>
       this.push({
         kind,
-        key: this.nextKey(kind),
+        key,
         ...('part' in content
           ? {
               // A navigator without the parts (a controller's test) keeps only the description.
-              element: createElement(
-                (this.overlayParts[content.part] ?? noPart) as ComponentType<object>,
-                content.props,
+              element: scoped(
+                createElement(
+                  (this.overlayParts[content.part] ?? noPart) as ComponentType<object>,
+                  content.props,
+                ),
               ),
               request: content,
             }
-          : { element: content }),
+          : { element: scoped(content) }),
         barrierDismissible: options.barrierDismissible ?? true,
         margin,
         label: options.label,

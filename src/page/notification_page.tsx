@@ -41,6 +41,7 @@ export const NotificationPage = observer(function NotificationPage() {
           testId="notification.list"
           header={<div className={styles.listHead} />}
           footer={<div className={styles.listFoot} />}
+          rowHeight={73}
           empty={<NotFoundItemList topSpace={25} bottomSpace={25} />}
           renderItem={(entry, index) => {
             const heading = notificationHeading(entries, index, now);

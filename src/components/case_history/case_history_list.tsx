@@ -54,6 +54,7 @@ export const CaseHistoryList = observer(function CaseHistoryList({
       itemKey={(item, index) => `${item.caseId}-${index}`}
       testId={testId}
       header={top}
+      rowHeight={69}
       empty={<NotFoundItemList topSpace={60} />}
       renderItem={(item, index) => (
         <CaseListRow status={item.status} previousStatus={items[index - 1]?.status}>

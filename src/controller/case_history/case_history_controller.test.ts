@@ -105,7 +105,12 @@ describe('CaseHistoryController', () => {
     );
     const controller = await controllerOn(recorder.baseUrl);
     await controller.fetchNewCase();
+    // A page makes a new list of each list it adds to (a virtual list holding the old one sees
+    // the change), and leaves the other list as it was.
+    const [working, completed] = [controller.workingItems, controller.completedItems];
     await controller.fetchOldCase();
+    expect(controller.workingItems).not.toBe(working);
+    expect(controller.completedItems).toBe(completed);
     await controller.fetchOldCase();
     expect(ids(controller.workingItems)).toEqual(['a', 'c']);
     expect(ids(controller.completedItems)).toEqual(['b', 'd']);

@@ -72,15 +72,17 @@ export class CaseHistoryController extends RegistrableService {
    * list changed is a new list, so whoever holds the old one (a virtual list) sees the change.
    */
   setItem(rows: readonly JsonObject[], reset: boolean): void {
-    const items = rows.map((row, index) => CaseHistoryController.item(row, `data[${index}]`));
-    const working = reset ? [] : [...this.workingItems];
-    const completed = reset ? [] : [...this.completedItems];
-    for (const item of items) {
-      if (isDone(item.status)) completed.push(item);
-      else working.push(item);
-    }
-    this.workingItems = working;
-    this.completedItems = completed;
+    const working: CaseHistoryItem[] = [];
+    const completed: CaseHistoryItem[] = [];
+    rows.forEach((row, index) => {
+      const item = CaseHistoryController.item(row, `data[${index}]`);
+      (isDone(item.status) ? completed : working).push(item);
+    });
+    // Each list changes once, however many rows the page brings, and only when it does.
+    const joined = (shown: CaseHistoryItem[], added: CaseHistoryItem[]) =>
+      reset ? added : added.length === 0 ? shown : [...shown, ...added];
+    this.workingItems = joined(this.workingItems, working);
+    this.completedItems = joined(this.completedItems, completed);
   }
 
   /** The item of one ticket-list row; a row without a member the item needs fails. */
