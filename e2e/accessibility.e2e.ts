@@ -95,7 +95,7 @@ describe('text at twice the size', () => {
     ['en', 'Username', 'Sign in', 'Our services'],
     ['th', 'ชื่อผู้ใช้งาน', 'เข้าสู่ระบบ', 'บริการของเรา'],
   ])(
-    'in %s: the login screen, its required-field messages and the home menu show every text whole',
+    'in %s: the login screen, its required-field messages and the home menu show every text whole, and axe-core finds nothing serious there',
     async (lang, username, signInLabel, ourServices) => {
       const app = await openAppWithTemplate('bookYourSportConfig', {
         beforeOpen: (page) => setTextSize(page, 2),
@@ -113,6 +113,8 @@ describe('text at twice the size', () => {
         expect(await label.evaluate((element) => getComputedStyle(element).fontSize)).toBe('28px');
 
         expect(await cutTexts(login(page))).toEqual([]);
+        // Named and readable in the language in force, at this size too.
+        expect(await seriousAxeFindings(page)).toEqual([]);
         await shot(page, `text_200_login.${lang}`);
         await scrollToEnd(login(page));
         await shot(page, `text_200_login_bottom.${lang}`);
@@ -128,6 +130,7 @@ describe('text at twice the size', () => {
         await login(page).getByRole('button', { name: signInLabel, exact: true }).click();
         await waitForMainPage(page);
         await menuHasEntries(page);
+        expect(await seriousAxeFindings(page)).toEqual([]);
         const services = main(page).getByRole('region', { name: ourServices });
         expect(await cutTexts(services)).toEqual([]);
         // Every entry whole, its label inside its card.
