@@ -332,4 +332,33 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       await app.close();
     }
   });
+
+  it("the cleaning form's package sheet and the packages' detail dialog", async () => {
+    const app = await openAppWithTemplate('bookYourSportConfig');
+    const { page } = app;
+    const { findings, check } = screenChecks(page);
+    try {
+      await waitForLogin(page);
+      await signIn(page, 'clean@kovaro.test');
+      await menu(page).getByRole('button', { name: 'Zodi&Doduv', exact: true }).click();
+      const form = routePage(page, '/open_care_and_clean_case');
+      await form
+        .getByTestId('open_care_and_clean_case.package_loading')
+        .waitFor({ state: 'detached' });
+      await form.getByTestId('open_care_and_clean_case.package').click();
+      const packages = page.getByTestId('open_care_and_clean_case.package_sheet');
+      await expect.poll(() => packages.getByRole('button').count()).toBeGreaterThan(1);
+      await expect.poll(() => stillForAFrame(packages)).toBe(true);
+      await check('package sheet', packages);
+      await packages.getByRole('button', { name: 'Tap for more details' }).click();
+      const detail = page.getByRole('dialog', { name: 'Normal package' });
+      await detail.getByRole('heading').last().waitFor();
+      await expect.poll(() => stillForAFrame(detail)).toBe(true);
+      await check('package detail dialog', detail);
+
+      expect(findings).toEqual({});
+    } finally {
+      await app.close();
+    }
+  });
 });
