@@ -71,6 +71,24 @@ async function confirmDeletion(page: Page) {
   return dialog;
 }
 
+/**
+ * The dialogs of the page (Ionic's modals' shadow roots included), each with its name and
+ * whether the focus is inside it.
+ */
+async function openDialogs(page: Page) {
+  return page.evaluate(() => {
+    const roots = [
+      document,
+      ...[...document.querySelectorAll('ion-modal')].map((m) => m.shadowRoot),
+    ];
+    const dialogs = roots.flatMap((root) => [...(root?.querySelectorAll('[role="dialog"]') ?? [])]);
+    return dialogs.map((dialog) => ({
+      name: document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent,
+      focused: dialog.contains(document.activeElement),
+    }));
+  });
+}
+
 describe('deleting the account', () => {
   it('sends the Thai reason and the explanation as typed, shows "Success" and ends on the login screen for good', async () => {
     const app = await openApp();
@@ -173,6 +191,42 @@ describe('deleting the account', () => {
     // A new visit starts with no reason.
     const reason = await openDeletion(page);
     expect(await reason.getByText('Choose a reason').count()).toBe(1);
+    await app.close();
+  });
+
+  it('draws the reason sheet and the confirmation as one dialog each, named by its heading and holding the focus; Escape and a tap outside close them', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signIn(page, 'refuse-delete@kovaro.test');
+    const reason = await openDeletion(page);
+    const sheetHeading = 'Choose a reason for deleting the account.';
+    const sheet = page.getByRole('dialog', { name: sheetHeading });
+
+    await reason.getByTestId('delete_account.reason').click();
+    await sheet.getByRole('button', { name: 'Other (please specify)', exact: true }).waitFor();
+    await expect.poll(() => openDialogs(page)).toEqual([{ name: sheetHeading, focused: true }]);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await openDialogs(page)).toEqual([]);
+
+    // A tap on the shade above the sheet closes it too, and chooses nothing.
+    await reason.getByTestId('delete_account.reason').click();
+    await sheet.getByRole('button', { name: 'Other (please specify)', exact: true }).waitFor();
+    await page.mouse.click(187, 40);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await routePage(page, '/delete_account').getByText('Choose a reason').count()).toBe(1);
+
+    await chooseReason(page, "I don't need this account anymore");
+    await reason.getByRole('button', { name: 'Delete Account', exact: true }).click();
+    const confirmHeading = 'Please confirm the deletion of the user account.';
+    await confirmDeletion(page);
+    await expect.poll(() => openDialogs(page)).toEqual([{ name: confirmHeading, focused: true }]);
+    await page.mouse.click(187, 20);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await routePage(page, '/delete_account_confirm')
+      .getByRole('button', { name: 'Back' })
+      .waitFor();
+    expect(await deletionRequests('kovaro-refuse-0006')).toHaveLength(1);
     await app.close();
   });
 });

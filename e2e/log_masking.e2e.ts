@@ -5,6 +5,11 @@ import { closeBrowser, openApp, type AppPage } from './support/browser';
 import { putRemoteTemplate, SERVICES_TEMPLATE } from './support/remote_template';
 import { readContainerKey, routePage, signIn, systemBack, unnamedPage } from './support/sign_in';
 
+/** The seed template's entries (the invoice service's settings among them). */
+const seedTemplate = JSON.parse(
+  readFileSync(new URL('../local_backend/seed/remote_config.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
 /*
  * A sign-in and a walk through every tab and feature screen: not one console line carries an
  * identity number, a name, an e-mail address, a token or a secret of the resident (on Android
@@ -48,12 +53,15 @@ function personalData(email: string): string[] {
   ].filter((value) => value.length >= 4);
 }
 
-/** The tokens the app is given over the network (resident API, Firebase): none may reach the log. */
+/**
+ * The tokens and codes the app is given over the network (resident API, Firebase, the invoice
+ * service's single-sign-on): none may reach the log.
+ */
 function collectTokens(app: AppPage): string[] {
   const tokens: string[] = [];
   app.page.on('response', (response: Response) => {
     const url = response.url();
-    if (!/oauth2\/token|identitytoolkit|securetoken/.test(url)) return;
+    if (!/oauth2\/token|identitytoolkit|securetoken|sso\/token/.test(url)) return;
     void response
       .json()
       .then((body: Record<string, unknown>) => {
@@ -63,6 +71,7 @@ function collectTokens(app: AppPage): string[] {
           'refreshToken',
           'id_token',
           'refresh_token',
+          'AuthorizationCode',
         ]) {
           const value = body[key];
           if (typeof value === 'string' && value.length >= 8) tokens.push(value);
@@ -86,7 +95,12 @@ const tab = (page: Page, name: string) =>
 const back = (page: Page) => systemBack(page);
 
 beforeAll(async () => {
-  await putRemoteTemplate(SERVICES_TEMPLATE);
+  // Every tab and services entry on: another journey may have emptied the template.
+  await putRemoteTemplate({
+    ...SERVICES_TEMPLATE,
+    isAnnouncementMenuEnabled: JSON.stringify({ dev: true, production: true }),
+    smartInvoiceConfig: seedTemplate['smartInvoiceConfig']!,
+  });
 });
 afterAll(closeBrowser);
 
@@ -168,9 +182,27 @@ describe('the log', () => {
     await back(page);
     await back(page);
 
-    // Parcels.
+    // Parcels: a waiting parcel's detail, the received tab.
     await services(page).getByRole('button', { name: 'Mailing' }).click();
-    await routePage(page, '/mailing').getByRole('tab', { name: 'Received', exact: true }).click();
+    const mailing = routePage(page, '/mailing');
+    await mailing.getByTestId('mailing.waiting').getByTestId('mailing.item').first().click();
+    await unnamedPage(page).getByTestId('mailing_detail').waitFor();
+    await back(page);
+    await mailing.getByRole('tab', { name: 'Received', exact: true }).click();
+    await back(page);
+
+    // The invoices: the invoice application opened with its single-sign-on code.
+    await services(page).getByRole('button', { name: 'Payment' }).click();
+    await page
+      .frameLocator('[data-testid="invoice_web_view"] iframe')
+      .getByRole('heading', { name: 'Invoices' })
+      .waitFor();
+    await back(page);
+
+    // The announcements tab and a page of it.
+    await tab(page, 'Announcement');
+    await home(page).getByTestId('announcement.item').first().getByRole('button').click();
+    await unnamedPage(page).getByTestId('announcement_web_view').waitFor();
     await back(page);
 
     // The notifications, and the case one of them is about.

@@ -10,6 +10,11 @@ const routePage = (page, name) => page.locator(`[data-route="${name}"]:not([hidd
 /** The screen opened without a route name (the ticket detail). */
 const unnamedPage = (page) => page.locator('[data-route=""]:not([hidden])');
 
+/** The back arrow's name, in either language (and as apps before it was translated named it). */
+const BACK = /^(back|ย้อนกลับ)$/i;
+/** The second star of the rating sheet, in either language. */
+const TWO_STARS = /^2 (stars|ดาว)$/;
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls `check` (an async predicate) until it holds; fails with `what` after `timeoutMs`. */
@@ -170,7 +175,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await forgot.getByRole('button', { name: 'ถัดไป' }).click();
     await forgot.getByText('This field is required.').waitFor();
     await snap(page, 'forgot_password_required');
-    await forgot.getByRole('button', { name: 'Back' }).click();
+    await forgot.getByRole('button', { name: BACK }).click();
 
     await signIn(page, 'former@kovaro.test');
     const warning = page.getByRole('dialog');
@@ -234,7 +239,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await blur(page);
     await password.getByRole('button', { name: tx('confirm_change_new_password') }).waitFor();
     await snap(page, 'change_password_filled');
-    await password.getByRole('button', { name: 'Back' }).click();
+    await password.getByRole('button', { name: BACK }).click();
 
     await account.getByRole('button', { name: tx('delete_account'), exact: true }).click();
     const reason = routePage(page, '/delete_account');
@@ -269,9 +274,9 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await snap(page, 'dialog_delete_account');
     await question.getByRole('button', { name: tx('cancel') }).click();
     await question.waitFor({ state: 'detached' });
-    await confirm.getByRole('button', { name: 'Back' }).click();
-    await reason.getByRole('button', { name: 'Back' }).click();
-    await account.getByRole('button', { name: 'Back' }).click();
+    await confirm.getByRole('button', { name: BACK }).click();
+    await reason.getByRole('button', { name: BACK }).click();
+    await account.getByRole('button', { name: BACK }).click();
 
     // The request history, its two tabs and one ticket of each kind and state.
     await profile.getByRole('button', { name: tx('history'), exact: true }).click();
@@ -295,7 +300,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       await until(() => imagesLoaded(detail), 'the ticket pictures');
       await snap(page, `${name}_bottom`);
       await more?.();
-      await detail.getByRole('button', { name: 'back' }).click();
+      await detail.getByRole('button', { name: BACK }).click();
       await history.waitFor();
     };
 
@@ -305,9 +310,9 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       await bar.getByRole('checkbox').check();
       await bar.getByRole('button', { name: tx('feedback') }).click();
       const rating = page.getByRole('dialog', { name: tx('feedback') });
-      await rating.getByRole('button', { name: '2 stars' }).waitFor();
+      await rating.getByRole('button', { name: TWO_STARS }).waitFor();
       await snap(page, 'feedback_sheet');
-      await rating.getByRole('button', { name: '2 stars' }).click();
+      await rating.getByRole('button', { name: TWO_STARS }).click();
       await rating.getByRole('button', { name: tx('feedback_submit'), exact: true }).click();
       await rating.getByText(tx('feedback_comment_error')).waitFor();
       await blur(page);
@@ -327,7 +332,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       await page.keyboard.press('Escape');
       await reasonSheet.waitFor({ state: 'detached' });
     });
-    await history.getByRole('button', { name: 'back' }).click();
+    await history.getByRole('button', { name: BACK }).click();
 
     // The air quality.
     await tab(main, 'home').click();
@@ -338,7 +343,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       'the air-quality stations',
     );
     await snap(page, 'air_quality');
-    await stations.getByRole('button', { name: 'back' }).click();
+    await stations.getByRole('button', { name: BACK }).click();
 
     // The repair form with its sheets.
     const form = await openRepairForm(page, main);
@@ -363,6 +368,30 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await snap(page, 'repair_photo_source_sheet');
     await page.keyboard.press('Escape');
     await page.getByTestId('image_picker.source_sheet').waitFor({ state: 'detached' });
+    await page.close();
+  }
+
+  // --- The cleaning form's package sheet and the packages' detail dialog (nothing is sent).
+  {
+    const page = await newPage();
+    const main = await signInToMain(page, 'clean@kovaro.test');
+    await main
+      .getByTestId('home.our_services')
+      .getByRole('button', { name: tx('care_and_clean_service') })
+      .click();
+    const form = routePage(page, '/open_care_and_clean_case');
+    await form.getByRole('heading', { name: tx('care_and_clean_service'), level: 1 }).waitFor();
+    await form
+      .getByTestId('open_care_and_clean_case.package_loading')
+      .waitFor({ state: 'detached' });
+    await form.getByTestId('open_care_and_clean_case.package').click();
+    const packages = page.getByTestId('open_care_and_clean_case.package_sheet');
+    await until(async () => (await packages.getByRole('button').count()) > 1, 'the packages');
+    await snap(page, 'cleaning_package_sheet');
+    await packages.getByRole('button', { name: tx('clean_more_details') }).click();
+    const detail = page.getByRole('dialog', { name: tx('package_detail_normal_package') });
+    await detail.getByRole('heading').last().waitFor();
+    await snap(page, 'dialog_package_detail');
     await page.close();
   }
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import '#/components/ionic/ionic_modal';
 import { useNamedByHeading } from '#/components/use_named_by_heading';
+import { leaveDialogToContent } from '#/components/use_navigator_modal';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import styles from './draggable_sheet.module.css';
 
@@ -47,12 +48,14 @@ export const DraggableSheet = observer(function DraggableSheet({
     host.classList.add(styles.host ?? '');
     element.appendChild(host);
     (document.querySelector('ion-app') ?? document.body).appendChild(element);
+    const onWillPresent = () => leaveDialogToContent(element);
     const onPresented = () => setPresented(true);
     const onWillDismiss = () => setPresented(false);
     // Closed by Ionic (a tap outside, Escape); closed by the navigator it is gone already.
     const onDismissed = () => {
       if (navigator.top === entry) navigator.back();
     };
+    element.addEventListener('ionModalWillPresent', onWillPresent);
     element.addEventListener('ionModalDidPresent', onPresented);
     element.addEventListener('ionModalWillDismiss', onWillDismiss);
     element.addEventListener('ionModalDidDismiss', onDismissed);
@@ -92,6 +95,7 @@ export const DraggableSheet = observer(function DraggableSheet({
       ref={content}
       className={styles.content}
       role="dialog"
+      aria-modal="true"
       aria-label={entry.label}
       aria-hidden={onGone ? true : undefined}
       data-testid="navigator.sheet"

@@ -30,6 +30,17 @@ function host() {
   return { navigator, tabBacks: () => tabBacks };
 }
 
+/** The dialog named `name`, once its modal has come in. */
+async function presented(name: string): Promise<HTMLElement> {
+  const dialog = await screen.findByRole('dialog', { name });
+  await waitFor(() => expect(dialog.dataset.presented).toBe('true'));
+  return dialog;
+}
+
+const modalOf = (dialog: HTMLElement) => dialog.closest('ion-modal')!;
+const backdropOf = (dialog: HTMLElement) =>
+  modalOf(dialog).shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!;
+
 afterEach(() => {
   stopListening?.();
   stopListening = undefined;
@@ -42,7 +53,7 @@ describe('NavigatorHost', () => {
     stopListening = listenBackButton(false, () => navigator.systemBack());
     act(() => void navigator.toNamed('case_history'));
     act(() => void navigator.dialog(<h2>Warning</h2>, { barrierDismissible: false }));
-    expect(screen.getByRole('dialog', { name: 'Warning' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Warning' })).toBeTruthy();
 
     act(() => history.back());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -66,12 +77,11 @@ describe('NavigatorHost', () => {
     expect((history.state as { kovaroBackGuard?: number }).kovaroBackGuard).toBe(3);
   });
 
-  it('frames a dialog with 10 points of margin, or none when asked, and names it by its heading; draws a described one with its part', () => {
+  it('frames a dialog with 10 points of margin, or none when asked, and names it by its heading; draws a described one with its part', async () => {
     const { navigator } = host();
     act(() => void navigator.dialog(<h2>Done</h2>));
-    expect(screen.getByRole('dialog', { name: 'Done' }).style.padding).toBe(
-      'calc(10 * var(--kv-dw))',
-    );
+    const done = await screen.findByRole('dialog', { name: 'Done' });
+    expect(done.style.padding).toBe('calc(10 * var(--kv-dw))');
     act(() => navigator.back());
 
     act(
@@ -87,37 +97,96 @@ describe('NavigatorHost', () => {
           { margin: 0 },
         ),
     );
-    const dialog = screen.getByRole('dialog', { name: 'User information is not found' });
+    const dialog = await screen.findByRole('dialog', { name: 'User information is not found' });
     expect(dialog.style.padding).toBe('calc(0 * var(--kv-dw))');
-    expect(document.activeElement).toBe(dialog);
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
+    // The one dialog: the modal's own wrapper (in its shadow root) is not one.
+    const wrapper = modalOf(dialog).shadowRoot!.querySelector('.modal-wrapper')!;
+    expect([wrapper.getAttribute('role'), wrapper.getAttribute('aria-modal')]).toEqual([
+      null,
+      null,
+    ]);
 
     act(() => void navigator.bottomSheet(<ul aria-label="Room areas" />, { label: 'Room area' }));
-    expect(screen.getByRole('dialog', { name: 'Room area' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Room area' })).toBeTruthy();
+
+    // A draggable sheet (Ionic's sheet modal) is one dialog as well.
+    act(() => void navigator.bottomSheet(<h2>Book Cleaning date</h2>, { breakpoints: [0.5, 0.8] }));
+    const sheet = await presented('Book Cleaning date');
+    const sheetWrapper = modalOf(sheet).shadowRoot!.querySelector('.modal-wrapper')!;
+    expect(sheetWrapper.getAttribute('role')).toBeNull();
   });
 
   it('closes on a tap outside only when dismissible, and on Escape', async () => {
     const { navigator } = host();
-    const barrier = () => screen.getByTestId('navigator.barrier');
     act(() => void navigator.dialog(<h2>Kept</h2>, { barrierDismissible: false }));
-    await userEvent.click(barrier());
+    const kept = await presented('Kept');
+    await userEvent.click(backdropOf(kept));
     expect(screen.getByRole('dialog', { name: 'Kept' })).toBeTruthy();
     await userEvent.keyboard('{Escape}');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.isOverlayOpen).toBe(false);
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
 
     act(() => void navigator.dialog(<h2>Dismissible</h2>));
-    await userEvent.click(barrier());
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(backdropOf(await presented('Dismissible')));
+    expect(navigator.isOverlayOpen).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('hides a dialog left under a page opened over it', () => {
+  it('hides a dialog left under a page opened over it', async () => {
     const { navigator } = host();
     act(() => void navigator.dialog(<h2>Done</h2>));
+    const done = await presented('Done');
     act(() => void navigator.toNamed('/case_history'));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(done.dataset.presented).toBeUndefined());
+    expect(modalOf(done).classList.contains('overlay-hidden')).toBe(true);
     expect(screen.getByRole('heading', { name: 'Case history' })).toBeTruthy();
 
     act(() => navigator.back());
-    expect(screen.getByRole('dialog', { name: 'Done' })).toBeTruthy();
+    expect(await presented('Done')).toBe(done);
+    expect(modalOf(done).classList.contains('overlay-hidden')).toBe(false);
+  });
+
+  it("keeps Ionic's modal and the navigator's entry together: each closing closes the other once", async () => {
+    const { navigator } = host();
+    const closings = (modal: HTMLIonModalElement) => {
+      const count = { value: 0 };
+      modal.addEventListener('ionModalDidDismiss', () => (count.value += 1));
+      return count;
+    };
+
+    // Closed by Ionic itself (as a swipe down closes a draggable sheet): the entry leaves the
+    // stack, once, and the modal is gone.
+    const results: unknown[] = [];
+    act(() => void navigator.bottomSheet(<h2>Room area</h2>).then((r) => results.push(r)));
+    const sheet = modalOf(await presented('Room area'));
+    const sheetClosings = closings(sheet);
+    await act(() => sheet.dismiss(undefined, 'gesture'));
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(navigator.stack).toHaveLength(1);
+    await waitFor(() => expect(sheet.isConnected).toBe(false));
+    expect(sheetClosings.value).toBe(1);
+
+    // A tap outside closes the entry through the navigator, which closes the modal, once.
+    act(() => void navigator.bottomSheet(<h2>Photo</h2>).then((r) => results.push(r)));
+    const photo = modalOf(await presented('Photo'));
+    const photoClosings = closings(photo);
+    await userEvent.click(backdropOf(photo.querySelector('[role="dialog"]')!));
+    await waitFor(() => expect(photo.isConnected).toBe(false));
+    expect([results, photoClosings.value, navigator.stack.length]).toEqual([
+      [undefined, undefined],
+      1,
+      1,
+    ]);
+
+    // Closed by the navigator: the modal goes, once; the page stays.
+    act(() => void navigator.dialog(<h2>Done</h2>));
+    const dialog = modalOf(await presented('Done'));
+    const dialogClosings = closings(dialog);
+    act(() => navigator.back());
+    await waitFor(() => expect(dialog.isConnected).toBe(false));
+    expect(dialogClosings.value).toBe(1);
+    expect(navigator.currentRoute).toBe('/main_page');
   });
 
   it("shows the message bar on Ionic's toast, with its title and message, until it goes", async () => {

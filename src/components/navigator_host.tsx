@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { useNamedByHeading } from '#/components/use_named_by_heading';
+import { Suspense, lazy, useCallback, useState } from 'react';
 import type { AppNavigator, OverlayEntry, PageEntry, StackEntry } from '#/core/app_navigator';
 import { PageStorageScope, type PageStorage } from '#/core/page_storage';
-import { dw } from '#/config/theme';
 import styles from './navigator_host.module.css';
 
-// Ionic's sheet modal is loaded with the first draggable sheet, not with the shell.
+// Ionic's modal is loaded with the first dialog or sheet, not with the shell.
+const NavigatorModal = lazy(async () => ({
+  default: (await import('#/components/navigator_modal')).NavigatorModal,
+}));
+// Its sheet with breakpoints likewise, with the first draggable sheet.
 const DraggableSheet = lazy(async () => ({
   default: (await import('#/components/draggable_sheet')).DraggableSheet,
 }));
@@ -14,63 +16,6 @@ const DraggableSheet = lazy(async () => ({
 const MessageBarToast = lazy(async () => ({
   default: (await import('#/components/message_bar_toast')).MessageBarToast,
 }));
-
-/**
- * A dialog or bottom sheet over its barrier; the top-most one takes the focus and Escape. A sheet
- * without breakpoints sizes itself by its content, which Ionic's sheet modal (heights as
- * fractions of the screen) cannot, so such sheets stay on this frame.
- */
-function Overlay({
-  entry,
-  navigator,
-  hidden,
-}: {
-  entry: OverlayEntry;
-  navigator: AppNavigator;
-  hidden: boolean;
-}) {
-  const content = useRef<HTMLDivElement>(null);
-  const isTop = navigator.top === entry;
-  const dismiss = () => {
-    if (entry.barrierDismissible && navigator.top === entry) navigator.back();
-  };
-
-  useNamedByHeading(content, entry.label);
-  useEffect(() => {
-    if (!isTop) return;
-    const node = content.current;
-    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    // Escape is the keyboard's back action.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigator.top === entry) navigator.systemBack();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isTop, navigator, entry]);
-
-  return (
-    <div className={`${styles.overlay} ${styles[entry.kind]}`} hidden={hidden}>
-      <div
-        className={styles.barrier}
-        aria-hidden="true"
-        data-testid="navigator.barrier"
-        onClick={dismiss}
-      />
-      <div
-        ref={content}
-        className={styles.content}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
-        data-testid={`navigator.${entry.kind}`}
-        style={entry.kind === 'dialog' ? { padding: dw(entry.margin) } : undefined}
-      >
-        {entry.element}
-      </div>
-    </div>
-  );
-}
 
 /** Each page's own storage (its lists' scroll positions), which goes with the page. */
 const pageStorages = new WeakMap<PageEntry, PageStorage>();
@@ -158,12 +103,9 @@ export const NavigatorHost = observer(function NavigatorHost({
           <DraggableSheet entry={entry} navigator={navigator} hidden={index < currentIndex} />
         </Suspense>
       ) : (
-        <Overlay
-          key={entry.key}
-          entry={entry}
-          navigator={navigator}
-          hidden={index < currentIndex}
-        />
+        <Suspense key={entry.key} fallback={null}>
+          <NavigatorModal entry={entry} navigator={navigator} hidden={index < currentIndex} />
+        </Suspense>
       ),
     ),
     ...leaving.map((entry) => (

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LoadFailure } from '#/exception/load_failure';
 import { VirtualList } from './virtual_list';
 
 afterEach(cleanup);
@@ -9,8 +10,11 @@ afterEach(cleanup);
 const rows = (count: number) => Array.from({ length: count }, (_, row) => `row ${row + 1}`);
 
 /** The list on a screen of 600 pixels, rows of 100 (jsdom lays nothing out). */
-function draw(items: readonly string[]) {
-  render(
+function draw(
+  items: readonly string[],
+  failed: { failure?: LoadFailure; onRetry?: () => Promise<unknown> } = {},
+) {
+  return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
       <VirtualList
         label="rows"
@@ -22,6 +26,7 @@ function draw(items: readonly string[]) {
         header={<span>top</span>}
         footer={<span>bottom</span>}
         empty={<p>nothing yet</p>}
+        {...failed}
       />
     </VirtuosoMockContext.Provider>,
   );
@@ -47,5 +52,36 @@ describe('VirtualList', () => {
     expect(screen.getByText('nothing yet')).toBeTruthy();
     expect(screen.queryByTestId('rows')).toBeNull();
     expect(screen.getByRole('region', { name: 'rows' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no-connection', 'Please check your internet connection.'],
+    ['error', 'An unknown exception occurred.'],
+  ] as const)(
+    'after a failed load (%s) shows the failure line instead of the placeholder, and its button loads again once at a time',
+    async (failure, message) => {
+      let finish = () => {};
+      const onRetry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      draw([], { failure, onRetry });
+      expect(screen.getByRole('alert').textContent).toContain(message);
+      expect(screen.queryByText('nothing yet')).toBeNull();
+      const retry = screen.getByRole('button', { name: 'Try again' });
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      await act(async () => {});
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      expect(retry).toHaveProperty('disabled', true);
+      await act(async () => finish());
+      expect(retry).toHaveProperty('disabled', false);
+      fireEvent.click(retry);
+      await act(async () => {});
+      expect(onRetry).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('keeps the rows it has under the failure line of a later load', () => {
+    draw(rows(3), { failure: 'error', onRetry: () => Promise.resolve() });
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByText('row 1')).toBeTruthy();
   });
 });

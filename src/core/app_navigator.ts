@@ -125,6 +125,7 @@ export class AppNavigator {
       messageBar: observable.ref,
       push: action,
       pop: action,
+      closeOverlay: action,
       showMessageBar: action,
       hideMessageBar: action,
     });
@@ -222,6 +223,18 @@ export class AppNavigator {
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
     this.pop(result);
+  }
+
+  /**
+   * Closes this dialog or sheet wherever it stands in the stack, when what draws it has closed it
+   * by itself (a sheet swiped down), so that the stack never keeps an entry that nothing shows.
+   * Nothing happens when the entry is closed already.
+   */
+  closeOverlay(entry: OverlayEntry): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    entry.complete(undefined);
   }
 
   /**

@@ -25,7 +25,7 @@ describe('OpenServiceCaseMainForm', () => {
 
     // A slow phone: the resident opens the sheet before the zone's areas have loaded.
     await userEvent.click(screen.getByRole('button', { name: 'Choose room area' }));
-    const sheet = screen.getByTestId('open_service_case.room_area_sheet');
+    const sheet = await screen.findByTestId('open_service_case.room_area_sheet');
     expect(sheet.querySelectorAll('button')).toHaveLength(0);
     act(() =>
       runInAction(() => {

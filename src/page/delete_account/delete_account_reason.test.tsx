@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -45,7 +45,7 @@ function renderReason(controller: DeleteAccountController) {
 
 async function choose(reason: string) {
   await userEvent.click(screen.getByTestId('delete_account.reason'));
-  await userEvent.click(screen.getByRole('button', { name: reason }));
+  await userEvent.click(await screen.findByRole('button', { name: reason }));
 }
 
 describe('DeleteAccountReason', () => {
@@ -56,7 +56,7 @@ describe('DeleteAccountReason', () => {
 
     await choose('I want to open a new account');
 
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('I want to open a new account')).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(button('Delete Account').disabled).toBe(false);
@@ -86,7 +86,7 @@ describe('DeleteAccountReason', () => {
     translator.setLocale('th_TH');
     renderReason(new DeleteAccountController());
     await userEvent.click(screen.getByTestId('delete_account.reason'));
-    expect(screen.getByRole('heading', { name: 'เลือกเหตุผลในการลบบัญชี' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'เลือกเหตุผลในการลบบัญชี' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ฉันต้องการเปิดบัญชีใหม่' })).toBeTruthy();
   });
 });
@@ -119,11 +119,13 @@ describe('DeleteAccountConfirm', () => {
 
     await userEvent.click(button('Delete Account'));
     expect(
-      screen.getByRole('heading', { name: 'Please confirm the deletion of the user account.' }),
+      await screen.findByRole('heading', {
+        name: 'Please confirm the deletion of the user account.',
+      }),
     ).toBeTruthy();
     expect(screen.getByText('Are you sure you want to delete this account ?')).toBeTruthy();
     await userEvent.click(button('Cancel'));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(deleted).toEqual([]);
   });
 });
