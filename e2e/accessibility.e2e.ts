@@ -77,6 +77,20 @@ function screenChecks(page: Page) {
   return { findings, check };
 }
 
+type Check = ReturnType<typeof screenChecks>['check'];
+
+/** Opens the app, walks it with `check` of each screen reached, and expects no findings. */
+async function checkedWalk(walk: (page: Page, check: Check) => Promise<void>): Promise<void> {
+  const app = await openAppWithTemplate('bookYourSportConfig');
+  const { findings, check } = screenChecks(app.page);
+  try {
+    await walk(app.page, check);
+    expect(findings).toEqual({});
+  } finally {
+    await app.close();
+  }
+}
+
 beforeAll(async () => {
   // Another journey may have emptied the template: the local mode's entries are on again.
   await putRemoteTemplate({
@@ -181,24 +195,21 @@ describe('text at twice the size', () => {
 });
 
 describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
-  it('login, home, notifications, announcements, profile, case history, repair and cleaning forms, parcels and sport booking', async () => {
-    const app = await openAppWithTemplate('bookYourSportConfig');
-    const { page } = app;
-    const { findings, check } = screenChecks(page);
-    const tab = (name: string) =>
-      main(page).getByRole('navigation').getByRole('button', { name, exact: true });
-    const openFromMenu = async (label: string, route: string) => {
-      await tab('Home').click();
-      await menu(page).getByRole('button', { name: label, exact: true }).click();
-      const screen = routePage(page, route);
-      await screen.waitFor();
-      return screen;
-    };
-    const back = async (screen: Locator) => {
-      await screen.getByRole('button', { name: 'Back', exact: true }).first().click();
-      await waitForMainPage(page);
-    };
-    try {
+  it('login, home, notifications, announcements, profile, case history, repair and cleaning forms, parcels and sport booking', () =>
+    checkedWalk(async (page, check) => {
+      const tab = (name: string) =>
+        main(page).getByRole('navigation').getByRole('button', { name, exact: true });
+      const openFromMenu = async (label: string, route: string) => {
+        await tab('Home').click();
+        await menu(page).getByRole('button', { name: label, exact: true }).click();
+        const screen = routePage(page, route);
+        await screen.waitFor();
+        return screen;
+      };
+      const back = async (screen: Locator) => {
+        await screen.getByRole('button', { name: 'Back', exact: true }).first().click();
+        await waitForMainPage(page);
+      };
       await waitForLogin(page);
       await check('login', login(page));
 
@@ -252,34 +263,26 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       const sport = routePage(page, '/sport_booking');
       await sport.getByTestId('sport_booking.stadiums').getByRole('button').first().waitFor();
       await check('sport booking hub', sport);
+    }));
 
-      expect(findings).toEqual({});
-    } finally {
-      await app.close();
-    }
-  });
-
-  it('the ticket details with their sheets, the account screens and the air quality', async () => {
-    const app = await openAppWithTemplate('bookYourSportConfig');
-    const { page } = app;
-    const { findings, check } = screenChecks(page);
-    const detail = unnamedPage(page);
-    const openCase = async (history: Locator, tab: string, caseNumber: string) => {
-      await history.getByRole('tab', { name: tab }).click();
-      await history.locator('[data-testid$=".item"]').filter({ hasText: caseNumber }).click();
-      await detail.getByRole('heading', { name: new RegExp(caseNumber) }).waitFor();
-    };
-    /** A sheet over the detail, checked once it has stopped sliding in, then closed. */
-    const checkSheet = async (name: string, sheet: Locator) => {
-      await sheet.waitFor();
-      await expect.poll(() => stillForAFrame(sheet)).toBe(true);
-      await check(name, sheet);
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' });
-    };
-    const back = (screen: Locator) =>
-      screen.getByRole('button', { name: 'Back', exact: true }).first().click();
-    try {
+  it('the ticket details with their sheets, the account screens and the air quality', () =>
+    checkedWalk(async (page, check) => {
+      const detail = unnamedPage(page);
+      const openCase = async (history: Locator, tab: string, caseNumber: string) => {
+        await history.getByRole('tab', { name: tab }).click();
+        await history.locator('[data-testid$=".item"]').filter({ hasText: caseNumber }).click();
+        await detail.getByRole('heading', { name: new RegExp(caseNumber) }).waitFor();
+      };
+      /** A sheet over the detail, checked once it has stopped sliding in, then closed. */
+      const checkSheet = async (name: string, sheet: Locator) => {
+        await sheet.waitFor();
+        await expect.poll(() => stillForAFrame(sheet)).toBe(true);
+        await check(name, sheet);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+      };
+      const back = (screen: Locator) =>
+        screen.getByRole('button', { name: 'Back', exact: true }).first().click();
       await waitForLogin(page);
       await signIn(page, RESIDENT);
       await main(page).getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
@@ -326,18 +329,10 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       const stations = routePage(page, '/iq_air');
       await expect.poll(() => stations.getByRole('listitem').count()).toBeGreaterThan(1);
       await check('air quality', stations);
+    }));
 
-      expect(findings).toEqual({});
-    } finally {
-      await app.close();
-    }
-  });
-
-  it("the cleaning form's package sheet and the packages' detail dialog", async () => {
-    const app = await openAppWithTemplate('bookYourSportConfig');
-    const { page } = app;
-    const { findings, check } = screenChecks(page);
-    try {
+  it("the cleaning form's package sheet and the packages' detail dialog", () =>
+    checkedWalk(async (page, check) => {
       await waitForLogin(page);
       await signIn(page, 'clean@kovaro.test');
       await menu(page).getByRole('button', { name: 'Zodi&Doduv', exact: true }).click();
@@ -355,10 +350,5 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       await detail.getByRole('heading').last().waitFor();
       await expect.poll(() => stillForAFrame(detail)).toBe(true);
       await check('package detail dialog', detail);
-
-      expect(findings).toEqual({});
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });
