@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'th.ac.kovaro.resident',
   appName: 'Kovaro',
   webDir: 'dist',
+  // Capacitor's own log of every plugin call (with its data: an HTTP request's headers and
+  // body) and its forwarding of the console to logcat happen in debug builds only, never in a
+  // release build.
+  loggingBehavior: 'debug',
   android: {
     // No http content inside the https app page, and no remote WebView debugging in release.
     allowMixedContent: false,

@@ -65,11 +65,11 @@ describe('main page', () => {
     const login = routePage(page, '/login');
     const code = (text: string) =>
       login.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
-    expect([await code('TH'), await code('EN')]).toEqual(['rgb(130, 130, 130)', 'rgb(51, 51, 51)']);
+    expect([await code('TH'), await code('EN')]).toEqual(['rgb(110, 110, 110)', 'rgb(51, 51, 51)']);
 
     await login.getByRole('button', { name: 'TH | EN' }).click();
     await login.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).waitFor();
-    expect([await code('TH'), await code('EN')]).toEqual(['rgb(51, 51, 51)', 'rgb(130, 130, 130)']);
+    expect([await code('TH'), await code('EN')]).toEqual(['rgb(51, 51, 51)', 'rgb(110, 110, 110)']);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('th');
     await expect.poll(() => readContainerKey(page, 'default', 'isLocale')).toBe('th_TH');
     await page.screenshot({ path: `${screenshotDir}login_thai.png` });

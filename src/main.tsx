@@ -7,6 +7,7 @@ import '@fontsource/sarabun/600.css';
 import '@fontsource/sarabun/700.css';
 import '#/config/theme.css';
 import { setupIonic } from '#/components/ionic/ionic_app';
+import { followFontScale } from '#/config/font_scale';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -20,6 +21,8 @@ import { startUp } from '#/start_up';
 // Every console line of the run, the libraries' included, is masked before it is written.
 installLogMasking();
 setupIonic();
+// Text follows the text size chosen for the device (or the browser) from the first drawing on.
+followFontScale(document);
 
 void startUp(createPlatform(buildSettings), ({ locale, onShellStarted }) => {
   document.documentElement.lang = locale === 'th_TH' ? 'th' : 'en';

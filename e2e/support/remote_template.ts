@@ -1,5 +1,5 @@
 import { expect, inject } from 'vitest';
-import { openApp, type AppPage } from './browser';
+import { openApp, type AppPage, type OpenOptions } from './browser';
 
 /** The local template's switches of the services menu's sport booking and parcels entries. */
 export const SERVICES_TEMPLATE: Record<string, string> = {
@@ -23,10 +23,10 @@ export async function putRemoteTemplate(entries: Record<string, string>): Promis
 /**
  * The app with the local template in force from its start: it is fetched on a first start and
  * used from the next one, so what it switches never depends on how quickly the first fetch came
- * back. `key` is an entry the template must hold.
+ * back. `key` is an entry the template must hold; `options` are `openApp`'s.
  */
-export async function openAppWithTemplate(key: string): Promise<AppPage> {
-  const app = await openApp();
+export async function openAppWithTemplate(key: string, options?: OpenOptions): Promise<AppPage> {
+  const app = await openApp('', options);
   await expect
     .poll(() => app.page.evaluate(() => localStorage.getItem('kovaro.remote_config') ?? ''), {
       timeout: 20_000,

@@ -10,6 +10,11 @@ const routePage = (page, name) => page.locator(`[data-route="${name}"]:not([hidd
 /** The screen opened without a route name (the ticket detail). */
 const unnamedPage = (page) => page.locator('[data-route=""]:not([hidden])');
 
+/** The back arrow's name, in either language (and as apps before it was translated named it). */
+const BACK = /^(back|ย้อนกลับ)$/i;
+/** The second star of the rating sheet, in either language. */
+const TWO_STARS = /^2 (stars|ดาว)$/;
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls `check` (an async predicate) until it holds; fails with `what` after `timeoutMs`. */
@@ -174,7 +179,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await forgot.getByRole('button', { name: 'ถัดไป' }).click();
     await forgot.getByText('This field is required.').waitFor();
     await snap(page, 'forgot_password_required');
-    await forgot.getByRole('button', { name: 'Back' }).click();
+    await forgot.getByRole('button', { name: BACK }).click();
 
     await signIn(page, 'former@kovaro.test');
     const warning = page.getByRole('dialog');
@@ -238,7 +243,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await blur(page);
     await password.getByRole('button', { name: tx('confirm_change_new_password') }).waitFor();
     await snap(page, 'change_password_filled');
-    await password.getByRole('button', { name: 'Back' }).click();
+    await password.getByRole('button', { name: BACK }).click();
 
     await account.getByRole('button', { name: tx('delete_account'), exact: true }).click();
     const reason = routePage(page, '/delete_account');
@@ -273,9 +278,9 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     await snap(page, 'dialog_delete_account');
     await question.getByRole('button', { name: tx('cancel') }).click();
     await question.waitFor({ state: 'detached' });
-    await confirm.getByRole('button', { name: 'Back' }).click();
-    await reason.getByRole('button', { name: 'Back' }).click();
-    await account.getByRole('button', { name: 'Back' }).click();
+    await confirm.getByRole('button', { name: BACK }).click();
+    await reason.getByRole('button', { name: BACK }).click();
+    await account.getByRole('button', { name: BACK }).click();
 
     // The request history, its two tabs and one ticket of each kind and state.
     await profile.getByRole('button', { name: tx('history'), exact: true }).click();
@@ -299,7 +304,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       await until(() => imagesLoaded(detail), 'the ticket pictures');
       await snap(page, `${name}_bottom`);
       await more?.();
-      await detail.getByRole('button', { name: 'back' }).click();
+      await detail.getByRole('button', { name: BACK }).click();
       await history.waitFor();
     };
 
@@ -309,9 +314,9 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       await bar.getByRole('checkbox').check();
       await bar.getByRole('button', { name: tx('feedback') }).click();
       const rating = page.getByRole('dialog', { name: tx('feedback') });
-      await rating.getByRole('button', { name: '2 stars' }).waitFor();
+      await rating.getByRole('button', { name: TWO_STARS }).waitFor();
       await snap(page, 'feedback_sheet');
-      await rating.getByRole('button', { name: '2 stars' }).click();
+      await rating.getByRole('button', { name: TWO_STARS }).click();
       await rating.getByRole('button', { name: tx('feedback_submit'), exact: true }).click();
       await rating.getByText(tx('feedback_comment_error')).waitFor();
       await blur(page);
@@ -331,7 +336,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       await page.keyboard.press('Escape');
       await reasonSheet.waitFor({ state: 'detached' });
     });
-    await history.getByRole('button', { name: 'back' }).click();
+    await history.getByRole('button', { name: BACK }).click();
 
     // The air quality.
     await tab(main, 'home').click();
@@ -342,7 +347,7 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
       'the air-quality stations',
     );
     await snap(page, 'air_quality');
-    await stations.getByRole('button', { name: 'back' }).click();
+    await stations.getByRole('button', { name: BACK }).click();
 
     // The repair form with its sheets.
     const form = await openRepairForm(page, main);

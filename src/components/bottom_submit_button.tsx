@@ -1,4 +1,5 @@
 import './dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './bottom_submit_button.module.css';
 
 export interface BottomSubmitButtonProps {
@@ -25,7 +26,7 @@ export function BottomSubmitButton({
     <div className={red ? `${styles.bar} ${styles.barRed}` : styles.bar}>
       <button
         type="button"
-        className={`kv-plain-button ${styles.button}${red ? ` ${styles.buttonRed}` : ''}`}
+        className={`kv-plain-button kv-touch-target ${styles.button}${red ? ` ${styles.buttonRed}` : ''}`}
         disabled={disabled}
         onClick={() => onClick()}
       >

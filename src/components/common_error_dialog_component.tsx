@@ -7,6 +7,7 @@ import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import './dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './dialog_buttons.module.css';
 
 export interface CommonErrorDialogComponentProps {
@@ -39,7 +40,7 @@ export const CommonErrorDialogComponent = observer(function CommonErrorDialogCom
       />
       <button
         type="button"
-        className={`kv-plain-button ${styles.close}`}
+        className={`kv-plain-button kv-touch-target ${styles.close}`}
         data-testid="common_error_dialog.close"
         onClick={() => onClose()}
       >

@@ -2,6 +2,8 @@ import { arrowBack } from 'ionicons/icons';
 import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import '#/components/dialog_controls.css';
+import { controlLabel } from '#/translations/control_labels';
+import '#/components/touch_target.css';
 import styles from './common_header_bar.module.css';
 
 export interface CommonHeaderBarProps {
@@ -24,8 +26,8 @@ export function CommonHeaderBar({ title, top, onBack }: CommonHeaderBarProps) {
       {onBack === undefined ? null : (
         <button
           type="button"
-          className={`kv-plain-button ${styles.back}`}
-          aria-label="back"
+          className={`kv-plain-button kv-touch-target ${styles.back}`}
+          aria-label={controlLabel('back')}
           onClick={() => onBack()}
         >
           <MaskIcon icon={arrowBack} size={dw(24)} color="var(--kv-color-text)" />

@@ -4,6 +4,7 @@ import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import './dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './dialog_box.module.css';
 
 export interface DialogBoxProps {
@@ -33,7 +34,7 @@ export function DialogBox({ width, padding, rounded = true, close, children }: D
         <div className={styles.closeRow}>
           <button
             type="button"
-            className="kv-plain-button"
+            className="kv-plain-button kv-touch-target"
             aria-label={tr('close')}
             data-testid={close.testId}
             onClick={() => close.onClose()}

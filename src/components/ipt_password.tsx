@@ -6,6 +6,8 @@ import { MaskIcon } from '#/components/mask_icon';
 import { FieldErrorText } from '#/components/field_error_text';
 import { tr } from '#/translations/translator';
 import './dialog_controls.css';
+import { controlLabel } from '#/translations/control_labels';
+import '#/components/touch_target.css';
 import fields from './custom_text_field.module.css';
 import styles from './ipt_password.module.css';
 
@@ -70,8 +72,8 @@ export const IptPassword = observer(function IptPassword({
           />
           <button
             type="button"
-            className={`kv-plain-button ${styles.eye}`}
-            aria-label={obscured ? 'Show password' : 'Hide password'}
+            className={`kv-plain-button kv-touch-target ${styles.eye}`}
+            aria-label={controlLabel(obscured ? 'show_password' : 'hide_password')}
             aria-controls={inputId}
             onClick={() => setObscured((hidden) => !hidden)}
           >

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { useService } from '#/core/use_service';
 import './dialog_controls.css';
+import './touch_target.css';
 import styles from './language_selector.module.css';
 
 export type LanguageSelectorAlignment = 'start' | 'center' | 'end';
@@ -25,7 +26,7 @@ export const LanguageSelector = observer(function LanguageSelector({
     <div className={`${styles.row} ${styles[alignment]}`}>
       <button
         type="button"
-        className={`kv-plain-button ${styles.switch}`}
+        className={`kv-plain-button kv-touch-target ${styles.switch}`}
         aria-label="TH | EN"
         data-testid="language_selector"
         onClick={() => controller.changeLanguage()}

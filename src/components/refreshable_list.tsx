@@ -12,6 +12,7 @@ import type { RefresherEventDetail } from '#/components/ionic/ionic_elements';
 import { LoadFailureLine } from '#/components/load_failure_line';
 import { useKeptScroll } from '#/components/use_kept_scroll';
 import type { LoadFailure } from '#/exception/load_failure';
+import { controlLabel } from '#/translations/control_labels';
 import styles from './refreshable_list.module.css';
 
 /** Pixels a pull up at the end must travel to count. */
@@ -231,6 +232,8 @@ export function RefreshableList({
         role="region"
         aria-label={label}
         aria-busy={refreshing || loading}
+        // A keyboard reaches the area to scroll it, also when nothing in it takes the focus.
+        tabIndex={0}
       >
         {failure ? (
           <LoadFailureLine
@@ -244,7 +247,7 @@ export function RefreshableList({
         {onLoadMore ? (
           <div className={styles.footer}>
             {loading ? (
-              <div role="progressbar" aria-label="loading more">
+              <div role="progressbar" aria-label={controlLabel('loading_more')}>
                 <ion-spinner name="circular" class={styles.spinner} />
               </div>
             ) : pageFailure && !failure ? (
@@ -264,7 +267,7 @@ export function RefreshableList({
           slot="fixed"
           className={styles.firstRefresh}
           role="progressbar"
-          aria-label="refreshing"
+          aria-label={controlLabel('refreshing')}
         >
           <ion-spinner name="circular" class={styles.spinner} />
         </div>

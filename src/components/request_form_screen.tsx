@@ -5,6 +5,8 @@ import { hideKeyboardOutsideFields } from '#/components/hide_keyboard_outside_fi
 import { MaskIcon } from '#/components/mask_icon';
 import { KovaroColors, dw } from '#/config/theme';
 import { classNames } from '#/util/class_names';
+import { controlLabel } from '#/translations/control_labels';
+import '#/components/touch_target.css';
 import styles from './request_form_screen.module.css';
 import '#/components/dialog_controls.css';
 
@@ -30,8 +32,8 @@ export function RequestFormScreen({
       <header className={styles.header}>
         <button
           type="button"
-          className={classNames('kv-plain-button', styles.back)}
-          aria-label="Back"
+          className={classNames('kv-plain-button', 'kv-touch-target', styles.back)}
+          aria-label={controlLabel('back')}
           onClick={onBack}
         >
           <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.darkText} />

@@ -5,7 +5,7 @@
 export const KovaroColors = {
   primary: '#C1E54E',
   accent: '#84BD00',
-  red: '#EE1E26',
+  red: '#DA1B23',
   yellow: '#FFD040',
   darkText: '#333333',
   greyText: '#828282',

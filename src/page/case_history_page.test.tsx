@@ -125,7 +125,7 @@ describe('CaseHistoryPage', () => {
   it('registers its controller on entry and removes it when left', async () => {
     await openCaseHistory('0015g00000Kv1ActAA');
     expect(registry.isLive(CaseHistoryController)).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(registry.isRegistered(CaseHistoryController)).toBe(false);
   });
 

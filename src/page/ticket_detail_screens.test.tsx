@@ -127,7 +127,7 @@ describe('TicketDetailServices', () => {
 
   it('the back arrow removes the controller and closes the screen', async () => {
     await open('Services', '5005g00000Sd0001AA');
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.stack).toHaveLength(1);
   });
 });

@@ -15,13 +15,34 @@ describe('AqiUtil.getLevelAqi', () => {
     [300, 'very_unhealthy', '#A37DB8', '#644677'],
     [450, 'very_unhealthy', '#A37DB8', '#644677'],
   ])('US AQI %i is %s', (aqius, name, background, accent) => {
-    expect(AqiUtil.getLevelAqi(aqius)).toEqual({
+    expect(AqiUtil.getLevelAqi(aqius)).toMatchObject({
       name,
       background,
       accent,
       icon: `assets/svg/emote_${name}.svg`,
     });
   });
+
+  /** WCAG's contrast ratio of two #RRGGBB colours. */
+  const contrast = (a: string, b: string) => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  };
+
+  it.each([0, 51, 101, 151, 201])(
+    'the text on the fill of US AQI %i can be read (4.5:1)',
+    (aqius) => {
+      const level = AqiUtil.getLevelAqi(aqius);
+      expect(contrast(level.onBackground, level.background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('AqiUtil.decimalText', () => {

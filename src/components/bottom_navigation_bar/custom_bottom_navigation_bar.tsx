@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { dw } from '#/config/theme';
 import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { FitText } from '#/components/fit_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
@@ -33,7 +34,11 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               size={dw(24)}
               color={selected ? 'var(--kv-color-primary)' : 'var(--kv-color-inactive)'}
             />
-            <span className={styles.title}>{tr(item.title)}</span>
+            {/* At a large text size a title grows as far as its item's width lets it (from
+                half its size up), on two lines at most. */}
+            <FitText size={10} minSize={5} maxLines={2} className={styles.title}>
+              {tr(item.title)}
+            </FitText>
           </button>
         );
       })}

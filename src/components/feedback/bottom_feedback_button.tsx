@@ -4,6 +4,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { FeedbackRatingSheet } from '#/components/feedback/feedback_rating_sheet';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './bottom_feedback_button.module.css';
 
 export interface BottomFeedbackButtonProps {
@@ -31,7 +32,7 @@ export function BottomFeedbackButton({
     });
   return (
     <div data-testid="feedback.bar" className={styles.bar}>
-      <label className={styles.confirm}>
+      <label className={`kv-touch-target ${styles.confirm}`}>
         <input
           type="checkbox"
           checked={ticked}
@@ -42,7 +43,7 @@ export function BottomFeedbackButton({
       </label>
       <button
         type="button"
-        className={`kv-plain-button ${styles.survey}`}
+        className={`kv-plain-button kv-touch-target ${styles.survey}`}
         disabled={!ticked}
         onClick={open}
       >

@@ -6,6 +6,7 @@ import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { keyboardState } from '#/util/keyboard_state';
 import '#/components/dialog_controls.css';
+import { controlLabel, countedControlLabel } from '#/translations/control_labels';
 import styles from './feedback_rating_sheet.module.css';
 
 const starColour = '#FFB300';
@@ -40,13 +41,13 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
       className={keyboardState.visible ? `${styles.sheet} ${styles.typing}` : styles.sheet}
     >
       <h2 className={styles.title}>{title === '' ? tr('service_feedback_title') : title}</h2>
-      <div role="group" aria-label="rating" className={styles.stars}>
+      <div role="group" aria-label={controlLabel('rating')} className={styles.stars}>
         {[1, 2, 3, 4, 5].map((stars) => (
           <button
             key={stars}
             type="button"
             className={`kv-plain-button ${styles.star}`}
-            aria-label={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
+            aria-label={countedControlLabel('stars', stars)}
             aria-pressed={stars <= controller.rate}
             onClick={() => controller.setRate(stars)}
           >

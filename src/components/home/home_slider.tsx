@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { BannerTile, HomeSliderController } from '#/controller/home/home_slider_controller';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
+import { countedControlLabel } from '#/translations/control_labels';
 import styles from './home_slider.module.css';
 
 /** The carousel's own scroll duration for about 800 ms from one page to the next. */
@@ -60,7 +62,7 @@ function Tile({
       <button
         type="button"
         className={`kv-plain-button ${styles.banner}${tile.index === current ? ` ${styles.inView}` : ''}`}
-        aria-label={`Banner ${tile.index + 1}`}
+        aria-label={countedControlLabel('banner', tile.index + 1)}
         tabIndex={hidden ? -1 : undefined}
         onClick={open}
       >
@@ -154,6 +156,7 @@ export const HomeSlider = observer(function HomeSlider({
         {tiles.map((tile) => {
           const marks = [
             'kv-plain-button',
+            'kv-touch-target',
             styles.mark,
             tile.index === 0 ? styles.firstMark : '',
             tile.index === tiles.length - 1 ? styles.lastMark : '',
@@ -163,7 +166,7 @@ export const HomeSlider = observer(function HomeSlider({
               key={tile.index}
               type="button"
               className={marks.filter(Boolean).join(' ')}
-              aria-label={`Show banner ${tile.index + 1}`}
+              aria-label={countedControlLabel('show_banner', tile.index + 1)}
               aria-current={tile.index === current ? 'true' : undefined}
               onClick={() => show(tile.index)}
             >

@@ -6,6 +6,7 @@ import type { HomeUpdateTodayController } from '#/controller/home/home_update_to
 import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './home_update_today.module.css';
 
 /** Today's updates: the heading, "View all" (the notifications tab), and the list. */
@@ -27,7 +28,11 @@ export function HomeUpdateToday({
         <h2 id="home-update-today" className={styles.heading}>
           {tr('today_update')}
         </h2>
-        <button type="button" className={`kv-plain-button ${styles.viewAll}`} onClick={viewAll}>
+        <button
+          type="button"
+          className={`kv-plain-button kv-touch-target ${styles.viewAll}`}
+          onClick={viewAll}
+        >
           <span className={styles.viewAllText}>{tr('view_all')}</span>
           <MaskIcon icon={chevronForward} size={dw(12)} color="var(--kv-color-text-grey)" />
         </button>

@@ -14,6 +14,7 @@ export function ImagePickerAddButton({ controller }: { controller: ImagePickerCo
   const choose = async () => {
     const source = await appNavigator.bottomSheet<ImageSource>(
       <ImagePickerSourceSheet onChoose={(picked) => appNavigator.back(picked)} />,
+      { label: tr('upload_photo') },
     );
     if (source) await controller.getImage(source);
   };

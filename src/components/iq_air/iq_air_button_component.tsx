@@ -20,10 +20,18 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
   const level = controller.chosenLevel;
   return (
     <span data-testid="home.iq_air" data-level={level.name} className={styles.button}>
-      <FitText size={10} minSize={8} testId="home.iq_air.label" className={styles.label}>
+      {/* A fixed text: on a second line rather than cut when the text size is larger. */}
+      <FitText
+        size={10}
+        minSize={8}
+        maxLines={2}
+        testId="home.iq_air.label"
+        className={styles.label}
+      >
         Air Quality Index
       </FitText>
-      {/* The level's colours come with the station's reading. */}
+      {/* The level's colours come with the station's reading (the text on the fill in the one that
+          can be read on it). */}
       <span
         data-testid="home.iq_air.box"
         className={styles.box}
@@ -37,20 +45,22 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
             minSize={7}
             testId="home.iq_air.value"
             className={styles.value}
-            style={{ color: level.accent }}
+            style={{ color: level.onBackground }}
           >
             {controller.chosenAqiText}
             <span className={styles.unit}> US AQI</span>
           </FitText>
         </span>
         <span className={styles.placeLine}>
-          <MaskIcon icon={location} size={dw(10)} color="var(--kv-color-white)" />
-          <span className={styles.place}>{station.deviceName}</span>
+          <MaskIcon icon={location} size={dw(10)} color={level.onBackground} />
+          <span className={styles.place} style={{ color: level.onBackground }}>
+            {station.deviceName}
+          </span>
         </span>
         <MaskIcon
           icon={chevronForward}
           size={dw(12)}
-          color="var(--kv-color-white)"
+          color={level.onBackground}
           className={styles.forward}
         />
       </span>

@@ -7,6 +7,7 @@ import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_devic
 import type { IqAirModel } from '#/model/iq_air/iq_air_model';
 import { AqiUtil } from '#/util/aqi_util';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './iq_air_device_list_item_component.module.css';
 
 /**
@@ -66,7 +67,7 @@ export const IqAirDeviceListItemComponent = observer(function IqAirDeviceListIte
       <div className={styles.starBox}>
         <button
           type="button"
-          className={`kv-plain-button ${styles.star}`}
+          className={`kv-plain-button kv-touch-target ${styles.star}`}
           aria-label={station.deviceName}
           aria-pressed={starred}
           onClick={choose}

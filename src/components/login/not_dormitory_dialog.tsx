@@ -1,6 +1,7 @@
 import { DialogBox } from '#/components/dialog_box';
 import { dh, dw } from '#/config/theme';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './login.module.css';
 
 /**
@@ -12,7 +13,11 @@ export function NotDormitoryDialog({ onOk }: { onOk: () => void }) {
     <DialogBox width={dw(300)} padding={`${dh(20)} ${dw(20)} ${dh(12)}`}>
       <h2 className={styles.warningTitle}>Warning</h2>
       <p className={styles.warningText}>You are not Dormitory</p>
-      <button type="button" className={`kv-plain-button ${styles.ok}`} onClick={() => onOk()}>
+      <button
+        type="button"
+        className={`kv-plain-button kv-touch-target ${styles.ok}`}
+        onClick={() => onOk()}
+      >
         OK
       </button>
     </DialogBox>

@@ -7,6 +7,8 @@ import type { MailingItem } from '#/model/mailing/mailing_model';
 import { tr } from '#/translations/translator';
 import { mailingDateTime } from '#/util/mailing_dates';
 import { ParcelPicture } from './parcel_picture';
+import { controlLabel } from '#/translations/control_labels';
+import '#/components/touch_target.css';
 import styles from './mailing_detail_component.module.css';
 
 /** The badge of the parcel's state: waiting at the front desk, or collected. */
@@ -44,8 +46,8 @@ export const MailingDetailComponent = observer(function MailingDetailComponent({
       <header className={styles.bar}>
         <button
           type="button"
-          className={styles.back}
-          aria-label="back"
+          className={`kv-touch-target ${styles.back}`}
+          aria-label={controlLabel('back')}
           onClick={() => appNavigator.back()}
         >
           <MaskIcon icon={arrowBack} size="calc(24 * var(--kv-dw))" color="#333333" />

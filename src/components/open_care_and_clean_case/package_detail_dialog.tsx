@@ -2,6 +2,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
 import { dw } from '#/config/theme';
 import { tr } from '#/translations/translator';
+import '#/components/touch_target.css';
 import styles from './package_detail_dialog.module.css';
 
 /** A block of the detail: its heading's look and its lines. */
@@ -58,7 +59,7 @@ export function PackageDetailDialog({ onClose }: { onClose: () => void }) {
       <div className={styles.closeRow}>
         <button
           type="button"
-          className={styles.close}
+          className={`kv-touch-target ${styles.close}`}
           aria-label={tr('close')}
           data-testid="open_care_and_clean_case.package_detail_close"
           onClick={onClose}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { tr } from '#/translations/translator';
+import '#/components/touch_target.css';
 import styles from './open_service_case_form.module.css';
 
 /** The consent that staff may enter the room while the resident is away; unticked at first. */
@@ -11,7 +12,7 @@ export const OpenServiceCaseConsentForm = observer(function OpenServiceCaseConse
 }) {
   return (
     <section>
-      <label className={styles.consent}>
+      <label className={`kv-touch-target ${styles.consent}`}>
         <input
           type="checkbox"
           className={styles.consentBox}

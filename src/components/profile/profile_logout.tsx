@@ -5,6 +5,7 @@ import { dw } from '#/config/theme';
 import type { AuthController } from '#/controller/auth_controller';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './profile.module.css';
 
 /** The sign-out button: signs out, empties the stores and leads to the login screen. */
@@ -17,7 +18,7 @@ export const ProfileLogout = observer(function ProfileLogout({
     <div className={styles.logoutRow}>
       <button
         type="button"
-        className={`kv-plain-button ${styles.logout}`}
+        className={`kv-plain-button kv-touch-target ${styles.logout}`}
         onClick={() =>
           void authController
             .logOut()

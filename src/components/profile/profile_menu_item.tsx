@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonDivider } from '#/components/common_divider';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './profile.module.css';
 
 export interface ProfileMenuItemProps {
@@ -40,7 +41,11 @@ export function ProfileMenuItem({
     <div>
       {trailingIsControl ? (
         <div className={styles.row}>
-          <button type="button" className={`kv-plain-button ${styles.rowButton}`} onClick={onTap}>
+          <button
+            type="button"
+            className={`kv-plain-button kv-touch-target ${styles.rowButton}`}
+            onClick={onTap}
+          >
             {content}
           </button>
           {trailing}

@@ -3,6 +3,7 @@ import { alertCircle, close as closeIcon } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
 import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
+import '#/components/touch_target.css';
 import styles from './sport_dialog.module.css';
 
 export type DialogBlacklistComponentProps = OverlayParts['DialogBlacklistComponent'];
@@ -13,7 +14,12 @@ export function DialogBlacklistComponent({ title, description }: DialogBlacklist
   return (
     <div className={styles.card} data-testid="sport_booking.blacklist_dialog">
       <div className={styles.closeRow}>
-        <button type="button" className="kv-plain-button" aria-label={tr('close')} onClick={close}>
+        <button
+          type="button"
+          className="kv-plain-button kv-touch-target"
+          aria-label={tr('close')}
+          onClick={close}
+        >
           <MaskIcon
             icon={closeIcon}
             size="calc(24 * var(--kv-dw))"

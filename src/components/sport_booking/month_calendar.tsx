@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { isSameBookingDay } from '#/controller/sport_booking/booking_window';
 import { MaskIcon } from '#/components/mask_icon';
 import { defaultDateLocale, formatDate } from '#/util/date_format';
+import '#/components/touch_target.css';
+import { controlLabel } from '#/translations/control_labels';
 import styles from './month_calendar.module.css';
 
 export interface MonthCalendarProps {
@@ -50,8 +52,8 @@ export function MonthCalendar({ firstDay, lastDay, selectedDay, onSelect }: Mont
       <div className={styles.title}>
         <button
           type="button"
-          className={styles.arrow}
-          aria-label="Previous month"
+          className={`kv-touch-target ${styles.arrow}`}
+          aria-label={controlLabel('previous_month')}
           disabled={month.getTime() <= earliest.getTime()}
           onClick={() => setMonth(nextMonth(month, -1))}
         >
@@ -60,8 +62,8 @@ export function MonthCalendar({ firstDay, lastDay, selectedDay, onSelect }: Mont
         <span className={styles.month}>{formatDate(local(month), 'MMMM yyyy')}</span>
         <button
           type="button"
-          className={styles.arrow}
-          aria-label="Next month"
+          className={`kv-touch-target ${styles.arrow}`}
+          aria-label={controlLabel('next_month')}
           disabled={month.getTime() >= latest.getTime()}
           onClick={() => setMonth(nextMonth(month, 1))}
         >

@@ -17,8 +17,9 @@ export function StatusBadge({ icon, textKey, background, width }: StatusBadgePro
     <span
       data-testid="case_status.badge"
       className={styles.badge}
-      // Each of the four badges gives its own width and fill.
-      style={{ width: dw(width), background }}
+      // Each of the four badges gives its own width (wider when a larger text size needs it) and
+      // fill.
+      style={{ minWidth: dw(width), background }}
     >
       <img src={icon} alt="" width={14} height={14} className={styles.icon} />
       <span className={styles.text}>{tr(textKey)}</span>

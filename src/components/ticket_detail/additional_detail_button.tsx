@@ -1,6 +1,7 @@
 import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
+import '#/components/touch_target.css';
 import styles from './ticket_detail.module.css';
 
 function AdditionalDetailSheet({ reason }: { reason: string }) {
@@ -19,7 +20,7 @@ export function AdditionalDetailButton({ reason }: { reason: string }) {
   return (
     <button
       type="button"
-      className={`kv-plain-button ${styles.additional}`}
+      className={`kv-plain-button kv-touch-target ${styles.additional}`}
       onClick={() => void appNavigator.bottomSheet(<AdditionalDetailSheet reason={reason} />)}
     >
       {tr('case_view_additional_details')}

@@ -1,8 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
-import { CommonDivider } from '#/components/common_divider';
+import type { ReactNode } from 'react';
 import styles from './ticket_detail.module.css';
 
-/** A white card of labelled values separated by dividers. */
+/**
+ * A white card of labelled values separated by dividers (drawn by the rows: a description list
+ * holds nothing but its groups).
+ */
 export function LabelledValuesCard({
   rows,
 }: {
@@ -10,14 +12,11 @@ export function LabelledValuesCard({
 }) {
   return (
     <dl className={`${styles.card} ${styles.values}`}>
-      {rows.map((row, index) => (
-        <Fragment key={row.label}>
-          {index > 0 ? <CommonDivider /> : null}
-          <div className={styles.valueRow}>
-            <dt className={styles.valueLabel}>{row.label}</dt>
-            <dd className={styles.value}>{row.value}</dd>
-          </div>
-        </Fragment>
+      {rows.map((row) => (
+        <div key={row.label} className={styles.valueRow}>
+          <dt className={styles.valueLabel}>{row.label}</dt>
+          <dd className={styles.value}>{row.value}</dd>
+        </div>
       ))}
     </dl>
   );

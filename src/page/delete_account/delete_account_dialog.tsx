@@ -9,6 +9,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
+import '#/components/touch_target.css';
 import styles from './delete_account_dialog.module.css';
 
 /** The last question before the deletion: cancel, or "Yes I'm sure". */
@@ -39,14 +40,19 @@ export function DeleteAccountDialog({
       <div className={styles.actions}>
         <button
           type="button"
-          className={classNames('kv-plain-button', styles.action, styles.cancel)}
+          className={classNames('kv-plain-button', 'kv-touch-target', styles.action, styles.cancel)}
           onClick={() => appNavigator.back()}
         >
           {tr('cancel')}
         </button>
         <button
           type="button"
-          className={classNames('kv-plain-button', styles.action, styles.confirm)}
+          className={classNames(
+            'kv-plain-button',
+            'kv-touch-target',
+            styles.action,
+            styles.confirm,
+          )}
           onClick={() => void controller.confirmDeletion(authController)}
         >
           {tr('yes_im_sure')}

@@ -11,6 +11,8 @@ import { useService } from '#/core/use_service';
 import { FormUtil } from '#/util/form_util';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
+import { controlLabel } from '#/translations/control_labels';
+import '#/components/touch_target.css';
 import styles from './forgot_password.module.css';
 
 /**
@@ -44,8 +46,8 @@ export const ForgotPassword = observer(function ForgotPassword() {
       <div className={styles.header}>
         <button
           type="button"
-          className={classNames('kv-plain-button', styles.back)}
-          aria-label="Back"
+          className={classNames('kv-plain-button', 'kv-touch-target', styles.back)}
+          aria-label={controlLabel('back')}
           onClick={() => appNavigator.back()}
         >
           <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.accent} />

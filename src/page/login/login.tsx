@@ -13,6 +13,7 @@ import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
+import '#/components/touch_target.css';
 import styles from './login.module.css';
 
 const providers = {
@@ -116,7 +117,7 @@ export const Login = observer(function Login() {
           <div className={styles.forgotRow}>
             <button
               type="button"
-              className={classNames('kv-plain-button', styles.forgot)}
+              className={classNames('kv-plain-button', 'kv-touch-target', styles.forgot)}
               onClick={() => void appNavigator.toNamed(Routes.forgotPassword)}
             >
               {`${tr('forgotPassword')} ?`}
