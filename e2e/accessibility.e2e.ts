@@ -9,7 +9,14 @@ import {
 } from './support/accessibility';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { openAppWithTemplate, putRemoteTemplate } from './support/remote_template';
-import { DEMO_PASSWORD, routePage, signIn, waitForLogin, waitForMainPage } from './support/sign_in';
+import {
+  DEMO_PASSWORD,
+  routePage,
+  signIn,
+  unnamedPage,
+  waitForLogin,
+  waitForMainPage,
+} from './support/sign_in';
 
 // The active demo resident: tickets in every state, notifications, parcels, sport bookings.
 const RESIDENT = 'active@kovaro.test';
@@ -34,6 +41,40 @@ async function scrollToEnd(screen: Locator): Promise<void> {
       }
     }
   });
+}
+
+/** Whether the element is where it was a frame earlier (it is not sliding). */
+function stillForAFrame(element: Locator): Promise<boolean> {
+  return element.evaluate(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const before = node.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = node.getBoundingClientRect();
+            resolve(before.top === after.top && before.height === after.height);
+          }),
+        );
+      }),
+  );
+}
+
+/**
+ * What axe-core (serious and critical) and the 48 dp check find on each screen `check` is given,
+ * by screen; a screen without findings is left out.
+ */
+function screenChecks(page: Page) {
+  const findings: Record<string, string[]> = {};
+  const check = async (screen: string, root: Locator) => {
+    // axe-core judges the colours of what is in view: the screen at its top, then scrolled to
+    // its end.
+    const axe = await seriousAxeFindings(page);
+    await scrollToEnd(root);
+    axe.push(...(await seriousAxeFindings(page)).filter((finding) => !axe.includes(finding)));
+    const targets = (await smallTapTargets(root)).map((target) => `small target: ${target}`);
+    if (axe.length + targets.length > 0) findings[screen] = [...axe, ...targets];
+  };
+  return { findings, check };
 }
 
 beforeAll(async () => {
@@ -140,16 +181,7 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
   it('login, home, notifications, announcements, profile, case history, repair and cleaning forms, parcels and sport booking', async () => {
     const app = await openAppWithTemplate('bookYourSportConfig');
     const { page } = app;
-    const findings: Record<string, string[]> = {};
-    const check = async (screen: string, root: Locator) => {
-      // axe-core judges the colours of what is in view: the screen at its top, then scrolled to
-      // its end.
-      const axe = await seriousAxeFindings(page);
-      await scrollToEnd(root);
-      axe.push(...(await seriousAxeFindings(page)).filter((finding) => !axe.includes(finding)));
-      const targets = (await smallTapTargets(root)).map((target) => `small target: ${target}`);
-      if (axe.length + targets.length > 0) findings[screen] = [...axe, ...targets];
-    };
+    const { findings, check } = screenChecks(page);
     const tab = (name: string) =>
       main(page).getByRole('navigation').getByRole('button', { name, exact: true });
     const openFromMenu = async (label: string, route: string) => {
@@ -217,6 +249,80 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       const sport = routePage(page, '/sport_booking');
       await sport.getByTestId('sport_booking.stadiums').getByRole('button').first().waitFor();
       await check('sport booking hub', sport);
+
+      expect(findings).toEqual({});
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the ticket details with their sheets, the account screens and the air quality', async () => {
+    const app = await openAppWithTemplate('bookYourSportConfig');
+    const { page } = app;
+    const { findings, check } = screenChecks(page);
+    const detail = unnamedPage(page);
+    const openCase = async (history: Locator, tab: string, caseNumber: string) => {
+      await history.getByRole('tab', { name: tab }).click();
+      await history.locator('[data-testid$=".item"]').filter({ hasText: caseNumber }).click();
+      await detail.getByRole('heading', { name: new RegExp(caseNumber) }).waitFor();
+    };
+    /** A sheet over the detail, checked once it has stopped sliding in, then closed. */
+    const checkSheet = async (name: string, sheet: Locator) => {
+      await sheet.waitFor();
+      await expect.poll(() => stillForAFrame(sheet)).toBe(true);
+      await check(name, sheet);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    };
+    const back = (screen: Locator) =>
+      screen.getByRole('button', { name: 'Back', exact: true }).first().click();
+    try {
+      await waitForLogin(page);
+      await signIn(page, RESIDENT);
+      await main(page).getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+      await main(page).getByRole('button', { name: 'Request History', exact: true }).click();
+      const history = routePage(page, '/case_history');
+
+      // A repair done and not yet rated: its feedback bar and the rating sheet.
+      await openCase(history, 'Done', '00001004');
+      await check('ticket detail, done', detail);
+      const bar = detail.getByTestId('feedback.bar');
+      await bar.getByRole('checkbox').check();
+      await bar.getByRole('button', { name: 'Satisfaction Survey' }).click();
+      await checkSheet('rating sheet', page.getByRole('dialog', { name: 'Satisfaction Survey' }));
+      await back(detail);
+
+      // A repair on hold: the reason sheet.
+      await openCase(history, 'In Process', '00001003');
+      await check('ticket detail, on hold', detail);
+      await detail.getByRole('button', { name: 'View Additional Details' }).click();
+      await checkSheet('hold reason sheet', page.getByRole('dialog'));
+      await back(detail);
+      await back(history);
+      await waitForMainPage(page);
+
+      await main(page).getByRole('button', { name: 'Manage Account', exact: true }).click();
+      const account = routePage(page, '/manage_account');
+      await account.getByRole('heading', { name: 'Manage Account' }).waitFor();
+      await check('manage account', account);
+      await account.getByRole('button', { name: 'Change Password', exact: true }).click();
+      const password = routePage(page, '/change_password');
+      await password.getByRole('heading', { name: 'Change Password' }).waitFor();
+      await check('change password', password);
+      await back(password);
+      await account.getByRole('button', { name: 'Delete Account', exact: true }).click();
+      const deletion = routePage(page, '/delete_account');
+      await deletion.getByRole('heading', { name: 'Delete Account' }).waitFor();
+      await check('account deletion', deletion);
+      await back(deletion);
+      await back(account);
+      await waitForMainPage(page);
+
+      await main(page).getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+      await main(page).getByTestId('home.iq_air').click();
+      const stations = routePage(page, '/iq_air');
+      await expect.poll(() => stations.getByRole('listitem').count()).toBeGreaterThan(1);
+      await check('air quality', stations);
 
       expect(findings).toEqual({});
     } finally {

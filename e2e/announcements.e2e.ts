@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { smallTapTargets } from './support/accessibility';
 import { closeBrowser, screenshotDir } from './support/browser';
 import { openAppWithTemplate, putRemoteTemplate } from './support/remote_template';
 import { routePage, signIn } from './support/sign_in';
@@ -177,6 +178,8 @@ describe('announcements', () => {
     expect(await main(page).locator('ion-refresher.refresher-refreshing').count()).toBe(0);
     expect(await main(page).getByText('ยังไม่มีอัพเดทใหม่').count()).toBe(0);
     await shot(page, 'announcements_failed');
+    // The retry takes taps on 48 dp, inside its line.
+    expect(await smallTapTargets(failure)).toEqual([]);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => items(page).count()).toBe(5);
     expect(await failure.count()).toBe(0);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { loadFailureMessageKey, type LoadFailure } from '#/exception/load_failure';
 import { tr, translator } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
+import '#/components/touch_target.css';
 import styles from './load_failure_line.module.css';
 
 /** The retry button's label: fixed texts, outside the translation table (its key set is fixed). */
@@ -51,7 +52,12 @@ export const LoadFailureLine = observer(function LoadFailureLine({
       data-failure={failure}
     >
       <span className={styles.text}>{tr(loadFailureMessageKey(failure))}</span>
-      <button type="button" className={styles.retry} onClick={retry} disabled={retrying}>
+      <button
+        type="button"
+        className={classNames('kv-touch-target', styles.retry)}
+        onClick={retry}
+        disabled={retrying}
+      >
         {retryLabel ?? RETRY_TEXT[translator.locale]}
       </button>
     </div>
