@@ -95,7 +95,7 @@ describe('text at twice the size', () => {
     ['en', 'Username', 'Sign in', 'Our services'],
     ['th', 'ชื่อผู้ใช้งาน', 'เข้าสู่ระบบ', 'บริการของเรา'],
   ])(
-    'in %s: the login screen, its required-field messages and the home menu show every text whole',
+    'in %s: the login screen, its required-field messages and the home menu show every text whole, and axe-core finds nothing serious there',
     async (lang, username, signInLabel, ourServices) => {
       const app = await openAppWithTemplate('bookYourSportConfig', {
         beforeOpen: (page) => setTextSize(page, 2),
@@ -113,6 +113,8 @@ describe('text at twice the size', () => {
         expect(await label.evaluate((element) => getComputedStyle(element).fontSize)).toBe('28px');
 
         expect(await cutTexts(login(page))).toEqual([]);
+        // Named and readable in the language in force, at this size too.
+        expect(await seriousAxeFindings(page)).toEqual([]);
         await shot(page, `text_200_login.${lang}`);
         await scrollToEnd(login(page));
         await shot(page, `text_200_login_bottom.${lang}`);
@@ -128,6 +130,7 @@ describe('text at twice the size', () => {
         await login(page).getByRole('button', { name: signInLabel, exact: true }).click();
         await waitForMainPage(page);
         await menuHasEntries(page);
+        expect(await seriousAxeFindings(page)).toEqual([]);
         const services = main(page).getByRole('region', { name: ourServices });
         expect(await cutTexts(services)).toEqual([]);
         // Every entry whole, its label inside its card.
@@ -323,6 +326,35 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       const stations = routePage(page, '/iq_air');
       await expect.poll(() => stations.getByRole('listitem').count()).toBeGreaterThan(1);
       await check('air quality', stations);
+
+      expect(findings).toEqual({});
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("the cleaning form's package sheet and the packages' detail dialog", async () => {
+    const app = await openAppWithTemplate('bookYourSportConfig');
+    const { page } = app;
+    const { findings, check } = screenChecks(page);
+    try {
+      await waitForLogin(page);
+      await signIn(page, 'clean@kovaro.test');
+      await menu(page).getByRole('button', { name: 'Zodi&Doduv', exact: true }).click();
+      const form = routePage(page, '/open_care_and_clean_case');
+      await form
+        .getByTestId('open_care_and_clean_case.package_loading')
+        .waitFor({ state: 'detached' });
+      await form.getByTestId('open_care_and_clean_case.package').click();
+      const packages = page.getByTestId('open_care_and_clean_case.package_sheet');
+      await expect.poll(() => packages.getByRole('button').count()).toBeGreaterThan(1);
+      await expect.poll(() => stillForAFrame(packages)).toBe(true);
+      await check('package sheet', packages);
+      await packages.getByRole('button', { name: 'Tap for more details' }).click();
+      const detail = page.getByRole('dialog', { name: 'Normal package' });
+      await detail.getByRole('heading').last().waitFor();
+      await expect.poll(() => stillForAFrame(detail)).toBe(true);
+      await check('package detail dialog', detail);
 
       expect(findings).toEqual({});
     } finally {

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { CommonDivider } from '#/components/common_divider';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { tr } from '#/translations/translator';
+import '#/components/touch_target.css';
 import styles from './clean_package_sheet.module.css';
 
 /**
@@ -22,7 +23,7 @@ export const CleanPackageSheet = observer(function CleanPackageSheet({
     <div className={styles.sheet} data-testid="open_care_and_clean_case.package_sheet">
       <div className={styles.handle} aria-hidden="true" />
       <h2 className={styles.title}>{controller.packageLabel}</h2>
-      <button type="button" className={styles.link} onClick={onMoreDetails}>
+      <button type="button" className={`kv-touch-target ${styles.link}`} onClick={onMoreDetails}>
         {tr('clean_more_details')}
       </button>
       <div className={styles.rows}>

@@ -67,7 +67,14 @@ export function PackageDetailDialog({ onClose }: { onClose: () => void }) {
           <MaskIcon icon={closeIcon} size={dw(24)} color="#333333" />
         </button>
       </div>
-      <div className={styles.blocks} data-testid="open_care_and_clean_case.package_detail">
+      <div
+        className={styles.blocks}
+        data-testid="open_care_and_clean_case.package_detail"
+        role="region"
+        aria-label={tr('package_detail_normal_package')}
+        // A keyboard reaches the blocks to scroll them: nothing in them takes the focus.
+        tabIndex={0}
+      >
         {blocks.map((block) => (
           <section
             key={block.heading}
