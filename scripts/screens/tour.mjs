@@ -118,16 +118,20 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     return main;
   }
 
-  /** From the home tab's services menu to the repair form. */
-  async function openRepairForm(page, main) {
+  /** From the home tab's services menu to a service's form, once its title shows. */
+  async function openServiceForm(page, main, service, route, title) {
     await main
       .getByTestId('home.our_services')
-      .getByRole('button', { name: tx('repair_service') })
+      .getByRole('button', { name: tx(service) })
       .click();
-    const form = routePage(page, '/open_service_case');
-    await form.getByRole('heading', { name: tx('service'), level: 1 }).waitFor();
+    const form = routePage(page, route);
+    await form.getByRole('heading', { name: tx(title), level: 1 }).waitFor();
     return form;
   }
+
+  /** From the home tab's services menu to the repair form. */
+  const openRepairForm = (page, main) =>
+    openServiceForm(page, main, 'repair_service', '/open_service_case', 'service');
 
   const tab = (main, key) =>
     main.getByRole('navigation').getByRole('button', { name: tx(key), exact: true });
@@ -374,13 +378,13 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
   // --- The cleaning form's package sheet and the packages' detail dialog (nothing is sent).
   {
     const page = await newPage();
-    const main = await signInToMain(page, 'clean@kovaro.test');
-    await main
-      .getByTestId('home.our_services')
-      .getByRole('button', { name: tx('care_and_clean_service') })
-      .click();
-    const form = routePage(page, '/open_care_and_clean_case');
-    await form.getByRole('heading', { name: tx('care_and_clean_service'), level: 1 }).waitFor();
+    const form = await openServiceForm(
+      page,
+      await signInToMain(page, 'clean@kovaro.test'),
+      'care_and_clean_service',
+      '/open_care_and_clean_case',
+      'care_and_clean_service',
+    );
     await form
       .getByTestId('open_care_and_clean_case.package_loading')
       .waitFor({ state: 'detached' });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import '#/components/ionic/ionic_modal';
-import { useNamedByHeading } from '#/components/use_named_by_heading';
+import { ModalFrame } from '#/components/modal_frame';
 import { leaveDialogToContent } from '#/components/use_navigator_modal';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import styles from './draggable_sheet.module.css';
@@ -88,21 +87,14 @@ export const DraggableSheet = observer(function DraggableSheet({
     if (node && onGone) node.inert = true;
   }, [onGone]);
 
-  useNamedByHeading(content, entry.label);
-
-  return createPortal(
-    <div
-      ref={content}
+  return (
+    <ModalFrame
+      host={host}
+      entry={entry}
+      frame={content}
+      presented={presented}
       className={styles.content}
-      role="dialog"
-      aria-modal="true"
-      aria-label={entry.label}
-      aria-hidden={onGone ? true : undefined}
-      data-testid="navigator.sheet"
-      data-presented={presented || undefined}
-    >
-      {entry.element}
-    </div>,
-    host,
+      leaving={onGone !== undefined}
+    />
   );
 });

@@ -3,7 +3,10 @@ import { dw } from '#/config/theme';
 import type { LoadingOverlay } from '#/core/loading_overlay';
 import styles from './loading_overlay_host.module.css';
 
-/** Draws the blocking loading overlay over every screen while it is shown. */
+/**
+ * Draws the blocking loading overlay over every screen while it is shown. Not Ionic's loading:
+ * the indicator is a ring that fades in as it turns, which none of Ionic's spinners does.
+ */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost({
   overlay,
 }: {

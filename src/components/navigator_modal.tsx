@@ -2,8 +2,7 @@ import { createAnimation } from '@ionic/core/components';
 import type { AnimationBuilder } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { createPortal } from 'react-dom';
-import { useNamedByHeading } from '#/components/use_named_by_heading';
+import { ModalFrame } from '#/components/modal_frame';
 import { useNavigatorModal, type ModalSettings } from '#/components/use_navigator_modal';
 import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 import { dw } from '#/config/theme';
@@ -45,21 +44,15 @@ export const NavigatorModal = observer(function NavigatorModal({
 }) {
   const content = useRef<HTMLDivElement>(null);
   const { host, presented } = useNavigatorModal(entry, navigator, hidden, content, settingsOf);
-  useNamedByHeading(content, entry.label);
-  return createPortal(
-    <div
-      ref={content}
+  return (
+    <ModalFrame
+      host={host}
+      entry={entry}
+      frame={content}
+      presented={presented}
       className={styles.content}
-      role="dialog"
-      aria-modal="true"
-      aria-label={entry.label}
-      tabIndex={-1}
-      data-testid={`navigator.${entry.kind}`}
-      data-presented={presented || undefined}
       style={entry.kind === 'dialog' ? { padding: dw(entry.margin) } : undefined}
-    >
-      {entry.element}
-    </div>,
-    host,
+      focusable
+    />
   );
 });

@@ -6,10 +6,6 @@ import type { AppNavigator, OverlayEntry } from '#/core/app_navigator';
 /** What an entry's Ionic modal is made with (Ionic's own properties, and the host's classes). */
 export interface ModalSettings {
   readonly classes: readonly (string | undefined)[];
-  readonly breakpoints?: number[];
-  readonly initialBreakpoint?: number;
-  readonly handle?: boolean;
-  readonly expandToScroll?: boolean;
   readonly enterAnimation?: AnimationBuilder;
   readonly leaveAnimation?: AnimationBuilder;
 }
