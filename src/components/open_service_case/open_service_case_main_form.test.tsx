@@ -11,6 +11,12 @@ import { OpenServiceCaseMainForm } from './open_service_case_main_form';
 
 afterEach(cleanup);
 
+/** What a screen reader reads after the button's name: the texts its description points at. */
+function descriptionOf(element: HTMLElement): string {
+  const ids = (element.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+  return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+}
+
 describe('OpenServiceCaseMainForm', () => {
   it('shows the room areas that arrive while their sheet is open', async () => {
     const controller = new OpenServiceCaseMainFormController();
@@ -35,5 +41,18 @@ describe('OpenServiceCaseMainForm', () => {
     await userEvent.click(screen.getByRole('button', { name: 'ห้องน้ำ' }));
     expect(controller.categorySelected).toBe('ห้องน้ำ');
     expect(controller.subCategoryList).toEqual(['ก๊อกน้ำรั่ว']);
+  });
+
+  it('tells a screen reader which field each choice belongs to, and its error', () => {
+    const controller = new OpenServiceCaseMainFormController();
+    runInAction(() => {
+      controller.categorySelected = 'ห้องน้ำ';
+      controller.subCategoryInvalid = true;
+    });
+    render(<OpenServiceCaseMainForm controller={controller} />);
+    const roomArea = screen.getByRole('button', { name: 'ห้องน้ำ' });
+    expect(descriptionOf(roomArea)).toBe('Room Area');
+    const repairItem = screen.getByTestId('open_service_case.repair_item');
+    expect(descriptionOf(repairItem)).toBe('Repair List Please fill more information.');
   });
 });

@@ -46,7 +46,8 @@ const Choice = observer(function Choice({
           placeholder ? styles.placeholder : '',
           invalid ? styles.invalid : '',
         ].join(' ')}
-        aria-describedby={invalid ? errorId : undefined}
+        // The button is named by its choice; the field's label and any error describe it.
+        aria-describedby={invalid ? `${labelId} ${errorId}` : labelId}
         data-testid={testId}
         onClick={onPress}
       >
