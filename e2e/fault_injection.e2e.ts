@@ -647,6 +647,14 @@ const cancellation: Scenario = {
     await cancelResult(page).getByRole('button', { name: 'รับทราบ' }).click();
     await expect.poll(() => faults.answered(R.bookingDetail) > reloads).toBe(true);
     await expect.poll(() => busyFree(page)).toBe(true);
+    // The reload empties the detail until its reply reads (a token refreshed first answers the
+    // route once before that): decide on the booking's status once it shows again.
+    const status = detailPage(page).getByTestId('booking_status');
+    await expect
+      .poll(async () =>
+        (await status.count()) > 0 ? ((await status.getAttribute('data-status')) ?? '') : '',
+      )
+      .toMatch(/\S/);
     const cancel = detailPage(page).getByRole('button', { name: 'Cancel your Booking' });
     if (await cancel.isEnabled()) await askToCancel(page);
   },
