@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { LoadStatus } from '#/core/load_status';
+import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import type { AnnouncementModel } from '#/model/announcement/announcement_model';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadStatus } from '#/core/load_status';
+import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
 import { JsonReader, type JsonObject } from '#/model/json_reader';

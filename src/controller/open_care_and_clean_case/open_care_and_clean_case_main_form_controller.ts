@@ -15,7 +15,7 @@ import {
 } from '#/controller/open_care_and_clean_case/cleaning_texts';
 import { Event } from '#/controller/open_care_and_clean_case/event';
 import { RegistrableService } from '#/core/registrable_service';
-import { LoadStatus } from '#/core/load_status';
+import { LoadStatus } from '#/controller/load_status';
 import { registry, type Registry } from '#/core/registry';
 import { BookingDetailModel, type CleaningPeriod } from '#/model/booking_detail_model';
 import type { HolidayModel } from '#/model/holiday/holiday_model';

@@ -9,7 +9,7 @@ import {
 } from '#/controller/sport_booking/booking_window';
 import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { LoadStatus } from '#/core/load_status';
+import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';

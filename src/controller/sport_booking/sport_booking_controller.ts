@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { LoadStatus } from '#/core/load_status';
+import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import type { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
