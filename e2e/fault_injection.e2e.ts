@@ -543,7 +543,7 @@ async function chooseFreeSlot(page: Page): Promise<void> {
   const form = sportForm(page);
   await form.getByTestId('sport_booking.form.date').click();
   const picker = page.getByTestId('sport_booking.court_picker');
-  await picker.getByRole('button', { name: tomorrowLabel() }).click();
+  await picker.getByRole('button', { name: tomorrowLabel(), exact: true }).click();
   await picker.getByRole('button', { name: 'Select' }).click();
   await picker.waitFor({ state: 'detached' });
   const free = courtsList(page).locator('button[data-available="true"]').first();

@@ -161,7 +161,7 @@ describe('sport booking, the eligible resident', () => {
       await chooseBadmintonHall(page, search);
       await search.getByTestId('sport_booking.search.date').click();
       const picker = page.getByTestId('sport_booking.search_picker');
-      await picker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
+      await picker.getByRole('button', { name: dayLabel(tomorrow()), exact: true }).click();
       await picker.getByRole('button', { name: '18:00' }).click();
       await shot(page, 'sport_search_picker');
       await picker.getByRole('button', { name: 'Select' }).click();
@@ -275,7 +275,7 @@ describe('sport booking, the eligible resident', () => {
       await again.getByRole('heading', { name: HALL }).waitFor();
       await again.getByTestId('sport_booking.form.date').click();
       const dayPicker = page.getByTestId('sport_booking.court_picker');
-      await dayPicker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
+      await dayPicker.getByRole('button', { name: dayLabel(tomorrow()), exact: true }).click();
       await dayPicker.getByRole('button', { name: 'Select' }).click();
       await expect
         .poll(() => again.getByTestId('sport_booking.form.date').textContent())
@@ -352,7 +352,7 @@ describe("the search's day and hour picker", () => {
       const presented = page.locator('[data-testid="navigator.sheet"][data-presented]');
       await dateField.click();
       await presented.waitFor();
-      await picker.getByRole('button', { name: dayLabel(tomorrow()) }).click();
+      await picker.getByRole('button', { name: dayLabel(tomorrow()), exact: true }).click();
       await picker.getByRole('button', { name: '18:00' }).click();
       const mostSheets = await countSheets(page);
 
