@@ -1,8 +1,16 @@
 import { DEFAULT_CONTAINER, type DeviceStore, type KeyValueContainer } from './key_value_container';
-import { StoredContainer } from './stored_container';
+import { entryPrefix, StoredContainer } from './stored_container';
 
 export const PROFILE_STORAGE = 'ProfileStorage';
 export const IQ_AIR_STORAGE = 'IqAirStorage';
+
+/**
+ * Whether a device-store entry belongs to "ProfileStorage": the resident's identity number or
+ * passport number, names, room and ids, which the native app keeps encrypted.
+ */
+export function isProfileEntry(key: string): boolean {
+  return key.startsWith(entryPrefix(PROFILE_STORAGE));
+}
 
 /** The app's three containers: the default one, "ProfileStorage" and "IqAirStorage". */
 export interface Containers {
