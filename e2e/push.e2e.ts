@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { pullDown } from './support/gestures';
+import { callResidentApi, signInOverRest } from './support/resident_api';
 import { routePage, signIn, unnamedPage, waitForMainPage } from './support/sign_in';
 
 // The push journeys' resident (มานี มีสุข, user 1503), who has nobody else's journeys.
@@ -26,22 +25,13 @@ const admin = (path: string, method = 'GET', body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-/** Opens a repair ticket for the resident through the resident API, as the app would. */
+/** Opens a repair ticket for the resident through the resident API, as the app on another device. */
 async function openTicket(description: string): Promise<string> {
-  const env = parseEnv(readFileSync(new URL('../.env.loopback', import.meta.url), 'utf8'));
-  const { access_token: token } = (await call('/api/kovaro/oauth2/token', {
+  const { idToken } = await signInOverRest(RESIDENT);
+  const opened = await callResidentApi('/ticket/open/services', {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: env.VITE_OAUTH_CLIENT_ID ?? '',
-      client_secret: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-    }).toString(),
-  })) as { access_token: string };
-  await call('/api/kovaro/ticket/open/services', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
+    idToken,
+    body: {
       accountID: ACCOUNT,
       Type: 'Services',
       category: 'ห้องน้ำ',
@@ -49,8 +39,9 @@ async function openTicket(description: string): Promise<string> {
       description,
       fileAttach: '',
       allowAccess: true,
-    }),
+    },
   });
+  expect(opened.status).toBe(200);
   const { tickets } = (await admin('/__admin/tickets')) as {
     tickets: { caseId: string; accountID: string; description: string }[];
   };
