@@ -148,7 +148,7 @@ export function createApp({
   api.use('*', jsonBodyLimit);
   registerTokenRoute(api, deps);
   api.use('*', bearerGuard(deps));
-  api.use('*', residentGuard(deps));
+  api.use('*', residentGuard(deps, apiBasePath));
   for (const register of routeModules) register(api, deps);
   app.route(apiBasePath, api);
   return app;

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { addDays, isHoliday, remainingOnDay } from './data/care_and_clean';
 import { localDay } from './data/sport_booking';
 import type { Db } from './db';
-import { RESIDENT_ID_TOKEN_HEADER } from './resident_binding';
+import { OPEN_ROUTES, RESIDENT_ID_TOKEN_HEADER, requireOwnUid } from './resident_binding';
 import { FakeAuthEmulator } from './test_support/fake_auth_emulator';
 import { asResident, testBackend, type TestBackend } from './test_support/test_backend';
 
@@ -99,7 +99,7 @@ interface RouteCase {
   route: string;
   /** The request naming the first resident's records. */
   call: (db: Db) => Call;
-  /** A route that names no resident (public data): any resident's token reads it. */
+  /** A route that names no resident (the dormitory's public data): open to any caller. */
   namesNobody?: boolean;
 }
 
@@ -251,6 +251,12 @@ describe('the resident API binds every call to its resident', () => {
         .map((route) => route.replace(' /api/kovaro', ' ')),
     );
     expect([...served].sort()).toEqual(routes.map((entry) => entry.route).sort());
+    expect([...OPEN_ROUTES].sort()).toEqual(
+      routes
+        .filter((entry) => entry.namesNobody)
+        .map((entry) => entry.route)
+        .sort(),
+    );
   });
 
   it.each(routes)(
@@ -260,9 +266,15 @@ describe('the resident API binds every call to its resident', () => {
       const before = everything(backend.db);
 
       const anonymous = await send(request);
-      expect(anonymous.status).toBe(401);
-      expect(anonymous.type).toMatch(/^application\/json/);
-      expect(JSON.parse(anonymous.text)).toMatchObject({ error: 'resident_token_required' });
+      if (namesNobody) {
+        expect(anonymous.status).toBe(200);
+        // A token that is sent must hold all the same.
+        expect((await send(request, 'forged.token.x')).status).toBe(401);
+      } else {
+        expect(anonymous.status).toBe(401);
+        expect(anonymous.type).toMatch(/^application\/json/);
+        expect(JSON.parse(anonymous.text)).toMatchObject({ error: 'resident_token_required' });
+      }
 
       const other = await send(request, emulator.idTokenOf(SECOND_UID));
       if (namesNobody) {
@@ -318,6 +330,25 @@ describe('the resident API binds every call to its resident', () => {
     expect((await send(post('/user/auth', { uid: 'somebody-else' }), stranger)).status).toBe(404);
     expect((await send(get(`${sport}/booking/all`), stranger)).status).toBe(403);
     expect((await send(get('/announcement?page=1&per_page=5'), stranger)).status).toBe(200);
+  });
+
+  it('lets no route that checks an id through without a token, even one called as open', async () => {
+    // An open route's caller is nobody: the checks refuse it rather than let it through.
+    backend.db.close();
+    backend = testBackend({
+      now: () => clock,
+      settings: { authEmulator: emulator.host },
+      routeModules: [
+        (api) =>
+          api.get('/announcement', (c) => {
+            requireOwnUid(c, FIRST.uid);
+            return c.json({ data: [] });
+          }),
+      ],
+    });
+    clientToken = await backend.clientToken();
+    expect((await send(get('/announcement'))).status).toBe(401);
+    expect((await send(get('/announcement'), emulator.idTokenOf(FIRST.uid))).status).toBe(200);
   });
 
   it('answers 503 when the Auth emulator cannot be asked', async () => {

@@ -19,7 +19,7 @@ export interface Caller {
  */
 export interface AppEnv {
   Bindings: HttpBindings;
-  Variables: { caller?: Caller };
+  Variables: { caller?: Caller | null };
 }
 
 export type AppHono = Hono<AppEnv>;
