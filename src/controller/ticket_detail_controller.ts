@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
 import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
-import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
+import type { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 import { parseDateTime } from '#/util/date_parse';
@@ -27,16 +26,14 @@ export class TicketDetailController extends RegistrableService {
   careAndCleanTicketDetail: GetCareAndCleanTicketDetail = GetCareAndCleanTicketDetail.empty();
   /** How the loads of the record went: the screen tells a failure, never an empty record. */
   readonly loadStatus = new LoadStatus();
-  readonly provider: KovaroTicketDetailProvider;
 
   constructor(
     /** "Services" or "Care and Clean". */
     readonly kind: string,
     readonly caseId: string,
-    provider?: KovaroTicketDetailProvider,
+    readonly provider: KovaroTicketDetailProvider,
   ) {
     super();
-    this.provider = provider ?? registry.find(KovaroTicketDetailProvider);
     makeObservable<TicketDetailController, 'setServiceDetail' | 'setCareAndCleanDetail'>(this, {
       serviceTicketDetail: observable.ref,
       careAndCleanTicketDetail: observable.ref,

@@ -27,8 +27,8 @@ async function section(activated: Record<string, string> = {}) {
   const { service, client } = await remoteConfigService(testSettings('http://127.0.0.1:1'));
   Object.assign(client.activated, activated);
   services.put(service);
-  services.put(new KovaroNotificationHistoryProvider(service));
-  const today = services.put(new HomeUpdateTodayController(services));
+  const history = services.put(new KovaroNotificationHistoryProvider(service));
+  const today = services.put(new HomeUpdateTodayController(history));
   const tabs = services.put(new MainNavigateController(service));
   render(<HomeUpdateToday mainNavigateController={tabs} controller={today} />);
   return { today, tabs };

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 import { JsonReader, type JsonObject } from '#/model/json_reader';
-import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
+import type { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 
@@ -37,13 +36,11 @@ export class CaseHistoryController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** How the last load of a next page went. */
   readonly pageStatus = new LoadStatus();
-  readonly provider: KovaroTicketListProvider;
   /** How many times a first page has replaced the lists. */
   private replacements = 0;
 
-  constructor(provider?: KovaroTicketListProvider) {
+  constructor(readonly provider: KovaroTicketListProvider) {
     super();
-    this.provider = provider ?? registry.find(KovaroTicketListProvider);
     makeObservable<CaseHistoryController, 'page'>(this, {
       workingItems: observable.ref,
       completedItems: observable.ref,

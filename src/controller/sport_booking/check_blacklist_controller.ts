@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import {
   CheckBlacklistModel,
   type CheckBlacklistFields,
 } from '#/model/sport_booking/check_blacklist_model';
-import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
+import type { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 
 /** What a standing lets the resident do: barred, eligible, or not found by the sports centre. */
 export type BookingStanding = 'barred' | 'eligible' | 'notFound';
@@ -26,11 +25,9 @@ export function bookingStanding(standing: Readonly<CheckBlacklistFields>): Booki
  */
 export class CheckBlacklistController extends RegistrableService {
   checkBlacklist: CheckBlacklistModel = CheckBlacklistModel.unchecked;
-  private readonly provider: CheckBlacklistProvider;
 
-  constructor(services: Registry = registry) {
+  constructor(private readonly provider: CheckBlacklistProvider) {
     super();
-    this.provider = services.find(CheckBlacklistProvider);
     makeObservable<CheckBlacklistController, 'store'>(this, {
       checkBlacklist: observable.ref,
       store: action,

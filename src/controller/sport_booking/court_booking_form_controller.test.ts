@@ -27,11 +27,11 @@ async function formAt(origin: string, args: Partial<CourtBookingFormArgs> = {}) 
   const { service } = await remoteConfigService(testSettings(origin));
   const services = new Registry();
   ({ navigator, overlay } = testNavigator(services));
-  services.put(new CourtsProvider(service, navigator));
+  const courts = services.put(new CourtsProvider(service, navigator));
   return services.put(
     new CourtBookingFormController(
       { stadium: HALL, searchedDate: '', searchedHour: 0, fromSearch: false, ...args },
-      services,
+      courts,
       navigator,
     ),
   );

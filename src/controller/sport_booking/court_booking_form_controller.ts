@@ -11,13 +11,12 @@ import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_boo
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
 import type { CourtsBookingModel } from '#/model/sport_booking/courts_booking_model';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
-import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
+import type { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { tr } from '#/translations/translator';
 
 /** The form's day picker: 75 % of the screen's height, dragged down to close. */
@@ -65,15 +64,13 @@ export class CourtBookingFormController extends RegistrableService {
   /** True while a booking is being sent. */
   isBooking = false;
   private loads = 0;
-  private readonly provider: CourtsProvider;
 
   constructor(
     readonly args: CourtBookingFormArgs,
-    services: Registry = registry,
+    private readonly provider: CourtsProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.provider = services.find(CourtsProvider);
     makeObservable<
       CourtBookingFormController,
       'courtsModel' | 'courtsLoaded' | 'loadFailedNow' | 'clearChoice' | 'setBooking'

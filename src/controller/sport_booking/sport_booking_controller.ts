@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import type { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
-import { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
+import type { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
 import { formatDate } from '#/util/date_format';
 import { parseIsoWallClock } from '#/util/iso_date';
 
@@ -31,11 +30,9 @@ export class SportBookingController extends RegistrableService {
   visibleCount = FIRST_VISIBLE_BOOKINGS;
   /** How the last load went (after a failure the list is that of the load before). */
   readonly loadStatus = new LoadStatus();
-  private readonly provider: SportBookingProvider;
 
-  constructor(services: Registry = registry) {
+  constructor(private readonly provider: SportBookingProvider) {
     super();
-    this.provider = services.find(SportBookingProvider);
     makeObservable<SportBookingController, 'bookings' | 'loaded' | 'failed'>(this, {
       bookings: observable.ref,
       visibleCount: observable,

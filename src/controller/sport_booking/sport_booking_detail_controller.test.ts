@@ -24,11 +24,8 @@ async function detailOf(bookingId: number) {
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
   const services = new Registry();
   ({ navigator, overlay } = testNavigator(services));
-  services.lazyPut(
-    SportBookingDetailProvider,
-    () => new SportBookingDetailProvider(service, navigator),
-  );
-  return services.put(new SportBookingDetailController(bookingId, services, navigator));
+  const provider = services.put(new SportBookingDetailProvider(service, navigator));
+  return services.put(new SportBookingDetailController(bookingId, provider, navigator));
 }
 
 beforeAll(async () => {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import {
   SportBookingDetailProvider,
@@ -20,15 +19,13 @@ export class SportBookingDetailController extends RegistrableService {
   /** How the last load of the detail went (after a failure the detail is the one before). */
   readonly loadStatus = new LoadStatus();
   private loads = 0;
-  private readonly provider: SportBookingDetailProvider;
 
   constructor(
     readonly bookingId: number,
-    services: Registry = registry,
+    private readonly provider: SportBookingDetailProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.provider = services.find(SportBookingDetailProvider);
     makeObservable<SportBookingDetailController, 'show'>(this, {
       sportBookingDetail: observable.ref,
       cancelResult: observable.ref,
