@@ -147,6 +147,16 @@ describe('AppNavigator', () => {
     ]);
   });
 
+  it("lets a page find what it does not register itself in the pages below it (a flow's second screen)", () => {
+    const { navigator } = navigatorWithStartUp();
+    void navigator.toNamed('/open_care_and_clean_case');
+    const form = navigator.currentPage!.scope.find(CleaningForm);
+    void navigator.toNamed('/case_history');
+    expect(navigator.currentPage!.scope.find(CleaningForm)).toBe(form);
+    navigator.back();
+    expect(navigator.currentPage!.scope.isLive(CleaningForm)).toBe(true);
+  });
+
   it('lets a screen opened without a name own its registrations', async () => {
     const { navigator } = navigatorWithStartUp();
     const closed = navigator.to(screen('ticket detail')(), {

@@ -104,9 +104,9 @@ export interface ScreenOptions {
 /**
  * The navigator as state: the stack of routes (pages, and the dialogs and bottom sheets over
  * them), the transient message bar and the blocking loading overlay. Controllers call it; a
- * React host draws it. Each page has a scope of services under the app's (`services`), built
- * by its registrations and disposed when the page closes; the dialogs and sheets over a page
- * use the page's.
+ * React host draws it. Each page has a scope of services under the one of the page below (the
+ * app's, `services`, for the first page), built by its registrations and disposed when the page
+ * closes; the dialogs and sheets over a page use the page's.
  */
 export class AppNavigator {
   stack: StackEntry[] = [];
@@ -157,7 +157,7 @@ export class AppNavigator {
       key,
       name,
       element,
-      scope: this.services.child(key),
+      scope: this.scopeFor(key, undefined),
       complete: () => {},
     });
   }
@@ -360,9 +360,12 @@ export class AppNavigator {
     });
   }
 
-  /** The scope of the page `key`, under the app's, with its registrations run into it. */
+  /**
+   * The scope of the page `key`, under the current page's (the app's for a first page), with
+   * its registrations run into it.
+   */
   private scopeFor(key: string, registrations: ((services: Registry) => void) | undefined) {
-    const scope = this.services.child(key);
+    const scope = (this.currentPage?.scope ?? this.services).child(key);
     registrations?.(scope);
     return scope;
   }

@@ -86,8 +86,6 @@ describe('Registry', () => {
     page.put(new Second('owned'));
     page.lazyPut(Lazy, () => new Lazy('lazy'));
     expect(page.find(First)).toBe(started);
-    // A type live above keeps its instance: the page does not get a second one.
-    expect(page.put(new First('again'))).toBe(started);
     page.find(Lazy);
 
     page.dispose();
@@ -111,6 +109,16 @@ describe('Registry', () => {
     above.dispose();
     expect(below.find(Lazy).label).toBe('below');
     expect(log).toEqual(['below.onInit', 'above.onInit', 'above.onClose']);
+  });
+
+  it("keeps the first live instance of a type in a scope; one above is hidden by the scope's own, below it too", () => {
+    const app = fresh();
+    const started = app.put(new First('app'));
+    const page = app.child('/sport_booking#5');
+    const own = page.put(new First('page'));
+    expect(page.put(new First('again'))).toBe(own);
+    expect(page.child('/sport_booking_form#6').find(First)).toBe(own);
+    expect(app.find(First)).toBe(started);
   });
 
   it('drops a lazy entry that was never looked up with its scope, running no hook', () => {

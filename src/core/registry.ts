@@ -15,9 +15,10 @@ interface Entry {
  * (`onInit` at registration or first look-up, `onReady` after the next frame, `onClose` when
  * the scope is disposed or the entry deleted). A scope may have a parent: a look-up that the
  * scope cannot answer goes up to it. The app's scope (`registry`) holds the long-lived
- * services; each page the navigator opens gets a scope of its own under it, built by the page's
- * registrations and disposed when the page closes, so two pages of the same screen never share
- * a controller.
+ * services; each page the navigator opens gets a scope of its own under the scope of the page
+ * below it, built by the page's registrations and disposed when the page closes: what a page
+ * registers is its own (two pages of one screen never share a controller), and what it does
+ * not register it finds below (a flow's second screen uses the first one's controller).
  */
 export class Registry {
   private readonly entries = new Map<ServiceType<unknown>, Entry>();
@@ -35,13 +36,14 @@ export class Registry {
   }
 
   /**
-   * Registers `instance` unless this scope or one above it holds a live instance of its type;
-   * returns the registered one.
+   * Registers `instance` unless this scope holds a live instance of its type; returns the
+   * registered one. An instance of the type in a scope above is not looked at: this scope's
+   * own hides it from the scopes under this one.
    */
   put<T extends RegistrableService>(instance: T): T {
     const type = instance.constructor as ServiceType<T>;
-    const existing = this.liveEntry(type);
-    if (existing) return existing.instance as T;
+    const existing = this.entries.get(type);
+    if (existing?.instance) return existing.instance as T;
     const entry: Entry = { instance, initialised: false };
     this.entries.set(type, entry);
     this.initialise(entry, instance);
@@ -80,6 +82,11 @@ export class Registry {
       this.initialise(entry, instance);
     }
     return entry.instance as T;
+  }
+
+  /** Whether this scope itself registers `type` (built or not). */
+  holds(type: ServiceType<unknown>): boolean {
+    return this.entries.has(type);
   }
 
   /** Whether this scope or one above it registers `type` (built or not). */

@@ -162,7 +162,7 @@ describe('a detail opened over another', () => {
     appNavigator.back();
     upper.unmount();
     // The upper screen's services went with it; the one below keeps its own.
-    expect(upperServices.isRegistered(FeedbackController)).toBe(false);
+    expect(upperServices.holds(FeedbackController)).toBe(false);
 
     await admin(`/${LOWER}/status`, { status: 'Completed' });
     pullToRefresh(lower.getByTestId('ticket_detail.page'));

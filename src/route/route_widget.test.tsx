@@ -74,7 +74,7 @@ describe('RouteWidget ticket details', () => {
     expect([below.kind, below.caseId]).toEqual(['Services', 'first']);
 
     appNavigator.back();
-    expect(upper.isRegistered(TicketDetailController)).toBe(false);
+    expect(upper.holds(TicketDetailController)).toBe(false);
     expect(appNavigator.stack).toHaveLength(2);
     expect(appNavigator.currentPage!.scope.find(TicketDetailController)).toBe(below);
   });
