@@ -3,7 +3,7 @@ import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import type { SportTypeModel } from '#/model/sport_booking/sport_type_model';
-import { StadiumsModel } from '#/model/sport_booking/stadiums_model';
+import { noStadium, type StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { SportTypeProvider } from '#/provider/sport_booking/sport_type_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import {
@@ -42,7 +42,7 @@ export class SearchStadiumMainFormController extends RegistrableService {
   cateType = '';
   /** The chosen stadium's name. */
   cateStadiumType = '';
-  stadiumModel: StadiumsModel = StadiumsModel.none;
+  stadiumModel: StadiumsModel = noStadium;
   /** The chosen day in its standard text form ("" until one is chosen). */
   dateCalendar = '';
   /** What the date field shows once confirmed: "05-03-2024 (18:00)". */
@@ -237,7 +237,7 @@ export class SearchStadiumMainFormController extends RegistrableService {
     this.stadiumList = stadiums;
     const kept = stadiums.some((stadium) => stadium.stadiumId === this.stadiumModel.stadiumId);
     if (!kept) {
-      this.stadiumModel = StadiumsModel.none;
+      this.stadiumModel = noStadium;
       this.cateStadiumType = '';
     }
   }
