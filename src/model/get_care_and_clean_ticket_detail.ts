@@ -2,7 +2,7 @@ import {
   GetCareAndCleanTicketDetailWorkOrder,
   workOrderToJson,
 } from '#/model/get_care_and_clean_ticket_detail_work_order';
-import { boolean, list, record, text, type Infer } from '#/model/json_schema';
+import { boolean, emptyOf, list, record, text, type Infer } from '#/model/json_schema';
 
 /**
  * A cleaning ticket as its detail screen shows it, with one work order per visit, from the
@@ -25,20 +25,7 @@ export const GetCareAndCleanTicketDetail = record({
 export type GetCareAndCleanTicketDetail = Infer<typeof GetCareAndCleanTicketDetail>;
 
 /** The record before anything is loaded: every text "", both flags false, no visits. */
-export const emptyCareAndCleanTicketDetail: GetCareAndCleanTicketDetail = {
-  caseNumber: '',
-  type: '',
-  status: '',
-  room: '',
-  zone: '',
-  description: '',
-  fileAttach: '',
-  allowAccess: false,
-  haveFeedback: false,
-  onHoldReason: '',
-  cancelReason: '',
-  workOrder: [],
-};
+export const emptyCareAndCleanTicketDetail = emptyOf(GetCareAndCleanTicketDetail);
 
 /** The ticket written back to JSON (for the log), its visits numbered under "packageNo". */
 export const careAndCleanTicketDetailToJson = (detail: GetCareAndCleanTicketDetail) => ({

@@ -1,13 +1,5 @@
-import {
-  boolean,
-  dateText,
-  integer,
-  number,
-  personal,
-  record,
-  text,
-  type Infer,
-} from '#/model/json_schema';
+import { boolean, dateText, integer, number, personal, record, text } from '#/model/json_schema';
+import type { Infer } from '#/model/json_schema';
 
 /** One visit of a cleaning ticket. */
 export const GetCareAndCleanTicketDetailWorkOrder = record({
@@ -31,14 +23,7 @@ export type GetCareAndCleanTicketDetailWorkOrder = Infer<
 >;
 
 /** A visit as written back to JSON (for the log): its number under "packageNo". */
-export const workOrderToJson = ({
-  workID,
-  workingDate,
-  packageno,
-  ...rest
-}: GetCareAndCleanTicketDetailWorkOrder) => ({
-  workID,
-  workingDate,
-  packageNo: packageno,
-  ...rest,
-});
+export const workOrderToJson = (order: GetCareAndCleanTicketDetailWorkOrder) =>
+  Object.fromEntries(
+    Object.entries(order).map(([key, value]) => [key.replace('packageno', 'packageNo'), value]),
+  );

@@ -1,13 +1,14 @@
 import {
   boolean,
   dateOrBlank,
+  derived,
+  emptyOf,
   list,
   personal,
   record,
   text,
-  z,
-  type Infer,
 } from '#/model/json_schema';
+import type { Infer } from '#/model/json_schema';
 
 const workOrder = record({
   taskName: text,
@@ -18,60 +19,41 @@ const workOrder = record({
   mechanicImage: text,
 });
 
+const noWorkOrder = emptyOf(workOrder);
+
 /**
  * A repair ticket as its detail screen shows it, from the "data" of the detail reply: every key
  * is required with its type, and the last work order gives the task and the technician.
  */
-export const GetServiceTicketDetail = z.pipe(
-  record({
+export const GetServiceTicketDetail = derived(
+  {
     caseNumber: text,
     type: text,
     status: text,
     category: text,
     subCategory: text,
+    workOrder: list(workOrder),
     room: text,
     zone: text,
     description: text,
     /** Photo addresses joined with ", ", possibly with "&amp;" for "&". */
     fileAttach: text,
     allowAccess: boolean,
-    haveFeedback: boolean,
     onHoldReason: text,
+    haveFeedback: boolean,
     cancelReason: text,
-    workOrder: list(workOrder),
-  }),
-  z.transform(({ workOrder: orders, ...json }) => {
-    const now = new Date();
-    const last = orders[orders.length - 1];
+  },
+  ({ caseNumber, type, status, category, subCategory, workOrder, ...rest }) => {
+    const last = workOrder[workOrder.length - 1] ?? noWorkOrder;
     return {
-      ...emptyServiceTicketDetail(now),
-      ...json,
-      ...last,
+      ...{ caseNumber, type, status, category, subCategory, ...last },
       /** The day the technician comes; the moment of reading when the back office set none. */
-      workingDate: last?.workingDate || now,
+      workingDate: last.workingDate ?? new Date(),
+      ...rest,
     };
-  }),
+  },
 );
 export type GetServiceTicketDetail = Infer<typeof GetServiceTicketDetail>;
 
-/** The record before anything is loaded: every text "", both flags false; fields in order. */
-export const emptyServiceTicketDetail = (now = new Date()) => ({
-  caseNumber: '',
-  type: '',
-  status: '',
-  category: '',
-  subCategory: '',
-  taskName: '',
-  workingDate: now,
-  mechanicName: '',
-  mechanicMobile: '',
-  mechanicImage: '',
-  room: '',
-  zone: '',
-  description: '',
-  fileAttach: '',
-  allowAccess: false,
-  onHoldReason: '',
-  haveFeedback: false,
-  cancelReason: '',
-});
+/** The record before anything is loaded: every text "", both flags false, working now. */
+export const emptyServiceTicketDetail = () => emptyOf(GetServiceTicketDetail);

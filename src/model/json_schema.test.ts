@@ -88,7 +88,7 @@ describe('the members of a record', () => {
     ['on its own clock', date('wallClock'), '2026-06-01T10:30:00Z', '2026-06-01 10:30'],
     ['not ISO 8601', date('wallClock'), '01/06/2026', '"member" is not an ISO 8601 date-time'],
     ['an instant, in local time', date('instant'), '2026-01-10T07:00:00Z', '2026-01-10 14:00'],
-    ['blank', dateOrBlank('local'), '', undefined],
+    ['blank', dateOrBlank('local'), '', null],
     ['not blank', dateOrBlank('local'), '2026-12-01', '2026-12-01 00:00'],
     ['not blank, unreadable', dateOrBlank('local'), 'soon', '"member" is not a date'],
     ['kept as its text', dateText('wallClock'), '2024-01-05T09:30:00', '2024-01-05T09:30:00'],

@@ -20,6 +20,32 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
+/** What a member reads as in the empty record (`emptyOf`), where it is not "", 0, false or []. */
+const zeros = new WeakMap<z.ZodMiniType, () => unknown>();
+
+/**
+ * The value of `schema` made into another by `read`; when `read` gives undefined, the member
+ * fails with `failure`.
+ */
+function reading<I extends z.ZodMiniType, O>(
+  schema: I,
+  read: (value: z.output<I>) => O | undefined,
+  failure: string,
+  zero?: () => unknown,
+) {
+  const made = z.pipe(
+    schema,
+    z.transform((value: z.output<I>, ctx) => {
+      const out = read(value);
+      if (out !== undefined) return out;
+      ctx.issues.push({ code: 'custom', message: failure, input: value });
+      return z.NEVER;
+    }),
+  );
+  if (zero) zeros.set(made, zero);
+  return made;
+}
+
 // Members are required unless said: missing, null or of another type fails the record.
 export const text = z.string({ error: 'is not a text' });
 export const integer = z.int({ error: 'is not an integer' });
@@ -27,17 +53,10 @@ export const integer = z.int({ error: 'is not an integer' });
 export const number = z.number({ error: 'is not a number' });
 export const boolean = z.boolean({ error: 'is not a boolean' });
 export const list = <T extends z.ZodMiniType>(item: T) => z.array(item, { error: 'is not a list' });
-
 /** A text that may be missing or null, read as "". */
-export const optionalText = z.pipe(
-  z.nullish(text),
-  z.transform((value) => value ?? ''),
-);
+export const optionalText = reading(z.nullish(text), (value) => value ?? '', '');
 /** A text that may be null (read as "") but not missing. */
-export const nullableText = z.pipe(
-  z.nullable(text),
-  z.transform((value) => value ?? ''),
-);
+export const nullableText = reading(z.nullable(text), (value) => value ?? '', '');
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -45,61 +64,49 @@ const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * A decimal number given as a JSON number or as a text holding one: the value is written out as
  * text and parsed, so 8 and "8" both read as 8; anything else is "Invalid double".
  */
-export const decimal = z.pipe(
+export const decimal = reading(
   z.unknown(),
-  z.transform((value, ctx) => {
+  (value) => {
     const written = String(value).trim();
-    const number = decimalPattern.test(written) ? Number(written) : Number.NaN;
-    if (Number.isFinite(number)) return number;
-    ctx.issues.push({ code: 'custom', message: 'Invalid double', input: value });
-    return z.NEVER;
-  }),
+    return decimalPattern.test(written) && Number.isFinite(Number(written))
+      ? Number(written)
+      : undefined;
+  },
+  'Invalid double',
+  () => 0,
 );
 
-const orUndefined = (parse: (text: string) => Date) => (value: string) => {
+const attempt = (parse: (text: string) => Date) => (value: string) => {
   try {
     return parse(value);
   } catch {
     return undefined;
   }
 };
-const dateReaders = {
-  /** A day ("yyyy-MM-dd", local midnight) or an ISO 8601 date-time (`parseDateTime`). */
+/** How a date text is read, and the failure of one that does not read. */
+const dateReadings = {
+  /** A day ("yyyy-MM-dd", local midnight) or an ISO 8601 date-time, offsets honoured. */
   local: [parseDateTime, 'is not a date'],
-  /** ISO 8601 on its own clock, the offset ignored (`parseIsoWallClock`). */
-  wallClock: [orUndefined(parseIsoWallClock), 'is not an ISO 8601 date-time'],
-  /** ISO 8601 as the instant it names (`parseIsoInstant`). */
-  instant: [orUndefined(parseIsoInstant), 'is not an ISO 8601 date-time'],
+  /** ISO 8601 on its own clock, the offset ignored. */
+  wallClock: [attempt(parseIsoWallClock), 'is not an ISO 8601 date-time'],
+  /** ISO 8601 as the instant it names. */
+  instant: [attempt(parseIsoInstant), 'is not an ISO 8601 date-time'],
 } as const;
-type DateReading = keyof typeof dateReaders;
+type DateReading = keyof typeof dateReadings;
 
-function readDate(reading: DateReading, value: string, ctx: z.core.ParsePayload): Date {
-  const [parse, message] = dateReaders[reading];
-  const read = parse(value);
-  if (read !== undefined) return read;
-  ctx.issues.push({ code: 'custom', message, input: value });
-  return z.NEVER;
-}
-
-/** A text read as a date, the `Date`. */
-export const date = (reading: DateReading) =>
-  z.pipe(
+/** A text read as a date, the `Date` (the moment of reading in the empty record). */
+export const date = (how: DateReading) =>
+  reading(text, dateReadings[how][0], dateReadings[how][1], () => new Date().toISOString());
+/** A text read as a date, or "" for none (null). */
+export const dateOrBlank = (how: DateReading) =>
+  reading(
     text,
-    z.transform((value: string, ctx) => readDate(reading, value, ctx)),
+    (value) => (value === '' ? null : dateReadings[how][0](value)),
+    dateReadings[how][1],
   );
-
-/** A text read as a date, or "" for none (undefined). */
-export const dateOrBlank = (reading: DateReading) =>
-  z.pipe(
-    text,
-    z.transform((value: string, ctx) => (value === '' ? undefined : readDate(reading, value, ctx))),
-  );
-
 /** A text that must read as a date, kept as the text. */
-export function dateText(reading: DateReading) {
-  const [parse, message] = dateReaders[reading];
-  return text.check(z.refine((value: string) => parse(value) !== undefined, message));
-}
+export const dateText = (how: DateReading) =>
+  reading(text, (value) => dateReadings[how][0](value) && value, dateReadings[how][1]);
 
 const personalFields = new WeakSet<z.ZodMiniType>();
 
@@ -119,6 +126,12 @@ export function record<S extends Record<string, z.ZodMiniType>>(shape: S) {
   return z.object(shape, { error: 'is not a JSON object' });
 }
 
+/** A record of these members made into a value of the app's own by `make`. */
+export const derived = <S extends Record<string, z.ZodMiniType>, O>(
+  shape: S,
+  make: (json: z.output<z.ZodMiniObject<S>>, ctx: z.core.ParsePayload) => O,
+) => z.pipe(record(shape), z.transform(make));
+
 type Keyed = Record<string, readonly [key: string, schema: z.ZodMiniType]>;
 
 /**
@@ -128,14 +141,11 @@ type Keyed = Record<string, readonly [key: string, schema: z.ZodMiniType]>;
 export function fromKeys<F extends Keyed>(fields: F) {
   const shape: Record<string, z.ZodMiniType> = {};
   for (const [key, schema] of Object.values(fields)) shape[key] = schema;
-  return z.pipe(
-    record(shape),
-    z.transform((json: Record<string, unknown>) => {
-      const named: Record<string, unknown> = {};
-      for (const [name, [key]] of Object.entries(fields)) named[name] = json[key];
-      return named as { -readonly [N in keyof F]: z.output<F[N][1]> };
-    }),
-  );
+  return derived(shape, (json: JsonObject) => {
+    const named: JsonObject = {};
+    for (const [name, [key]] of Object.entries(fields)) named[name] = json[key];
+    return named as { -readonly [N in keyof F]: z.output<F[N][1]> };
+  });
 }
 
 /** A member's path as the messages name it: "workOrder[0].bookingDate". */
@@ -155,3 +165,25 @@ export function fromJson<S extends z.ZodMiniType>(schema: S, value: unknown): In
   const { message, path } = result.error.issues[0]!;
   throw new FormatError(message.startsWith('is ') ? `${describe(path)} ${message}` : message);
 }
+
+type Schema = z.core.$ZodType;
+
+/** The JSON of the empty record: every text "", number 0, flag false and list empty. */
+function zeroOf(schema: Schema): unknown {
+  const zero = zeros.get(schema as z.ZodMiniType);
+  if (zero) return zero();
+  const def = schema._zod.def as { type: string } & Partial<Record<'in' | 'innerType', Schema>>;
+  if ('shape' in def) {
+    const shape = def.shape as Record<string, Schema>;
+    return Object.fromEntries(Object.entries(shape).map(([key, member]) => [key, zeroOf(member)]));
+  }
+  const inner = def.in ?? def.innerType;
+  return inner ? zeroOf(inner) : { string: '', number: 0, boolean: false, array: [] }[def.type];
+}
+
+/**
+ * The record before anything is loaded, read through its schema: every text "", number 0, flag
+ * false and list empty, every date the moment it is made.
+ */
+export const emptyOf = <S extends z.ZodMiniType>(schema: S): Infer<S> =>
+  fromJson(schema, zeroOf(schema));

@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AvailableCareAndCleanModel } from '#/model/care_and_clean/available_care_and_clean_model';
 import { GetCareAndCleanModel } from '#/model/care_and_clean/get_care_and_clean_model';
-import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
+import { emptyCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
+import {
+  emptyServiceTicketDetail,
+  GetServiceTicketDetail,
+} from '#/model/get_service_ticket_detail';
 import { HolidayModel } from '#/model/holiday/holiday_model';
+import { iqAirPlaceholder } from '#/model/iq_air/iq_air_model';
 import { FormatError, fromJson, type z } from '#/model/json_schema';
 import { MailingModel } from '#/model/mailing/mailing_model';
+import { uncheckedStanding } from '#/model/sport_booking/check_blacklist_model';
+import { emptySportBookingDetail } from '#/model/sport_booking/sport_booking_detail_model';
+import { noStadium } from '#/model/sport_booking/stadiums_model';
 import { TicketListRowModel } from '#/model/ticket_list_row_model';
 
 const rates = {
@@ -138,6 +146,66 @@ describe('GetServiceTicketDetail', () => {
       mechanicImage: '',
       workingDate: now,
       room: 'A-0312',
+    });
+  });
+});
+
+describe('the empty records', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hold every text "", number 0, flag false and list empty, and date the moment they are made', () => {
+    const now = new Date(2026, 11, 20, 15, 0);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    expect(emptySportBookingDetail).toEqual({
+      sportTypeSportTypeName: '',
+      sportStationSportStationName: '',
+      courtCourtName: '',
+      userName: '',
+      booking: {
+        id: 0,
+        sportTypeId: 0,
+        sportStationId: 0,
+        courtId: 0,
+        bookingByUserId: 0,
+        bookingCode: '',
+        bookingDate: '',
+        bookingTime: '',
+        bookingPeriod: '',
+        bookingCreationTime: '',
+        bookingStatus: '',
+        bookingName: '',
+        bookingRemark: '',
+        bookingTotalPrice: '',
+      },
+    });
+    expect(noStadium).toEqual({ stadiumId: 0, stadiumName: '' });
+    expect(uncheckedStanding).toEqual({
+      userId: 0,
+      fullName: '',
+      accountStatus: false,
+      packageActive: false,
+      blackList: true,
+      notFound: true,
+    });
+    expect(emptyCareAndCleanTicketDetail).toMatchObject({
+      status: '',
+      allowAccess: false,
+      workOrder: [],
+    });
+    expect(emptyServiceTicketDetail()).toMatchObject({
+      status: '',
+      taskName: '',
+      workingDate: now,
+    });
+    const station = iqAirPlaceholder();
+    expect(station).toMatchObject({ id: 0, deviceName: '', createdAt: now, updatedAt: now });
+    expect(station.data).toMatchObject({
+      aqius: 0,
+      pm25Concentration: 0,
+      createBy: '',
+      valueTs: now,
     });
   });
 });

@@ -1,13 +1,11 @@
-import { date, record, text, z, type Infer } from '#/model/json_schema';
-
-const CARE_AND_CLEAN = 'Care and Clean';
+import { date, derived, text, z, type Infer } from '#/model/json_schema';
 
 /**
  * One row of "/ticket/list", the members the case history reads; "subject" is read for every
  * kind but "Care and Clean" ("" there).
  */
-export const TicketListRowModel = z.pipe(
-  record({
+export const TicketListRowModel = derived(
+  {
     type: text,
     subject: z.optional(z.unknown()),
     caseID: text,
@@ -15,17 +13,12 @@ export const TicketListRowModel = z.pipe(
     status: text,
     /** A UTC designator or an offset is converted to the device's local time. */
     createDate: date('local'),
-  }),
-  z.transform(({ subject, ...row }, ctx) => {
-    if (row.type === CARE_AND_CLEAN) return { ...row, subject: '' };
+  },
+  ({ subject, ...row }, ctx) => {
+    if (row.type === 'Care and Clean') return { ...row, subject: '' };
     if (typeof subject === 'string') return { ...row, subject };
-    ctx.issues.push({
-      code: 'custom',
-      message: 'is not a text',
-      path: ['subject'],
-      input: subject,
-    });
+    ctx.issues.push({ code: 'custom', message: 'is not a text', path: ['subject'], input: '' });
     return z.NEVER;
-  }),
+  },
 );
 export type TicketListRowModel = Infer<typeof TicketListRowModel>;

@@ -1,9 +1,9 @@
-import { dateText, integer, record, text, z, type Infer } from '#/model/json_schema';
+import { dateText, derived, integer, text, type Infer } from '#/model/json_schema';
 import { parseIsoWallClock } from '#/util/iso_date';
 
 /** One of the dormitory's announcements, as "/announcement" sends it; every key is required. */
-export const AnnouncementModel = z.pipe(
-  record({
+export const AnnouncementModel = derived(
+  {
     id: integer,
     title: text,
     /** ISO 8601, as the back end wrote it. */
@@ -12,13 +12,13 @@ export const AnnouncementModel = z.pipe(
     url: text,
     /** The address of its picture; "" for none. */
     image: text,
-  }),
-  z.transform((json) => ({
+  },
+  (json) => ({
     ...json,
     /** The date-time "date" names on its own clock (the offset ignored). */
     dateTime: parseIsoWallClock(json.date),
     /** The calendar day of "date" as written ("yyyy-MM-dd": the part before "T"). */
     day: json.date.split('T')[0] ?? '',
-  })),
+  }),
 );
 export type AnnouncementModel = Infer<typeof AnnouncementModel>;

@@ -1,12 +1,5 @@
-import {
-  date,
-  decimal,
-  fromKeys,
-  integer,
-  nullableText,
-  text,
-  type Infer,
-} from '#/model/json_schema';
+import { date, decimal, fromKeys, integer, nullableText, text } from '#/model/json_schema';
+import type { Infer } from '#/model/json_schema';
 
 /** The latest reading of an air-quality station, read from the back end's snake-case keys. */
 export const IqAirDetailDataModel = fromKeys({

@@ -1,8 +1,5 @@
-import { date, record, text, z, type Infer } from '#/model/json_schema';
+import { date, derived, record, text, z, type Infer } from '#/model/json_schema';
 import { formatDate } from '#/util/date_format';
-
-/** Where each notification record carries its data as "data_key"/"data_value" pairs. */
-export const NOTIFICATION_DATA_KEY = 'notification_data';
 
 const changeDetailPair = record({ data_key: z.literal('changeDetail'), data_value: text });
 
@@ -10,40 +7,39 @@ const changeDetailPair = record({ data_key: z.literal('changeDetail'), data_valu
  * The "data_value" of the record's own "changeDetail" pair (the last one, should there be
  * several), or "" when it has none; pairs of another shape are passed over.
  */
-const changeDetailOf = (pairs: unknown): string =>
-  Array.isArray(pairs)
-    ? pairs.reduce<string>(
-        (detail, pair) => changeDetailPair.safeParse(pair).data?.data_value ?? detail,
-        '',
-      )
-    : '';
+const changeDetailOf = (pairs: unknown) =>
+  (Array.isArray(pairs) ? pairs : []).reduce<string>(
+    (detail, pair) => changeDetailPair.safeParse(pair).data?.data_value ?? detail,
+    '',
+  );
 
 /**
  * One notification of the history or of today's updates, with the case it concerns, made from a
  * record of the "data" list of "/notification" or "/notification/today". Dates are shown as the
  * back end wrote them, on its own clock (no conversion to the device's time zone).
  */
-export const NotificationHistoryModel = z.pipe(
-  record({
+export const NotificationHistoryModel = derived(
+  {
     notification_title: text,
     notification_content: text,
     notification_date: date('wallClock'),
     notification_case_detail: record({ case_type: text, case_id: text, case_status: text }),
-    [NOTIFICATION_DATA_KEY]: z.optional(z.unknown()),
-  }),
-  z.transform((json) => ({
+    /** Its data as "data_key"/"data_value" pairs. */
+    notification_data: z.optional(z.unknown()),
+  },
+  (json) => ({
     /** "Services", "Care and Clean" or "Mailing". */
     caseType: json.notification_case_detail.case_type,
     title: json.notification_title,
     /** The change detail of this notification, handed to the ticket detail as its remark. */
-    detail: changeDetailOf(json[NOTIFICATION_DATA_KEY]),
+    detail: changeDetailOf(json.notification_data),
     description: json.notification_content,
     caseId: json.notification_case_detail.case_id,
     status: json.notification_case_detail.case_status,
     /** "dd-MM-yyyy HH:mm". */
     dateTime: formatDate(json.notification_date, 'dd-MM-yyyy HH:mm'),
     rawDateTime: json.notification_date,
-  })),
+  }),
 );
 export type NotificationHistoryModel = Infer<typeof NotificationHistoryModel>;
 

@@ -1,4 +1,4 @@
-import { boolean, integer, personal, record, text, type Infer } from '#/model/json_schema';
+import { boolean, emptyOf, integer, personal, record, text, type Infer } from '#/model/json_schema';
 
 /** The resident's standing for sport booking. */
 export const CheckBlacklistModel = record({
@@ -17,11 +17,8 @@ export const CheckBlacklistModel = record({
 export type CheckBlacklistModel = Infer<typeof CheckBlacklistModel>;
 
 /** The standing before any check: barred and not found, so it can never open the hub. */
-export const uncheckedStanding: CheckBlacklistModel = {
-  userId: 0,
-  fullName: '',
-  accountStatus: false,
-  packageActive: false,
+export const uncheckedStanding = {
+  ...emptyOf(CheckBlacklistModel),
   blackList: true,
   notFound: true,
 };

@@ -1,4 +1,4 @@
-import { personal, record, text, type Infer } from '#/model/json_schema';
+import { emptyOf, personal, record, text, type Infer } from '#/model/json_schema';
 import { SportBookingBookingDetailModel } from '#/model/sport_booking/sport_booking_booking_detail_model';
 
 /** One booking in full: the names of its sport, stadium, court and resident, and the booking. */
@@ -12,25 +12,4 @@ export const SportBookingDetailModel = record({
 export type SportBookingDetailModel = Infer<typeof SportBookingDetailModel>;
 
 /** The starting value of the detail and of a booking's result: every integer 0, every text "". */
-export const emptySportBookingDetail: SportBookingDetailModel = {
-  sportTypeSportTypeName: '',
-  sportStationSportStationName: '',
-  courtCourtName: '',
-  userName: '',
-  booking: {
-    id: 0,
-    sportTypeId: 0,
-    sportStationId: 0,
-    courtId: 0,
-    bookingByUserId: 0,
-    bookingCode: '',
-    bookingDate: '',
-    bookingTime: '',
-    bookingPeriod: '',
-    bookingCreationTime: '',
-    bookingStatus: '',
-    bookingName: '',
-    bookingRemark: '',
-    bookingTotalPrice: '',
-  },
-};
+export const emptySportBookingDetail = emptyOf(SportBookingDetailModel);

@@ -1,4 +1,4 @@
-import { integer, record, text, type Infer } from '#/model/json_schema';
+import { emptyOf, integer, record, text, type Infer } from '#/model/json_schema';
 
 /** A stadium (a "sport station" in the booking records). */
 export const StadiumsModel = record({
@@ -9,4 +9,4 @@ export const StadiumsModel = record({
 export type StadiumsModel = Infer<typeof StadiumsModel>;
 
 /** No stadium chosen yet: id 0, no name. */
-export const noStadium: StadiumsModel = { stadiumId: 0, stadiumName: '' };
+export const noStadium = emptyOf(StadiumsModel);
