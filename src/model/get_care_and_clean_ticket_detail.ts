@@ -4,10 +4,7 @@ import {
 } from '#/model/get_care_and_clean_ticket_detail_work_order';
 import { boolean, emptyOf, list, record, text, type Infer } from '#/model/json_schema';
 
-/**
- * A cleaning ticket as its detail screen shows it, with one work order per visit, from the
- * "data" of the detail reply: every key is required with its type.
- */
+/** A cleaning ticket, one work order per visit, from the detail reply; every key is required. */
 export const GetCareAndCleanTicketDetail = record({
   caseNumber: text,
   type: text,

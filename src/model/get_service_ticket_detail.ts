@@ -21,10 +21,7 @@ const workOrder = record({
 
 const noWorkOrder = emptyOf(workOrder);
 
-/**
- * A repair ticket as its detail screen shows it, from the "data" of the detail reply: every key
- * is required with its type, and the last work order gives the task and the technician.
- */
+/** A repair ticket from the detail reply, all keys required; the last work order gives the task. */
 export const GetServiceTicketDetail = derived(
   {
     caseNumber: text,

@@ -23,10 +23,7 @@ export class FormatError extends Error {
 /** What a member reads as in the empty record (`emptyOf`), where it is not "", 0, false or []. */
 const zeros = new WeakMap<z.ZodMiniType, () => unknown>();
 
-/**
- * The value of `schema` made into another by `read`; when `read` gives undefined, the member
- * fails with `failure`.
- */
+/** The value of `schema` made into another by `read`; undefined from `read` fails as `failure`. */
 function reading<I extends z.ZodMiniType, O>(
   schema: I,
   read: (value: z.output<I>) => O | undefined,
@@ -60,10 +57,7 @@ export const nullableText = reading(z.nullable(text), (value) => value ?? '', ''
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/**
- * A decimal number given as a JSON number or as a text holding one: the value is written out as
- * text and parsed, so 8 and "8" both read as 8; anything else is "Invalid double".
- */
+/** A JSON number or a text holding one (8 and "8" read as 8); anything else: "Invalid double". */
 export const decimal = reading(
   z.unknown(),
   (value) => {
@@ -110,10 +104,7 @@ export const dateText = (how: DateReading) =>
 
 const personalFields = new WeakSet<z.ZodMiniType>();
 
-/**
- * A member whose value is personal data (a name, an identity number, a phone number): the log
- * masks it under its key wherever it appears, from the moment its record's schema is loaded.
- */
+/** A member holding personal data: once its record's schema is loaded, the log masks its key. */
 export function personal<T extends z.ZodMiniType>(schema: T): T {
   const own = schema.clone();
   personalFields.add(own);
@@ -134,10 +125,7 @@ export const derived = <S extends Record<string, z.ZodMiniType>, O>(
 
 type Keyed = Record<string, readonly [key: string, schema: z.ZodMiniType]>;
 
-/**
- * A record read from the keys the server spells (`[key, schema]` for each field) into fields of
- * the app's own names, in the order given: the record is then its own camel-case JSON form.
- */
+/** A record from the server's keys (`field: [key, schema]`), its own camel-case JSON form. */
 export function fromKeys<F extends Keyed>(fields: F) {
   const shape: Record<string, z.ZodMiniType> = {};
   for (const [key, schema] of Object.values(fields)) shape[key] = schema;
@@ -155,10 +143,7 @@ function describe(path: readonly PropertyKey[]): string {
   return `"${steps.join('').replace(/^\./, '')}"`;
 }
 
-/**
- * `value` read as the record of `schema`, or a `FormatError` naming the first member at fault
- * (`"workOrder[0].bookingDate" is not a date`; a message of its own, "Invalid double", alone).
- */
+/** `value` read by `schema`, or a `FormatError` naming the first member at fault. */
 export function fromJson<S extends z.ZodMiniType>(schema: S, value: unknown): Infer<S> {
   const result = schema.safeParse(value);
   if (result.success) return result.data as Infer<S>;
@@ -181,9 +166,6 @@ function zeroOf(schema: Schema): unknown {
   return inner ? zeroOf(inner) : { string: '', number: 0, boolean: false, array: [] }[def.type];
 }
 
-/**
- * The record before anything is loaded, read through its schema: every text "", number 0, flag
- * false and list empty, every date the moment it is made.
- */
+/** The record before anything is loaded: texts "", numbers 0, flags false, no lists, dates now. */
 export const emptyOf = <S extends z.ZodMiniType>(schema: S): Infer<S> =>
   fromJson(schema, zeroOf(schema));

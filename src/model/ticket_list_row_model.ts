@@ -1,9 +1,6 @@
 import { date, derived, text, z, type Infer } from '#/model/json_schema';
 
-/**
- * One row of "/ticket/list", the members the case history reads; "subject" is read for every
- * kind but "Care and Clean" ("" there).
- */
+/** A row of "/ticket/list" as the case history reads it: "subject" of every kind but cleaning. */
 export const TicketListRowModel = derived(
   {
     type: text,

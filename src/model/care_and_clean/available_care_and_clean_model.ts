@@ -1,6 +1,6 @@
 import { boolean, integer, record, type Infer } from '#/model/json_schema';
 
-/** Whether a day's morning and afternoon can still be booked for cleaning (the places: not shown). */
+/** Whether a day's morning and afternoon can still be booked for cleaning (places not shown). */
 export const AvailableCareAndCleanModel = record({
   availableMorning: boolean,
   morningCapacity: integer,

@@ -1,9 +1,6 @@
 import { boolean, dateText, integer, record, text, z, type Infer } from '#/model/json_schema';
 
-/**
- * A parcel registered at the front desk, as the back office sends it and as the lists and the
- * detail screen keep it: the seven keys, each required with its type ("checkOutDate" may be null).
- */
+/** A parcel of the front desk, as the back office sends it and the screens keep it. */
 export const MailingModel = record({
   id: integer,
   trackingNumber: text,

@@ -3,10 +3,7 @@ import { formatDate } from '#/util/date_format';
 
 const changeDetailPair = record({ data_key: z.literal('changeDetail'), data_value: text });
 
-/**
- * The "data_value" of the record's own "changeDetail" pair (the last one, should there be
- * several), or "" when it has none; pairs of another shape are passed over.
- */
+/** The value of the record's last "changeDetail" pair, or ""; other pairs are passed over. */
 const changeDetailOf = (pairs: unknown) =>
   (Array.isArray(pairs) ? pairs : []).reduce<string>(
     (detail, pair) => changeDetailPair.safeParse(pair).data?.data_value ?? detail,
@@ -14,9 +11,8 @@ const changeDetailOf = (pairs: unknown) =>
   );
 
 /**
- * One notification of the history or of today's updates, with the case it concerns, made from a
- * record of the "data" list of "/notification" or "/notification/today". Dates are shown as the
- * back end wrote them, on its own clock (no conversion to the device's time zone).
+ * One notification of "/notification" or "/notification/today" with the case it concerns; dates
+ * as the back end wrote them, on its own clock (not converted to the device's time zone).
  */
 export const NotificationHistoryModel = derived(
   {

@@ -1,10 +1,6 @@
 import { fromKeys, integer, personal, text, type Infer } from '#/model/json_schema';
 
-/**
- * The resident record of the resident API, read from its snake-case keys; the record is its own
- * JSON form (camel-case keys, in this order). Every member is required: one missing, null or of
- * another type makes the whole record invalid.
- */
+/** The resident record, from the resident API's keys; every member is required with its type. */
 export const UsersModel = fromKeys({
   /** The resident's id at the resident API. */
   userId: ['user_id', personal(integer)],
