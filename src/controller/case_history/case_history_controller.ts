@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { JsonReader, type JsonObject } from '#/model/json_reader';
+import { fromJson, type JsonObject } from '#/model/json_schema';
+import { TicketListRowModel } from '#/model/ticket_list_row_model';
 import type { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
@@ -71,10 +72,10 @@ export class CaseHistoryController extends RegistrableService {
   setItem(rows: readonly JsonObject[], reset: boolean): void {
     const working: CaseHistoryItem[] = [];
     const completed: CaseHistoryItem[] = [];
-    rows.forEach((row, index) => {
-      const item = CaseHistoryController.item(row, `data[${index}]`);
+    for (const row of rows) {
+      const item = CaseHistoryController.item(row);
       (isDone(item.status) ? completed : working).push(item);
-    });
+    }
     // Each list changes once, however many rows the page brings, and only when it does.
     const joined = (shown: CaseHistoryItem[], added: CaseHistoryItem[]) =>
       reset ? added : added.length === 0 ? shown : [...shown, ...added];
@@ -83,20 +84,16 @@ export class CaseHistoryController extends RegistrableService {
   }
 
   /** The item of one ticket-list row; a row without a member the item needs fails. */
-  static item(row: JsonObject, where = 'data[]'): CaseHistoryItem {
-    const fields = new JsonReader(row, where);
-    const caseType = fields.text('type');
+  static item(json: JsonObject): CaseHistoryItem {
+    const row = fromJson(TicketListRowModel, json);
     return {
-      caseType,
-      title:
-        caseType === 'Care and Clean'
-          ? tr('care_and_clean_service')
-          : `ซ่อม ${fields.text('subject')}`,
+      caseType: row.type,
+      title: row.type === 'Care and Clean' ? tr('care_and_clean_service') : `ซ่อม ${row.subject}`,
       description: '',
-      caseId: fields.text('caseID'),
-      caseNumber: fields.text('caseNumber'),
-      status: fields.text('status'),
-      dateTime: formatDate(fields.date('createDate'), 'dd-MM-yyyy HH:mm'),
+      caseId: row.caseID,
+      caseNumber: row.caseNumber,
+      status: row.status,
+      dateTime: formatDate(row.createDate, 'dd-MM-yyyy HH:mm'),
     };
   }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { IqAirModel } from '#/model/iq_air/iq_air_model';
+import { iqAirPlaceholder, type IqAirModel } from '#/model/iq_air/iq_air_model';
 import { containers } from '#/platform/containers/containers';
 import type { KeyValueContainer } from '#/platform/containers/key_value_container';
 import type { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
@@ -19,7 +19,7 @@ export class IqAirDeviceListController extends RegistrableService {
   /** Every station, as the back end lists them. */
   aqiScoreList: IqAirModel[] = [];
   /** The chosen station; a placeholder of zeros until its reading arrives (`readingKnown`). */
-  aqiById: IqAirModel = IqAirModel.placeholder();
+  aqiById: IqAirModel = iqAirPlaceholder();
   /** The id of the chosen station. */
   star = 0;
   /** How the loads of the station list went (the screen tells a failure, with a retry). */

@@ -65,8 +65,7 @@ export class MailingController extends RegistrableService {
   setItem(models: readonly MailingModel[], reset: boolean, isReceive?: ReceiveState): void {
     let working = reset && isReceive !== 1 ? [] : this.workingItems;
     let completed = reset && isReceive !== 0 ? [] : this.completedItems;
-    for (const model of models) {
-      const item = model.toJson();
+    for (const item of models) {
       if (item.isReceive) {
         if (!completed.some((listed) => listed.id === item.id)) completed = [...completed, item];
       } else if (!working.some((listed) => listed.id === item.id)) {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import type { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 
@@ -30,7 +31,7 @@ export abstract class NotificationListController extends RegistrableService {
       this.notifications = [];
     });
     const entries = await this.loadStatus.track(async () =>
-      (await this.fetchRecords()).map((record) => NotificationHistoryModel.fromRecord(record)),
+      (await this.fetchRecords()).map((record) => fromJson(NotificationHistoryModel, record)),
     );
     runInAction(() => {
       this.notifications = entries;

@@ -56,7 +56,7 @@ describe('CheckBlacklistController against the local back end', () => {
   });
 
   it('starts barred and not found, so an unchecked standing never opens the hub', () => {
-    expect(controller.checkBlacklist.toJson()).toEqual({
+    expect(controller.checkBlacklist).toEqual({
       userId: 0,
       fullName: '',
       accountStatus: false,

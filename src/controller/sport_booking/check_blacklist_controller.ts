@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RegistrableService } from '#/core/registrable_service';
 import {
-  CheckBlacklistModel,
-  type CheckBlacklistFields,
+  uncheckedStanding,
+  type CheckBlacklistModel,
 } from '#/model/sport_booking/check_blacklist_model';
 import type { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 
@@ -13,7 +13,7 @@ export type BookingStanding = 'barred' | 'eligible' | 'notFound';
  * The rule, in order: barred whatever else the standing says; eligible with an active account,
  * an active package and known to the centre; not found in every other case.
  */
-export function bookingStanding(standing: Readonly<CheckBlacklistFields>): BookingStanding {
+export function bookingStanding(standing: CheckBlacklistModel): BookingStanding {
   if (standing.blackList) return 'barred';
   if (standing.accountStatus && standing.packageActive && !standing.notFound) return 'eligible';
   return 'notFound';
@@ -24,7 +24,7 @@ export function bookingStanding(standing: Readonly<CheckBlacklistFields>): Booki
  * Until a check succeeds it is barred and not found, so an unchecked standing never opens the hub.
  */
 export class CheckBlacklistController extends RegistrableService {
-  checkBlacklist: CheckBlacklistModel = CheckBlacklistModel.unchecked;
+  checkBlacklist: CheckBlacklistModel = uncheckedStanding;
 
   constructor(private readonly provider: CheckBlacklistProvider) {
     super();

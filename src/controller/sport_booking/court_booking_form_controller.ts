@@ -14,7 +14,10 @@ import { RegistrableService } from '#/core/registrable_service';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
 import type { CourtsBookingModel } from '#/model/sport_booking/courts_booking_model';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
-import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import {
+  emptySportBookingDetail,
+  type SportBookingDetailModel,
+} from '#/model/sport_booking/sport_booking_detail_model';
 import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import type { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { tr } from '#/translations/translator';
@@ -50,7 +53,7 @@ export type BookingOutcome = 'booked' | 'refused' | 'failed' | 'nothing chosen';
 export class CourtBookingFormController extends RegistrableService {
   private courtsModel: readonly CourtsModel[] | undefined = undefined;
   /** The last booking made; a non-empty booking code proves it. */
-  bookingResult: SportBookingDetailModel = SportBookingDetailModel.empty;
+  bookingResult: SportBookingDetailModel = emptySportBookingDetail;
   /** The form's day in its standard text form. */
   dateCalendar = '';
   timeIndex = 0;

@@ -95,7 +95,7 @@ describe('SearchStadiumMainFormController against the local back end', () => {
       '',
       '',
     ]);
-    expect(form.stadiumModel.toJson()).toEqual({ stadiumId: 0, stadiumName: '' });
+    expect(form.stadiumModel).toEqual({ stadiumId: 0, stadiumName: '' });
     expect(form.timeCalendar).toBe(0);
     expect(form.timeList.map((hour) => hour.timeName)).toEqual(
       Array.from({ length: 17 }, (_, index) => `${String(index + 6).padStart(2, '0')}:00`),

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { RegistrableService } from '#/core/registrable_service';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import type { SportTypeModel } from '#/model/sport_booking/sport_type_model';
-import { StadiumsModel } from '#/model/sport_booking/stadiums_model';
+import { noStadium, type StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import type { SportTypeProvider } from '#/provider/sport_booking/sport_type_provider';
 import type { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import {
@@ -41,7 +41,7 @@ export class SearchStadiumMainFormController extends RegistrableService {
   cateType = '';
   /** The chosen stadium's name. */
   cateStadiumType = '';
-  stadiumModel: StadiumsModel = StadiumsModel.none;
+  stadiumModel: StadiumsModel = noStadium;
   /** The chosen day in its standard text form ("" until one is chosen). */
   dateCalendar = '';
   /** What the date field shows once confirmed: "05-03-2024 (18:00)". */
@@ -233,7 +233,7 @@ export class SearchStadiumMainFormController extends RegistrableService {
     this.stadiumList = stadiums;
     const kept = stadiums.some((stadium) => stadium.stadiumId === this.stadiumModel.stadiumId);
     if (!kept) {
-      this.stadiumModel = StadiumsModel.none;
+      this.stadiumModel = noStadium;
       this.cateStadiumType = '';
     }
   }

@@ -11,13 +11,14 @@ export const FIRST_VISIBLE_BOOKINGS = 5;
 
 /** The booking as the list shows it: its day "dd-MM-yyyy", its creation "dd-MM-yyyy HH:mm". */
 export function displayedBooking(booking: SportBookingModel): SportBookingModel {
-  return booking.copyWith({
+  return {
+    ...booking,
     bookingDate: formatDate(parseIsoWallClock(booking.bookingDate), 'dd-MM-yyyy'),
     bookingCreationTime: formatDate(
       parseIsoWallClock(booking.bookingCreationTime),
       'dd-MM-yyyy HH:mm',
     ),
-  });
+  };
 }
 
 /**
