@@ -2,6 +2,7 @@ import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import type { FeedbackController } from '#/controller/feedback/feedback_controller';
+import { CountedText } from '#/components/counted_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { keyboardState } from '#/util/keyboard_state';
@@ -24,7 +25,6 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
   controller,
   title,
 }: FeedbackRatingSheetProps) {
-  const fieldId = useId();
   const errorId = useId();
   const invalid = controller.descriptionInvalid;
   const hideKeyboard = (target: EventTarget) => {
@@ -59,24 +59,16 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
           </button>
         ))}
       </div>
-      <label htmlFor={fieldId} className={styles.label}>
-        {tr('feedback_comment_title')}
-        {controller.rate >= 3 ? ` (${tr('optional')})` : ''}
-      </label>
-      <div className={styles.field}>
-        <textarea
-          id={fieldId}
-          rows={4}
-          maxLength={controller.maxDescriptionLength}
-          placeholder={tr('feedback_comment_title')}
-          value={controller.descriptionController}
-          onChange={(event) => controller.setDescription(event.target.value)}
-          aria-invalid={invalid || undefined}
-          aria-describedby={invalid ? errorId : undefined}
-          className={invalid ? `${styles.comment} ${styles.commentInvalid}` : styles.comment}
-        />
-        <span className={styles.counter}>{controller.getDescriptionLengthText()}</span>
-      </div>
+      <CountedText
+        look="outlined"
+        label={`${tr('feedback_comment_title')}${controller.rate >= 3 ? ` (${tr('optional')})` : ''}`}
+        placeholder={tr('feedback_comment_title')}
+        field={controller.descriptionController}
+        onChange={(text) => controller.setDescription(text)}
+        invalid={invalid}
+        describedBy={invalid ? errorId : undefined}
+        testId="feedback.comment"
+      />
       <div id={errorId} aria-live="polite" className={styles.error}>
         {invalid ? tr('feedback_comment_error') : null}
       </div>

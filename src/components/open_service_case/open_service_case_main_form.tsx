@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { dw } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { DescriptionField } from '#/components/description_field';
+import { CountedText } from '#/components/counted_text';
 import { LoadFailureLine } from '#/components/load_failure_line';
 import '#/components/ionic/ionic_form_elements';
 import { MaskIcon } from '#/components/mask_icon';
@@ -165,12 +165,10 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
         onPress={() => void chooseRepairItem()}
         testId="open_service_case.repair_item"
       />
-      <DescriptionField
+      <CountedText
         label={`${tr('repair_description')} (${tr('optional')})`}
         placeholder={tr('fill_more_information')}
-        value={controller.descriptionController.text}
-        maxLength={controller.maxDescriptionLength}
-        counter={controller.getDescriptionLengthText()}
+        field={controller.descriptionController}
         onChange={(text) => controller.setDescription(text)}
         testId="open_service_case.description"
       />

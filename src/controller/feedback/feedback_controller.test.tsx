@@ -102,7 +102,7 @@ describe('FeedbackController', () => {
     expect(feedback.rate).toBe(4);
     feedback.setDescriptionInvalid(true);
     feedback.setDescription('x'.repeat(151));
-    expect(feedback.descriptionController).toHaveLength(150);
+    expect(feedback.descriptionController.text).toHaveLength(150);
     expect(feedback.getDescriptionLengthText()).toBe('150/150');
     expect(feedback.descriptionInvalid).toBe(false);
   });
@@ -119,7 +119,7 @@ describe('FeedbackController', () => {
   ])('counts and cuts the comment in UTF-16 units (%#)', async (typed, kept, counter) => {
     const { feedback } = await servicesOn(recorder.baseUrl);
     feedback.setDescription(typed);
-    expect(feedback.descriptionController).toBe(kept);
+    expect(feedback.descriptionController.text).toBe(kept);
     expect(feedback.getDescriptionLengthText()).toBe(counter);
   });
 

@@ -115,11 +115,11 @@ async function openForm() {
 
 /** Books row `index` on `day`, in the morning. */
 async function book(form: OpenCareAndCleanCaseMainFormController, index: number, day: string) {
-  form.openVisitRow(index);
-  form.tapDay(day);
-  await until(() => form.isTimeAvailableKnown);
-  form.tapPeriod(0);
-  expect(form.confirm(index)).toBe(true);
+  form.schedule.openVisitRow(index);
+  form.schedule.tapDay(day);
+  await until(() => form.schedule.isTimeAvailableKnown);
+  form.schedule.tapPeriod(0);
+  expect(form.schedule.confirm(index)).toBe(true);
 }
 
 /** Waits for the dialog the submission shows, and closes it as its timer or button would. */
@@ -152,7 +152,10 @@ describe('the cleaning route', () => {
     );
     const next = await openForm();
     expect(next.form).not.toBe(form);
-    expect([next.form.getPackageTitle(), next.form.visitRowCount]).toEqual(['Select a package', 1]);
+    expect([next.form.packages.getPackageTitle(), next.form.schedule.visitRowCount]).toEqual([
+      'Select a package',
+      1,
+    ]);
   });
 });
 
@@ -237,8 +240,8 @@ describe('OpenCareAndCleanCaseController', () => {
     });
     expect(appNavigator.currentRoute).toBe('/open_care_and_clean_case');
     expect([
-      form.getPackageTitle(),
-      form.dateList,
+      form.packages.getPackageTitle(),
+      form.schedule.dateList,
       form.descriptionController.text,
       controller.isLoading,
       controller.isSubmitDisabled,

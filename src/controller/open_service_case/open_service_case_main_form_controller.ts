@@ -6,8 +6,7 @@ import type { ServicesCategoryModel } from '#/model/services_category_model';
 import { containers } from '#/platform/containers/containers';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { tr } from '#/translations/translator';
-import { limitLength } from '#/util/limit_length';
-import { TextEditingController } from '#/util/text_editing_controller';
+import { CountedTextController } from '#/util/counted_text_controller';
 
 /** The repair form's choices: the room area, the repair item and the description. */
 export class OpenServiceCaseMainFormController extends RegistrableService {
@@ -24,9 +23,8 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
   /** Translation keys of the lines under the two choices while they are marked missing. */
   categoryErrorText = 'fill_more_information';
   subCategoryErrorText = 'fill_more_information';
-  readonly descriptionController = new TextEditingController();
-  descriptionLength = 0;
-  readonly maxDescriptionLength = 150;
+  /** The description, at most 150 characters. */
+  readonly descriptionController = new CountedTextController(150);
 
   constructor(private readonly services: Registry = registry) {
     super();
@@ -39,13 +37,11 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
       subCategoryInvalid: observable,
       categoryErrorText: observable,
       subCategoryErrorText: observable,
-      descriptionLength: observable,
       setCategorySelected: action,
       setSubCategorySelected: action,
       setCategoryInvalid: action,
       setSubCategoryInvalid: action,
       setDescription: action,
-      setDescriptionLength: action,
       onClose: action,
     });
   }
@@ -108,17 +104,12 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
 
   /** Sets the description, cut at the limit (never inside a surrogate pair). */
   setDescription(text: string): void {
-    this.descriptionController.setText(limitLength(text, this.maxDescriptionLength));
-    this.setDescriptionLength();
-  }
-
-  setDescriptionLength(): void {
-    this.descriptionLength = this.descriptionController.text.length;
+    this.descriptionController.setText(text);
   }
 
   /** "12/150". */
   getDescriptionLengthText(): string {
-    return `${this.descriptionLength}/${this.maxDescriptionLength}`;
+    return this.descriptionController.lengthText;
   }
 
   /** The next visit of the form starts empty. */
