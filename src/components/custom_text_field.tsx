@@ -1,3 +1,4 @@
+import type { TranslationKey } from '#/translations/languages';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { FieldErrorText } from '#/components/field_error_text';
@@ -9,8 +10,8 @@ export interface CustomTextFieldProps {
   /** Shown inside the empty field and used as its name; already translated. */
   label: string;
   error?: boolean;
-  /** A translation key (or a text) shown under the field while `error` is set. */
-  errorKey?: string;
+  /** The key of the text shown under the field while `error` is set. */
+  errorKey?: TranslationKey | '';
   testId?: string;
 }
 

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '#/translations/languages';
 import {
   useCallback,
   useEffect,
@@ -39,8 +40,8 @@ export interface RefreshableListProps {
   onRetry?: () => Promise<unknown>;
   /** The failure of the last page: the same line in the footer, whose button asks for it again. */
   pageFailure?: LoadFailure;
-  /** The label of the lines' retry button, where the screen has its own. */
-  retryLabel?: string;
+  /** The key of the lines' retry button's label, where the screen has its own. */
+  retryLabel?: TranslationKey;
   /** Of the whole list (its size in the screen's layout). */
   className?: string;
   /** Only for values computed at run time. */

@@ -29,7 +29,7 @@ export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
       <h2 className={styles.title}>{tr('clean_time_pick_header')}</h2>
       {schedule.isTimeAvailableLoading ? (
         <div className={styles.spinner}>
-          <ion-spinner name="circular" aria-label="loading..." />
+          <ion-spinner name="circular" aria-label={tr('loading_status')} />
         </div>
       ) : schedule.isTimeAvailableFailed ? (
         <LoadFailureLine

@@ -5,6 +5,7 @@ import { dw } from '#/config/theme';
 import type { CleaningSchedule } from '#/controller/open_care_and_clean_case/cleaning_schedule';
 import { classNames } from '#/util/class_names';
 import styles from './time_item_builder.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * The period rows of the scheduling sheet, each drawn by its state (`data-state`: free, chosen,
@@ -34,11 +35,11 @@ export const TimeItemBuilder = observer(function TimeItemBuilder({
         >
           <span className={styles.title}>{row.title}</span>
           {row.state === 'unavailable' ? (
-            <span className={styles.full}>เต็มแล้ว</span>
+            <span className={styles.full}>{tr('clean_period_full')}</span>
           ) : row.reserved ? (
             <span className={styles.reserved}>
               <MaskIcon icon={heart} size={dw(12)} className={styles.heart} />
-              จองแล้ว
+              {tr('clean_period_reserved')}
             </span>
           ) : null}
         </button>

@@ -12,6 +12,7 @@ import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
 import '#/components/dialog_controls.css';
 import styles from './open_service_case_form.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 /** A choice of the form: its label, the button showing the choice, the red line when missing. */
 const Choice = observer(function Choice({
@@ -27,7 +28,7 @@ const Choice = observer(function Choice({
   title: string;
   placeholder: boolean;
   invalid: boolean;
-  errorKey: string;
+  errorKey: TranslationKey;
   onPress: () => void;
   testId: string;
 }) {

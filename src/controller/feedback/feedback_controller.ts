@@ -7,9 +7,6 @@ import type { TicketDetailController } from '#/controller/ticket_detail_controll
 import { tr } from '#/translations/translator';
 import { CountedTextController } from '#/util/counted_text_controller';
 
-export const SERVICES_REFUSED_BODY = 'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น';
-export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น';
-
 /**
  * The rating of the detail screen it serves (the ticket of its `TicketDetailController`): the
  * stars, the comment and its checks, and the sending with its dialogs. The stars and the comment
@@ -106,7 +103,9 @@ export class FeedbackController extends RegistrableService {
       await this.navigator.dialog(
         {
           part: 'FeedBackErrorDialog',
-          props: { message: services ? SERVICES_REFUSED_BODY : CLEANING_REFUSED_BODY },
+          props: {
+            message: services ? 'feedback_refused_services_body' : 'feedback_refused_cleaning_body',
+          },
         },
         { barrierDismissible: false },
       );

@@ -4,6 +4,7 @@ import { accountBoxRounded } from '#/config/icons';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The tabs of the main page; the tab screens are looked up by this id. */
 export type MainTabId = 'home' | 'announcement' | 'notification' | 'profile';
@@ -11,8 +12,7 @@ export type MainTabId = 'home' | 'announcement' | 'notification' | 'profile';
 export interface BottomItem {
   /** An ionicons icon (an SVG data address). */
   readonly icon: string;
-  /** A translation key. */
-  readonly title: string;
+  readonly title: TranslationKey;
 }
 
 export interface MainTab {

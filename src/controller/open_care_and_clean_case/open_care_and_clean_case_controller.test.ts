@@ -9,7 +9,6 @@ import { AuthController } from '#/controller/auth_controller';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenCareAndCleanCaseController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_controller';
 import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
-import { SYSTEM_ERROR_TITLE } from '#/controller/ticket_opening';
 import { appNavigator, type OverlayEntry } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
@@ -236,7 +235,7 @@ describe('OpenCareAndCleanCaseController', () => {
     const dialog = await closeDialogOf(controller.submit());
     expect(dialog.request).toMatchObject({
       part: 'CustomErrorDialog',
-      props: { title: SYSTEM_ERROR_TITLE },
+      props: { title: 'ระบบเกิดความขัดข้อง' },
     });
     expect(appNavigator.currentRoute).toBe('/open_care_and_clean_case');
     expect([

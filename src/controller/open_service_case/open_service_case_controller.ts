@@ -5,11 +5,7 @@ import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { registry, type Registry } from '#/core/registry';
 import { tr } from '#/translations/translator';
 
-export {
-  SUCCESS_DIALOG_MILLIS,
-  SYSTEM_ERROR_MESSAGE,
-  SYSTEM_ERROR_TITLE,
-} from '#/controller/ticket_opening';
+export { SUCCESS_DIALOG_MILLIS } from '#/controller/ticket_opening';
 
 /** The repair form's consent and its submission. */
 export class OpenServiceCaseController extends TicketFormController {

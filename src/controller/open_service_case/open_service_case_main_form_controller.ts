@@ -7,6 +7,7 @@ import { containers } from '#/platform/containers/containers';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { tr } from '#/translations/translator';
 import { CountedTextController } from '#/util/counted_text_controller';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The repair form's choices: the room area, the repair item and the description. */
 export class OpenServiceCaseMainFormController extends RegistrableService {
@@ -21,8 +22,8 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
   categoryInvalid = false;
   subCategoryInvalid = false;
   /** Translation keys of the lines under the two choices while they are marked missing. */
-  categoryErrorText = 'fill_more_information';
-  subCategoryErrorText = 'fill_more_information';
+  categoryErrorText: TranslationKey = 'fill_more_information';
+  subCategoryErrorText: TranslationKey = 'fill_more_information';
   /** The description, at most 150 characters. */
   readonly descriptionController = new CountedTextController(150);
 

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '#/translations/languages';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppVersionLabel } from '#/components/app_version_label';
@@ -64,7 +65,7 @@ export const Login = observer(function Login() {
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
   // A translation key, so that the message follows a change of language like the e-mail's.
-  const [passwordErrorText, setPasswordErrorText] = useState('');
+  const [passwordErrorText, setPasswordErrorText] = useState<TranslationKey | ''>('');
 
   const signIn = () => {
     const trimmedEmail = email.trim();
