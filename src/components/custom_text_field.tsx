@@ -1,7 +1,7 @@
-import type { TranslationKey } from '#/translations/languages';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { FieldErrorText } from '#/components/field_error_text';
+import type { TranslationKey } from '#/translations/languages';
 import styles from './custom_text_field.module.css';
 
 export interface CustomTextFieldProps {

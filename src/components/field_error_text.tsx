@@ -1,6 +1,6 @@
-import type { TranslationKey } from '#/translations/languages';
 import { observer } from 'mobx-react-lite';
 import { tr } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
 import styles from './custom_text_field.module.css';
 
 /**

@@ -1,4 +1,3 @@
-import type { TranslationKey } from '#/translations/languages';
 import {
   useCallback,
   useEffect,
@@ -8,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 // Defines Ionic's elements drawn below.
+import type { TranslationKey } from '#/translations/languages';
 import '#/components/ionic/ionic_elements';
 import type { RefresherEventDetail } from '#/components/ionic/ionic_elements';
 import { LoadFailureLine } from '#/components/load_failure_line';

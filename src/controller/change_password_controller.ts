@@ -1,8 +1,8 @@
-import type { TranslationKey } from '#/translations/languages';
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { FormUtil } from '#/util/form_util';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The least number of characters of a new password. */
 const MINIMUM_LENGTH = 8;

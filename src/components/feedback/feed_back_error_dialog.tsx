@@ -1,5 +1,3 @@
-import type { TranslationKey } from '#/translations/languages';
-import { tr } from '#/translations/translator';
 import { warning } from 'ionicons/icons';
 import { dw } from '#/config/theme';
 import { appNavigator } from '#/core/app_navigator';
@@ -7,6 +5,8 @@ import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
 import { useCloseAfter } from '#/components/use_close_after';
+import type { TranslationKey } from '#/translations/languages';
+import { tr } from '#/translations/translator';
 
 export interface FeedBackErrorDialogProps {
   /** The key of the body (Thai in both languages). */

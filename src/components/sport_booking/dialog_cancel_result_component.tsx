@@ -1,7 +1,7 @@
-import { tr } from '#/translations/translator';
 import type { OverlayParts } from '#/core/overlay_request';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
+import { tr } from '#/translations/translator';
 import styles from './sport_dialog.module.css';
 
 export type DialogCancelResultComponentProps = OverlayParts['DialogCancelResultComponent'];

@@ -1,4 +1,3 @@
-import type { TranslationKey } from '#/translations/languages';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { AuthController } from '#/controller/auth_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { FormUtil } from '#/util/form_util';
+import type { TranslationKey } from '#/translations/languages';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
 import { controlLabel } from '#/translations/control_labels';

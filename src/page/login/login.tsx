@@ -1,4 +1,3 @@
-import type { TranslationKey } from '#/translations/languages';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppVersionLabel } from '#/components/app_version_label';
@@ -12,6 +11,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { Routes } from '#/core/route_names';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
 import '#/components/touch_target.css';
