@@ -1,10 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
-import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
-import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
-import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
+import {
+  emptyCareAndCleanTicketDetail,
+  type GetCareAndCleanTicketDetail,
+} from '#/model/get_care_and_clean_ticket_detail';
+import {
+  emptyServiceTicketDetail,
+  type GetServiceTicketDetail,
+} from '#/model/get_service_ticket_detail';
+import type { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 import { parseDateTime } from '#/util/date_parse';
@@ -23,20 +28,18 @@ const amountFormat = new Intl.NumberFormat('en-US', {
  * what the screens derive from it (the current visit, the package text, what the status allows).
  */
 export class TicketDetailController extends RegistrableService {
-  serviceTicketDetail: GetServiceTicketDetail = GetServiceTicketDetail.empty();
-  careAndCleanTicketDetail: GetCareAndCleanTicketDetail = GetCareAndCleanTicketDetail.empty();
+  serviceTicketDetail: GetServiceTicketDetail = emptyServiceTicketDetail();
+  careAndCleanTicketDetail: GetCareAndCleanTicketDetail = emptyCareAndCleanTicketDetail;
   /** How the loads of the record went: the screen tells a failure, never an empty record. */
   readonly loadStatus = new LoadStatus();
-  readonly provider: KovaroTicketDetailProvider;
 
   constructor(
     /** "Services" or "Care and Clean". */
     readonly kind: string,
     readonly caseId: string,
-    provider?: KovaroTicketDetailProvider,
+    readonly provider: KovaroTicketDetailProvider,
   ) {
     super();
-    this.provider = provider ?? registry.find(KovaroTicketDetailProvider);
     makeObservable<TicketDetailController, 'setServiceDetail' | 'setCareAndCleanDetail'>(this, {
       serviceTicketDetail: observable.ref,
       careAndCleanTicketDetail: observable.ref,

@@ -2,9 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import type { AnnouncementModel } from '#/model/announcement/announcement_model';
-import { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
+import type { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
 
 /**
  * The announcements tab's list, page by page (5 a page), for the whole run. A refresh replaces
@@ -23,12 +22,11 @@ export class AnnouncementController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** Whether a load has answered since the controller was made (the placeholder waits for it). */
   loaded = false;
-  private provider!: KovaroAnnouncementProvider;
   /** Counts the refreshes, so a page that a later refresh overtook is dropped. */
   private generation = 0;
 
   constructor(
-    private readonly services: Registry = registry,
+    private readonly provider: KovaroAnnouncementProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -40,10 +38,6 @@ export class AnnouncementController extends RegistrableService {
       setItem: action,
       onClose: action,
     });
-  }
-
-  override onInit(): void {
-    this.provider = this.services.find(KovaroAnnouncementProvider);
   }
 
   /** The first page, replacing the list. */

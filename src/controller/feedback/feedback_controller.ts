@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
-import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
+import type { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { tr } from '#/translations/translator';
 import { CountedTextController } from '#/util/counted_text_controller';
@@ -14,7 +13,6 @@ import { CountedTextController } from '#/util/counted_text_controller';
  * starts from the previous rating.
  */
 export class FeedbackController extends RegistrableService {
-  feedbackProvider!: FeedbackProvider;
   rate = 1;
   /** The comment being typed, at most 150 characters. */
   readonly descriptionController = new CountedTextController(150);
@@ -23,7 +21,7 @@ export class FeedbackController extends RegistrableService {
   constructor(
     /** The detail screen's ticket: the case rated, its kind, and what a sent rating reloads. */
     readonly detail: TicketDetailController,
-    private readonly provider?: FeedbackProvider,
+    readonly feedbackProvider: FeedbackProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -34,10 +32,6 @@ export class FeedbackController extends RegistrableService {
       setDescription: action,
       setDescriptionInvalid: action,
     });
-  }
-
-  override onInit(): void {
-    this.feedbackProvider = this.provider ?? registry.find(FeedbackProvider);
   }
 
   /** Star k of five; the first star can never be cleared. */

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
-import { MailingProvider } from '#/provider/mailing/mailing_provider';
+import type { MailingProvider } from '#/provider/mailing/mailing_provider';
 
 /** The parcels waiting at the front desk (0) or collected (1), as the back office asks. */
 export type ReceiveState = 0 | 1;
@@ -28,11 +27,9 @@ export class MailingController extends RegistrableService {
     0: new LoadStatus(),
     1: new LoadStatus(),
   };
-  readonly provider: MailingProvider;
 
-  constructor(provider?: MailingProvider) {
+  constructor(readonly provider: MailingProvider) {
     super();
-    this.provider = provider ?? registry.find(MailingProvider);
     makeObservable<MailingController, 'settle'>(this, {
       workingItems: observable.ref,
       completedItems: observable.ref,
@@ -68,8 +65,7 @@ export class MailingController extends RegistrableService {
   setItem(models: readonly MailingModel[], reset: boolean, isReceive?: ReceiveState): void {
     let working = reset && isReceive !== 1 ? [] : this.workingItems;
     let completed = reset && isReceive !== 0 ? [] : this.completedItems;
-    for (const model of models) {
-      const item = model.toJson();
+    for (const item of models) {
       if (item.isReceive) {
         if (!completed.some((listed) => listed.id === item.id)) completed = [...completed, item];
       } else if (!working.some((listed) => listed.id === item.id)) {

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
-import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import type { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 
 /**
  * A list of the resident's notifications, loaded whole again at every refresh; the subclass
@@ -13,15 +13,12 @@ export abstract class NotificationListController extends RegistrableService {
   notifications: NotificationHistoryModel[] = [];
   /** How the last refresh went: a failure is told on screen, apart from an empty list. */
   readonly loadStatus = new LoadStatus();
-  protected kovaroNotificationHistoryProvider!: KovaroNotificationHistoryProvider;
 
-  constructor(private readonly services: Registry = registry) {
+  constructor(
+    protected readonly kovaroNotificationHistoryProvider: KovaroNotificationHistoryProvider,
+  ) {
     super();
     makeObservable(this, { notifications: observable.ref });
-  }
-
-  override onInit(): void {
-    this.kovaroNotificationHistoryProvider = this.services.find(KovaroNotificationHistoryProvider);
   }
 
   /**
@@ -34,7 +31,7 @@ export abstract class NotificationListController extends RegistrableService {
       this.notifications = [];
     });
     const entries = await this.loadStatus.track(async () =>
-      (await this.fetchRecords()).map((record) => NotificationHistoryModel.fromRecord(record)),
+      (await this.fetchRecords()).map((record) => fromJson(NotificationHistoryModel, record)),
     );
     runInAction(() => {
       this.notifications = entries;

@@ -3,10 +3,9 @@ import { CleaningPackages } from '#/controller/open_care_and_clean_case/cleaning
 import { CleaningSchedule } from '#/controller/open_care_and_clean_case/cleaning_schedule';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
-import { AvailableCareAndCleanProvider } from '#/provider/care_and_clean/available_care_and_clean_provider';
-import { GetMasterCleanRateProvider } from '#/provider/care_and_clean/get_master_clean_rate_provider';
-import { HolidayProvider } from '#/provider/holiday/holiday_provider';
+import type { AvailableCareAndCleanProvider } from '#/provider/care_and_clean/available_care_and_clean_provider';
+import type { GetMasterCleanRateProvider } from '#/provider/care_and_clean/get_master_clean_rate_provider';
+import type { HolidayProvider } from '#/provider/holiday/holiday_provider';
 import { CountedTextController } from '#/util/counted_text_controller';
 
 /**
@@ -14,6 +13,13 @@ import { CountedTextController } from '#/util/counted_text_controller';
  * failed (the form says so and offers to try again); or everything is there.
  */
 export type FormLoadState = 'loading' | 'failed' | 'ready';
+
+/** The cleaning form's back-end clients: holidays, packages and rates, free places. */
+export interface CleaningFormProviders {
+  readonly holidayProvider: HolidayProvider;
+  readonly rateProvider: GetMasterCleanRateProvider;
+  readonly availableProvider: AvailableCareAndCleanProvider;
+}
 
 /**
  * The cleaning form: its packages (`packages`), the schedule of the visits (`schedule`) and the
@@ -28,12 +34,15 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
   /** The additional details, at most 150 characters. */
   readonly descriptionController = new CountedTextController(150);
 
-  constructor(services: Registry = registry, clock: () => Date = () => new Date()) {
+  constructor(
+    { holidayProvider, rateProvider, availableProvider }: CleaningFormProviders,
+    clock: () => Date = () => new Date(),
+  ) {
     super();
-    this.packages = new CleaningPackages(services.find(GetMasterCleanRateProvider));
+    this.packages = new CleaningPackages(rateProvider);
     this.schedule = new CleaningSchedule(
-      services.find(HolidayProvider),
-      services.find(AvailableCareAndCleanProvider),
+      holidayProvider,
+      availableProvider,
       () => this.packages.getPackageValue(),
       clock(),
     );

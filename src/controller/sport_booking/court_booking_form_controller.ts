@@ -11,13 +11,15 @@ import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_boo
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
 import type { CourtsBookingModel } from '#/model/sport_booking/courts_booking_model';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
-import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import {
+  emptySportBookingDetail,
+  type SportBookingDetailModel,
+} from '#/model/sport_booking/sport_booking_detail_model';
 import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
-import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
+import type { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { tr } from '#/translations/translator';
 
 /** The form's day picker: 75 % of the screen's height, dragged down to close. */
@@ -51,7 +53,7 @@ export type BookingOutcome = 'booked' | 'refused' | 'failed' | 'nothing chosen';
 export class CourtBookingFormController extends RegistrableService {
   private courtsModel: readonly CourtsModel[] | undefined = undefined;
   /** The last booking made; a non-empty booking code proves it. */
-  bookingResult: SportBookingDetailModel = SportBookingDetailModel.empty;
+  bookingResult: SportBookingDetailModel = emptySportBookingDetail;
   /** The form's day in its standard text form. */
   dateCalendar = '';
   timeIndex = 0;
@@ -65,15 +67,13 @@ export class CourtBookingFormController extends RegistrableService {
   /** True while a booking is being sent. */
   isBooking = false;
   private loads = 0;
-  private readonly provider: CourtsProvider;
 
   constructor(
     readonly args: CourtBookingFormArgs,
-    services: Registry = registry,
+    private readonly provider: CourtsProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.provider = services.find(CourtsProvider);
     makeObservable<
       CourtBookingFormController,
       'courtsModel' | 'courtsLoaded' | 'loadFailedNow' | 'clearChoice' | 'setBooking'

@@ -48,7 +48,7 @@ beforeEach(async () => {
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
   const services = new Registry();
   services.put(new SportBookingProvider(service));
-  controller = services.put(new SportBookingController(services));
+  controller = services.put(new SportBookingController(services.find(SportBookingProvider)));
 });
 
 describe('SportBookingController', () => {

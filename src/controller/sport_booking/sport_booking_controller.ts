@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import type { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
-import { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
+import type { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
 import { formatDate } from '#/util/date_format';
 import { parseIsoWallClock } from '#/util/iso_date';
 
@@ -12,13 +11,14 @@ export const FIRST_VISIBLE_BOOKINGS = 5;
 
 /** The booking as the list shows it: its day "dd-MM-yyyy", its creation "dd-MM-yyyy HH:mm". */
 export function displayedBooking(booking: SportBookingModel): SportBookingModel {
-  return booking.copyWith({
+  return {
+    ...booking,
     bookingDate: formatDate(parseIsoWallClock(booking.bookingDate), 'dd-MM-yyyy'),
     bookingCreationTime: formatDate(
       parseIsoWallClock(booking.bookingCreationTime),
       'dd-MM-yyyy HH:mm',
     ),
-  });
+  };
 }
 
 /**
@@ -31,11 +31,9 @@ export class SportBookingController extends RegistrableService {
   visibleCount = FIRST_VISIBLE_BOOKINGS;
   /** How the last load went (after a failure the list is that of the load before). */
   readonly loadStatus = new LoadStatus();
-  private readonly provider: SportBookingProvider;
 
-  constructor(services: Registry = registry) {
+  constructor(private readonly provider: SportBookingProvider) {
     super();
-    this.provider = services.find(SportBookingProvider);
     makeObservable<SportBookingController, 'bookings' | 'loaded' | 'failed'>(this, {
       bookings: observable.ref,
       visibleCount: observable,

@@ -2,8 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
-import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import {
+  emptySportBookingDetail,
+  type SportBookingDetailModel,
+} from '#/model/sport_booking/sport_booking_detail_model';
 import {
   SportBookingDetailProvider,
   type CancelResult,
@@ -14,21 +16,19 @@ import {
  * controller, which starts from the empty booking detail.
  */
 export class SportBookingDetailController extends RegistrableService {
-  sportBookingDetail: SportBookingDetailModel = SportBookingDetailModel.empty;
+  sportBookingDetail: SportBookingDetailModel = emptySportBookingDetail;
   /** The result of the last cancellation made on this screen. */
   cancelResult: CancelResult = { cancelResult: false };
   /** How the last load of the detail went (after a failure the detail is the one before). */
   readonly loadStatus = new LoadStatus();
   private loads = 0;
-  private readonly provider: SportBookingDetailProvider;
 
   constructor(
     readonly bookingId: number,
-    services: Registry = registry,
+    private readonly provider: SportBookingDetailProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.provider = services.find(SportBookingDetailProvider);
     makeObservable<SportBookingDetailController, 'show'>(this, {
       sportBookingDetail: observable.ref,
       cancelResult: observable.ref,
@@ -54,7 +54,7 @@ export class SportBookingDetailController extends RegistrableService {
   async fetchNewDetail(bookingId: number = this.bookingId): Promise<void> {
     const load = ++this.loads;
     const shown = this.sportBookingDetail;
-    this.show(SportBookingDetailModel.empty);
+    this.show(emptySportBookingDetail);
     try {
       const detail = await this.provider.getBookingDetail(bookingId);
       if (load !== this.loads) return;
