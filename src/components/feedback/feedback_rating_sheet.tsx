@@ -10,9 +10,6 @@ import '#/components/dialog_controls.css';
 import { controlLabel, countedControlLabel } from '#/translations/control_labels';
 import styles from './feedback_rating_sheet.module.css';
 
-const starColour = '#FFB300';
-const noStarColour = 'var(--kv-color-line-strong)';
-
 export interface FeedbackRatingSheetProps {
   /** The rating of the detail screen, for its ticket. */
   controller: FeedbackController;
@@ -54,7 +51,7 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
             <MaskIcon
               icon={star}
               size="80%"
-              color={stars <= controller.rate ? starColour : noStarColour}
+              className={stars <= controller.rate ? styles.starOn : styles.starOff}
             />
           </button>
         ))}
