@@ -4,8 +4,8 @@
 // (for example the cleaning package suffixes: "2" + " times/month" + " for " + "180" + " Baht").
 
 /**
- * The fixed texts of the screens: the same in both languages (most as the Parts of the system
- * quote them), but still looked up by key, so that every text of a screen comes from this table.
+ * The fixed texts of the screens: the same in both languages, word for word as the design has
+ * them, but still looked up by key, so that every text of a screen comes from this table.
  */
 const sameInBoth = {
   app_title: 'Kovaro',
