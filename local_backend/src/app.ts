@@ -43,6 +43,7 @@ import { registerUserRoutes } from './routes/users';
 import { RESIDENT_ID_TOKEN_HEADER, residentGuard } from './resident_binding';
 import type { Settings } from './settings';
 import { Sweeper } from './sweeper';
+import { readRestOfBody } from './unread_body';
 import type { ApiDeps, AppEnv, AppHono, ListenerModule, RouteModule } from './types';
 
 export const apiBasePath = '/api/kovaro';
@@ -127,6 +128,8 @@ export function createApp({
   for (const listen of listenerModules) listen(deps);
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
+  // Outermost, so that every reply (a refusal, an error) waits for the body nobody read.
+  app.use('*', readRestOfBody);
   app.use('*', requestLog(log));
   app.use('*', loopbackHostOnly);
   const apiCors = cors({

@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { AppEnv } from './types';
 
@@ -29,12 +30,21 @@ export function addressedToLoopback(c: Context<AppEnv>): boolean {
   return isLoopbackHost(new URL(c.req.url).host) && (host === undefined || isLoopbackHost(host));
 }
 
+/** Whether the request came over HTTP/1.1 without the Host header that version requires. */
+function lacksRequiredHost(c: Context<AppEnv>): boolean {
+  const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+  return incoming?.httpVersion === '1.1' && incoming.headers.host === undefined;
+}
+
 /**
  * Answers only requests addressed to a loopback name or address: a web page whose own name was
  * made to resolve to 127.0.0.1 (DNS rebinding) names itself in the Host header, and gets 403.
  * Every route of this server stands in for a server elsewhere and is reached on loopback only.
+ * An HTTP/1.1 request without a Host is refused here (400), rather than by Node's HTTP server
+ * (see `serveApp`), so that it is answered like the app's other refusals.
  */
 export const loopbackHostOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
+  if (lacksRequiredHost(c)) return c.json({ error: 'missing_host' }, 400);
   if (!addressedToLoopback(c)) return c.json({ error: 'forbidden_host' }, 403);
   await next();
 };

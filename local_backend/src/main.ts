@@ -1,8 +1,8 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDatabase, seedDatabase } from './db';
+import { serveApp } from './http_server';
 import { loadSettings } from './settings';
 import { SWEEP_EVERY_MILLIS, Sweeper } from './sweeper';
 
@@ -18,7 +18,7 @@ const sweeper = new Sweeper();
 const app = createApp({ db, settings, sweeper });
 // Expired access tokens and abandoned uploads go on a timer, not on the requests' path.
 const sweeping = setInterval(() => sweeper.sweep(), SWEEP_EVERY_MILLIS);
-const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+const server = serveApp(app, { hostname: settings.host, port: settings.port }, (info) => {
   console.log(`local back end listening on http://${settings.host}:${info.port}`);
 });
 
