@@ -13,13 +13,13 @@ export const VISIT_REMINDER_HOUR = 18;
  */
 export function courtReminderAt(bookingDate: string, bookingTime: string): Date | undefined {
   const start = slotStart(bookingDate, bookingTime);
-  return start && new Date(start.getTime() - COURT_REMINDER_LEAD_MINUTES * 60_000);
+  return start ? new Date(start.getTime() - COURT_REMINDER_LEAD_MINUTES * 60_000) : undefined;
 }
 
 /** When a cleaning visit is reminded: at 18:00 the evening before its day, dormitory time. */
 export function visitReminderAt(bookingDate: string): Date | undefined {
   const day: CalendarDay | undefined = dayOf(bookingDate);
-  return day && dormitoryInstant(addDays(day, -1), VISIT_REMINDER_HOUR);
+  return day ? dormitoryInstant(addDays(day, -1), VISIT_REMINDER_HOUR) : undefined;
 }
 
 /** A reminder is made only for a moment still to come: never one in the past, nor now. */
