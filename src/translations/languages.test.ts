@@ -244,6 +244,14 @@ const expectedKeys = [
   'spot_booking_type_sport',
   'spot_booking_type_court',
   'spot_booking_type_time',
+  'reminders',
+  'reminder_court_title',
+  'reminder_cleaning_title',
+  'add_to_calendar',
+  'add_to_calendar_failed',
+  'calendar_room',
+  'notification_unread',
+  'offline_last_updated',
 ];
 
 // [key, English, Thai]: texts that screens and failures depend on word for word.
@@ -424,9 +432,9 @@ describe('Languages', () => {
     expect(Object.keys(Languages.keys)).toEqual(['th_TH', 'en_US']);
   });
 
-  it.each(locales)('%s holds exactly the 239 keys, in table order', (locale) => {
-    expect(expectedKeys).toHaveLength(239);
-    expect(new Set(expectedKeys).size).toBe(239);
+  it.each(locales)('%s holds exactly the 247 keys, in table order', (locale) => {
+    expect(expectedKeys).toHaveLength(247);
+    expect(new Set(expectedKeys).size).toBe(247);
     expect(Object.keys(Languages.keys[locale])).toEqual(expectedKeys);
   });
 

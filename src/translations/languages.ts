@@ -248,6 +248,15 @@ const thai = {
   spot_booking_type_sport: 'เลือกประเภทกีฬา',
   spot_booking_type_court: 'เลือกสนาม',
   spot_booking_type_time: 'เลือกเวลา',
+  // Reminders, calendar files, unread notifications and the lists kept for offline use.
+  reminders: 'แจ้งเตือนล่วงหน้า',
+  reminder_court_title: 'การจองสนามของคุณเริ่มเวลา {time} น.',
+  reminder_cleaning_title: 'พรุ่งนี้มีบริการทำความสะอาดห้องของคุณ',
+  add_to_calendar: 'เพิ่มลงในปฏิทิน',
+  add_to_calendar_failed: 'ไม่สามารถเปิดไฟล์ปฏิทินได้',
+  calendar_room: 'ห้อง {room}',
+  notification_unread: 'ยังไม่ได้อ่าน {count} รายการ',
+  offline_last_updated: 'ออฟไลน์ อัปเดตล่าสุด {time}',
 } as const;
 
 const english: { readonly [K in keyof typeof thai]: string } = {
@@ -499,6 +508,15 @@ const english: { readonly [K in keyof typeof thai]: string } = {
   spot_booking_type_sport: 'Booking Type',
   spot_booking_type_court: 'Booking Spot',
   spot_booking_type_time: 'Booking Time',
+  // Reminders, calendar files, unread notifications and the lists kept for offline use.
+  reminders: 'Reminders',
+  reminder_court_title: 'Your court booking starts at {time}',
+  reminder_cleaning_title: 'Your room is cleaned tomorrow',
+  add_to_calendar: 'Add to calendar',
+  add_to_calendar_failed: 'The calendar file could not be opened.',
+  calendar_room: 'Room {room}',
+  notification_unread: '{count} unread',
+  offline_last_updated: 'Offline. Last updated {time}',
 };
 
 export class Languages {

@@ -46,4 +46,3 @@ export function slotStart(bookingDate: string, bookingTime: string): Date | unde
   const time = timeOf(bookingTime);
   return day && time ? dormitoryInstant(day, time.hour, time.minute) : undefined;
 }
-

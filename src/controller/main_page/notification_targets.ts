@@ -17,6 +17,7 @@ export function appNotificationTargets(
     ticketDetailCareAndClean: (caseId, remark) =>
       navigator.routeWidget.routeToTicketDetailCareAndClean(caseId, { remark }),
     mailing: (parcelId) => navigator.routeWidget.routeToMailing(parcelId),
+    bookingDetail: (bookingId) => navigator.routeWidget.routeToBookingDetail(bookingId),
     announcements: () => {
       const tabs = services.find(MainNavigateController);
       const index = tabs.getPages().indexOf('announcement');

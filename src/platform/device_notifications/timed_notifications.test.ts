@@ -57,9 +57,7 @@ describe('TimedNotifications', () => {
     timed.schedule(reminder(1, 60, 'moved'));
     timed.schedule(reminder(2, 45));
     timed.cancel([2]);
-    expect(timed.pending()).toEqual([
-      { id: 1, at: reminder(1, 60).at, payload: '{"id":1}' },
-    ]);
+    expect(timed.pending()).toEqual([{ id: 1, at: reminder(1, 60).at, payload: '{"id":1}' }]);
     vi.advanceTimersByTime(2 * 60 * 60_000);
     expect(shown.map((entry) => entry.title)).toEqual(['moved']);
   });
