@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { loadFailureMessageKey, type LoadFailure } from '#/exception/load_failure';
 import { tr, translator } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
+import { formatDate } from '#/util/date_format';
 import '#/components/touch_target.css';
 import styles from './load_failure_line.module.css';
 
@@ -18,6 +19,11 @@ export interface LoadFailureLineProps {
   onRetry: () => unknown;
   /** The retry button's label where a screen has its own ("Load Failed!Click retry!"). */
   retryLabel?: string;
+  /**
+   * When what the screen shows was loaded (a page kept from an earlier visit, or this visit's
+   * last load): without a connection the line says it is offline and since when the page shows.
+   */
+  lastUpdated?: Date;
   testId?: string;
   className?: string;
 }
@@ -25,16 +31,19 @@ export interface LoadFailureLineProps {
 /**
  * The line of a load that failed, distinct from an empty list's placeholder: what went wrong in
  * words the resident understands ("Please check your internet connection." without a
- * connection, the table's unknown error otherwise) and a button that loads again. Lists draw it
+ * connection, the table's unknown error otherwise) and a button that loads again; without a
+ * connection over a page loaded earlier, "Offline. Last updated <time>". Lists draw it
  * through `RefreshableList`'s `failure`; forms put it under the field whose choices did not load.
  */
 export const LoadFailureLine = observer(function LoadFailureLine({
   failure,
   onRetry,
   retryLabel,
+  lastUpdated,
   testId = 'load_failure',
   className,
 }: LoadFailureLineProps) {
+  const offline = failure === 'no-connection' && lastUpdated !== undefined;
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
     if (retrying) return;
@@ -46,19 +55,26 @@ export const LoadFailureLine = observer(function LoadFailureLine({
   };
   return (
     <div
-      className={classNames(styles.line, className)}
+      className={classNames(styles.line, offline && styles.offline, className)}
       role="alert"
-      data-testid={testId}
+      data-testid={offline ? 'offline_line' : testId}
       data-failure={failure}
     >
-      <span className={styles.text}>{tr(loadFailureMessageKey(failure))}</span>
+      <span className={styles.text}>
+        {offline
+          ? tr('offline_last_updated').replace(
+              '{time}',
+              formatDate(lastUpdated, 'dd-MM-yyyy HH:mm'),
+            )
+          : tr(loadFailureMessageKey(failure))}
+      </span>
       <button
         type="button"
         className={classNames('kv-touch-target', styles.retry)}
         onClick={retry}
         disabled={retrying}
       >
-        {retryLabel ?? RETRY_TEXT[translator.locale]}
+        {(offline ? undefined : retryLabel) ?? RETRY_TEXT[translator.locale]}
       </button>
     </div>
   );

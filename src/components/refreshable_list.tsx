@@ -41,6 +41,8 @@ export interface RefreshableListProps {
   pageFailure?: LoadFailure;
   /** The label of the lines' retry button, where the screen has its own. */
   retryLabel?: string;
+  /** When the content shown was loaded: the failure line of a missing connection says so. */
+  lastUpdated?: Date;
   /** Of the whole list (its size in the screen's layout). */
   className?: string;
   /** Only for values computed at run time. */
@@ -118,6 +120,7 @@ export function RefreshableList({
   onRetry,
   pageFailure,
   retryLabel,
+  lastUpdated,
   className,
   style,
   children,
@@ -240,6 +243,7 @@ export function RefreshableList({
             failure={failure}
             onRetry={onRetry ?? refresh}
             retryLabel={retryLabel}
+            lastUpdated={lastUpdated}
             className={styles.failure}
           />
         ) : null}

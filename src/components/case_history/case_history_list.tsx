@@ -50,6 +50,7 @@ export const CaseHistoryList = observer(function CaseHistoryList({
       failure={controller.loadStatus.failure}
       pageFailure={controller.pageStatus.failure}
       retryLabel={LOAD_FAILED_RETRY}
+      lastUpdated={controller.lastKnown.updatedAt}
       items={items}
       itemKey={(item, index) => `${item.caseId}-${index}`}
       testId={testId}

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LastKnownPage, recordsCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
+import { ReminderService } from '#/controller/reminders/reminder_service';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
+import { loadFailureOf } from '#/exception/load_failure';
 import { JsonReader, type JsonObject } from '#/model/json_reader';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { tr } from '#/translations/translator';
@@ -23,6 +26,9 @@ export const NEXT_PAGE_LENGTH = 10;
 
 const isDone = (status: string) => status === 'Completed' || status === 'Cancelled';
 
+/** The members of a ticket-list row that the items are made of: all the device keeps. */
+const ROW_KEYS = ['type', 'subject', 'caseID', 'caseNumber', 'status', 'createDate'] as const;
+
 /**
  * The resident's requests in two lists, in the order the back end gives them: those in
  * progress and those done (completed or cancelled). Both lists page together: the first page
@@ -37,6 +43,8 @@ export class CaseHistoryController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** How the last load of a next page went. */
   readonly pageStatus = new LoadStatus();
+  /** The first page last loaded, kept on the device: shown, with its time, without connection. */
+  readonly lastKnown = new LastKnownPage('case_history', recordsCodec(ROW_KEYS));
   readonly provider: KovaroTicketListProvider;
   /** How many times a first page has replaced the lists. */
   private replacements = 0;
@@ -54,15 +62,34 @@ export class CaseHistoryController extends RegistrableService {
     });
   }
 
-  /** The first page again: both lists are emptied and refilled. */
+  /**
+   * The first page again: both lists are emptied and refilled. It is kept on the device; when
+   * there is no connection and nothing is shown yet, the page kept last shows instead (the
+   * failure stays noted, so the screen says it is not fresh).
+   */
   async fetchNewCase(): Promise<void> {
-    await this.loadStatus.track(() => this.fetchPage(0, FIRST_PAGE_LENGTH, true));
+    let rows: readonly JsonObject[] | undefined;
+    try {
+      rows = await this.loadStatus.track(() => this.fetchPage(0, FIRST_PAGE_LENGTH, true));
+    } catch (error) {
+      if (loadFailureOf(error) === 'no-connection') this.showKeptPage();
+      throw error;
+    }
     this.pageStatus.reset();
+    if (rows === undefined) return;
+    void this.lastKnown.loaded([...rows]);
+    reminders()?.syncTicketList([...this.workingItems, ...this.completedItems]);
+  }
+
+  private showKeptPage(): void {
+    if (this.lastKnown.updatedAt !== undefined) return;
+    const kept = this.lastKnown.restore();
+    if (kept) this.setItem(kept as JsonObject[], true);
   }
 
   /** The next page, appended to both lists. */
-  fetchOldCase(): Promise<void> {
-    return this.pageStatus.track(() =>
+  async fetchOldCase(): Promise<void> {
+    await this.pageStatus.track(() =>
       this.fetchPage(this.offset + this.length, NEXT_PAGE_LENGTH, false),
     );
   }
@@ -109,18 +136,23 @@ export class CaseHistoryController extends RegistrableService {
    * A reply that comes after a later first page has replaced the lists is dropped (the page
    * after older rows, or an older first page).
    */
-  private async fetchPage(offset: number, length: number, reset: boolean): Promise<void> {
+  private async fetchPage(
+    offset: number,
+    length: number,
+    reset: boolean,
+  ): Promise<readonly JsonObject[] | undefined> {
     const before = { offset: this.offset, length: this.length };
     const lists = this.replacements;
     this.page(offset, length);
     try {
       const rows = await this.provider.getTicketList(offset, length);
-      if (lists !== this.replacements) return;
+      if (lists !== this.replacements) return undefined;
       this.setItem(rows, reset);
       if (reset) {
         this.replacements += 1;
         this.page(offset, length);
       }
+      return rows;
     } catch (error) {
       if (lists === this.replacements) this.page(before.offset, before.length);
       throw error;
@@ -131,4 +163,9 @@ export class CaseHistoryController extends RegistrableService {
     this.offset = offset;
     this.length = length;
   }
+}
+
+/** The registered reminders, when there are (a screen tested alone has none). */
+function reminders(): ReminderService | undefined {
+  return registry.isRegistered(ReminderService) ? registry.find(ReminderService) : undefined;
 }

@@ -5,6 +5,7 @@ import { Registry } from '#/core/registry';
 import { openContainers, type Containers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { RecordingDeviceNotifications } from '#/test_support/fake_messaging';
+import { until } from '#/test_support/until';
 import { translator } from '#/translations/translator';
 import type { CleaningTicket, CourtBooking } from './reminder_subjects';
 import { ReminderService, reminderId, reminderKeyOf } from './reminder_service';
@@ -40,13 +41,13 @@ let stores: Containers;
 let user: { uid: string | null };
 
 function service() {
-  const reminders = new ReminderService(
-    new Registry(),
-    () => Promise.resolve(device),
-    () => NOW,
-    () => stores.reminders,
-    () => user.uid,
-  );
+  const reminders = new ReminderService(new Registry(), {
+    notifications: () => Promise.resolve(device),
+    now: () => NOW,
+    store: () => stores.reminders,
+    signedIn: () => user.uid,
+    loadCleaningTicket: (caseId) => Promise.resolve(ticket({ caseId })),
+  });
   reminders.onInit();
   return reminders;
 }
@@ -133,13 +134,12 @@ describe('ReminderService', () => {
   });
 
   it('makes no visit reminder whose evening has passed (a visit tomorrow, after 18:00)', async () => {
-    const reminders = new ReminderService(
-      new Registry(),
-      () => Promise.resolve(device),
-      () => new Date('2024-03-06T11:30:00.000Z'), // 18:30 in Bangkok, the evening before
-      () => stores.reminders,
-      () => user.uid,
-    );
+    const reminders = new ReminderService(new Registry(), {
+      notifications: () => Promise.resolve(device),
+      now: () => new Date('2024-03-06T11:30:00.000Z'), // 18:30 in Bangkok, the evening before
+      store: () => stores.reminders,
+      signedIn: () => user.uid,
+    });
     reminders.onInit();
     await reminders.syncCleaningTicket(ticket());
     expect(scheduled().map((entry) => entry.key)).toEqual(['visit:C1:2']);
@@ -172,6 +172,18 @@ describe('ReminderService', () => {
       'visit:C1:1',
       'visit:C1:2',
     ]);
+  });
+
+  it("follows the case history: an open cleaning ticket's visits are loaded, a closed one's removed", async () => {
+    const reminders = service();
+    await reminders.syncCleaningTicket(ticket({ caseId: 'C9' }));
+    reminders.syncTicketList([
+      { caseType: 'Care and Clean', caseId: 'C1', status: 'Working' },
+      { caseType: 'Services', caseId: 'R1', status: 'Working' },
+      { caseType: 'Care and Clean', caseId: 'C9', status: 'Completed' },
+    ]);
+    const keys = () => scheduled().map((entry) => entry.key);
+    await until(() => keys().join() === 'visit:C1:1,visit:C1:2');
   });
 
   it('writes its texts again in the language chosen', async () => {

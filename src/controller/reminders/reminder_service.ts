@@ -61,6 +61,18 @@ interface Reminder {
 
 const timeText = (bookingTime: string) => bookingTime.slice(0, 5);
 
+export interface ReminderServiceOptions {
+  /** The device's notifications (the platform's unless given). */
+  notifications?: () => Promise<DeviceNotifications>;
+  now?: () => Date;
+  /** The container of the switch ("ReminderStorage"). */
+  store?: () => KeyValueContainer;
+  /** The uid of the signed-in user (observable), or null: the registered `AuthController`'s. */
+  signedIn?: () => string | null;
+  /** A cleaning ticket's detail, for the visits of the tickets a list names. */
+  loadCleaningTicket?: (caseId: string) => Promise<CleaningTicket>;
+}
+
 /**
  * The resident's reminders as device notifications: a court booking 60 minutes before its slot,
  * a cleaning visit at 18:00 the evening before its day (both on the dormitory's clock), each
@@ -81,19 +93,24 @@ export class ReminderService extends RegistrableService {
   private work: Promise<void> = Promise.resolve();
   private readonly disposers: IReactionDisposer[] = [];
 
-  constructor(
-    private readonly services: Registry = registry,
-    private readonly source: () => Promise<DeviceNotifications> = () =>
-      platform().deviceNotifications(),
-    private readonly now: () => Date = () => new Date(),
-    private readonly store: () => KeyValueContainer = () => containers().reminders,
-    /** The uid of the signed-in user (observable), or null. */
-    private readonly signedIn: () => string | null = () =>
-      services.isRegistered(AuthController)
-        ? (services.find(AuthController).user?.uid ?? null)
-        : null,
-  ) {
+  private readonly source: () => Promise<DeviceNotifications>;
+  private readonly now: () => Date;
+  private readonly store: () => KeyValueContainer;
+  private readonly signedIn: () => string | null;
+  private readonly loadCleaningTicket: ((caseId: string) => Promise<CleaningTicket>) | undefined;
+
+  constructor(services: Registry = registry, options: ReminderServiceOptions = {}) {
     super();
+    this.source = options.notifications ?? (() => platform().deviceNotifications());
+    this.now = options.now ?? (() => new Date());
+    this.store = options.store ?? (() => containers().reminders);
+    this.signedIn =
+      options.signedIn ??
+      (() =>
+        services.isRegistered(AuthController)
+          ? (services.find(AuthController).user?.uid ?? null)
+          : null);
+    this.loadCleaningTicket = options.loadCleaningTicket;
     makeObservable(this, { enabled: observable });
   }
 
@@ -148,6 +165,31 @@ export class ReminderService extends RegistrableService {
     this.tickets.set(ticket.caseId, ticket);
     const prefix = visitPrefix(ticket.caseId);
     return this.apply((key) => key.startsWith(prefix), this.visitReminders(ticket));
+  }
+
+  /**
+   * The tickets of the case history: a closed cleaning ticket loses its visits' reminders, an
+   * open one is loaded (one after another, in the background) for its visits. Nothing is
+   * loaded while reminders are off.
+   */
+  syncTicketList(tickets: readonly { caseType: string; caseId: string; status: string }[]): void {
+    const cleaning = tickets.filter((ticket) => ticket.caseType === 'Care and Clean');
+    void (async () => {
+      for (const ticket of cleaning) {
+        if (!ticketIsOpen(ticket.status)) {
+          await this.removeCleaningTicket(ticket.caseId);
+          continue;
+        }
+        if (!this.enabled || !this.loadCleaningTicket) continue;
+        try {
+          await this.syncCleaningTicket(await this.loadCleaningTicket(ticket.caseId));
+        } catch (error) {
+          console.log(
+            `ReminderService: a cleaning ticket could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }
+    })();
   }
 
   /** A ticket known to be closed (completed or cancelled): its visits keep no reminder. */
