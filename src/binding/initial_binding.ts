@@ -11,7 +11,10 @@ import { LanguageSelectorController } from '#/controller/language_selector_contr
 import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
+import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
+import { ReminderService } from '#/controller/reminders/reminder_service';
+import { cleaningTicketOf } from '#/controller/reminders/reminder_subjects';
 import { SmartInvoiceController } from '#/controller/smart_invoice/smart_invoice_controller';
 import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
 import { CourtListController } from '#/controller/sport_booking/court_list_controller';
@@ -26,6 +29,7 @@ import { SmartInvoiceKovaroProvider } from '#/provider/smart_invoice/smart_invoi
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
+import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 
 export const INITIAL_BINDING_DELAY_MILLIS = 3000;
@@ -83,6 +87,18 @@ export class InitialBinding {
     services.put(new AnnouncementController(services), permanent);
     services.put(new IqAirProvider(remoteConfig), permanent);
     services.put(new IqAirDeviceListController(services), permanent);
+    // The app's own additions, after the fixed table: the reminders (which read the cleaning
+    // tickets of the case history with a detail client of their own) and the unread count.
+    const ticketDetails = new KovaroTicketDetailProvider(remoteConfig);
+    ticketDetails.onInit();
+    services.put(
+      new ReminderService(services, {
+        loadCleaningTicket: async (caseId) =>
+          cleaningTicketOf(caseId, await ticketDetails.getCareAndCleanDetail(caseId)),
+      }),
+      permanent,
+    );
+    services.put(new UnreadNotificationsController(services), permanent);
 
     console.log('InitialBinding has finish.');
   }

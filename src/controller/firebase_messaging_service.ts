@@ -7,7 +7,7 @@ import { appNotificationTargets } from '#/controller/main_page/notification_targ
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
-import type { Unsubscribe } from '#/core/stream';
+import { BroadcastStream, type Unsubscribe } from '#/core/stream';
 import { PushNotification } from '#/model/push_notification';
 import type { AuthService, AuthUser } from '#/platform/auth/auth_service';
 import { containers } from '#/platform/containers/containers';
@@ -58,6 +58,8 @@ export class FirebaseMessagingService extends RegistrableService {
   _token = '';
   /** The answer to the permission request of this start. */
   settings: AuthorizationStatus | undefined;
+  /** Every message received while the app is in the foreground (the unread count follows it). */
+  readonly foregroundMessages = new BroadcastStream<RemoteMessage>();
   private _messaging: Promise<Messaging> | undefined;
   private readonly saveTokenProvider: KovaroSaveTokenProvider;
   private readonly authController: AuthController;
@@ -128,9 +130,10 @@ export class FirebaseMessagingService extends RegistrableService {
     if (launch) this.routeLaunchMessage(launch);
     else console.log('FirebaseMessagingService: no notification launched the app');
     this.subscriptions.push(
-      messaging.onMessage(
-        (message) => void this.localNotificationService.showNotification(message),
-      ),
+      messaging.onMessage((message) => {
+        this.foregroundMessages.add(message);
+        void this.localNotificationService.showNotification(message);
+      }),
       messaging.onMessageOpenedApp((message) => {
         const notification = pushNotificationOf(message);
         if (notification) void this.navigate(notification.toPayload());

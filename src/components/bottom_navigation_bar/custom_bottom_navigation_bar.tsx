@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { dw } from '#/config/theme';
 import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import type { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
 import { FitText } from '#/components/fit_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
@@ -9,14 +10,19 @@ import styles from './custom_bottom_navigation_bar.module.css';
 
 /**
  * The main page's bottom bar: one item per tab, its icon above its translated title; the current
- * tab's icon in the theme's green. A tap switches to that tab.
+ * tab's icon in the theme's green. A tap switches to that tab. The notifications tab carries the
+ * number of notifications the resident has not seen.
  */
 export const CustomBottomNavigationBar = observer(function CustomBottomNavigationBar({
   controller,
+  unread,
 }: {
   controller: MainNavigateController;
+  unread?: UnreadNotificationsController;
 }) {
   const current = controller.currentPage();
+  const pages = controller.getPages();
+  const badge = unread?.badgeText ?? '';
   return (
     <nav data-testid="main_page.bottom_bar" className={styles.bar}>
       {controller.getBottomItem().map((item, index) => {
@@ -39,6 +45,14 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
             <FitText size={10} minSize={5} maxLines={2} className={styles.title}>
               {tr(item.title)}
             </FitText>
+            {pages[index] === 'notification' && badge !== '' ? (
+              <span className={styles.badge} data-testid="main_page.unread">
+                <span aria-hidden="true">{badge}</span>
+                <span className={styles.hidden}>
+                  {tr('notification_unread').replace('{count}', badge)}
+                </span>
+              </span>
+            ) : null}
           </button>
         );
       })}

@@ -4,6 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { lazy, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
+import { Registry } from '#/core/registry';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { MainPage } from './main_page';
@@ -32,11 +36,17 @@ function countingScreen(name: string) {
   );
 }
 
-async function mainPage() {
+async function mainPage(unread = new UnreadNotificationsController(new Registry())) {
   const { service } = await remoteConfigService();
   const controller = new MainNavigateController(service);
   controller.onInit();
-  render(withServices(<MainPage />, [MainNavigateController, controller]));
+  render(
+    withServices(
+      <MainPage />,
+      [MainNavigateController, controller],
+      [UnreadNotificationsController, unread],
+    ),
+  );
   return controller;
 }
 
@@ -114,5 +124,24 @@ describe('CustomBottomNavigationBar', () => {
       expect.arrayContaining(['หน้าหลัก', 'การแจ้งเตือน']),
     );
     expect(tab('โปรไฟล์').getAttribute('aria-current')).toBe('page');
+  });
+
+  it('shows the unread count on the notifications tab, cleared when the tab shows', async () => {
+    const stores = await openContainers(new MemoryDeviceStore());
+    await stores.profile.write('userId', 1001);
+    const tabs = new Registry();
+    const unread = new UnreadNotificationsController(tabs);
+    const controller = await mainPage(unread);
+    tabs.put(controller);
+    unread.onInit();
+    expect(screen.queryByTestId('main_page.unread')).toBeNull();
+    act(() => {
+      unread.pushReceived();
+      unread.pushReceived();
+    });
+    expect(screen.getByTestId('main_page.unread').firstChild?.textContent).toBe('2');
+    expect(tab('Notification 2 unread')).toBeTruthy();
+    await userEvent.click(tab('Notification 2 unread'));
+    expect(screen.queryByTestId('main_page.unread')).toBeNull();
   });
 });
