@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
+import { ReminderService } from '#/controller/reminders/reminder_service';
+import { cleaningTicketOf } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
 import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
@@ -58,7 +60,14 @@ export class TicketDetailController extends RegistrableService {
       if (this.isServices) {
         this.setServiceDetail(await this.provider.getServicesDetail(this.caseId));
       } else {
-        this.setCareAndCleanDetail(await this.provider.getCareAndCleanDetail(this.caseId));
+        const detail = await this.provider.getCareAndCleanDetail(this.caseId);
+        this.setCareAndCleanDetail(detail);
+        // The visits' reminders follow the ticket as it is now.
+        if (registry.isRegistered(ReminderService)) {
+          void registry
+            .find(ReminderService)
+            .syncCleaningTicket(cleaningTicketOf(this.caseId, detail));
+        }
       }
     });
   }

@@ -1,7 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
+import {
+  LastKnownPage,
+  recordsCodec,
+  type PageCodec,
+} from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry } from '#/core/registry';
+import { loadFailureOf } from '#/exception/load_failure';
 import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 
@@ -9,6 +15,56 @@ import { MailingProvider } from '#/provider/mailing/mailing_provider';
 export type ReceiveState = 0 | 1;
 
 export const PER_PAGE = 10;
+
+const ITEM_KEYS = [
+  'id',
+  'trackingNumber',
+  'deliveryProvider',
+  'checkInDate',
+  'checkOutDate',
+  'parcelImage',
+  'isReceive',
+] as const;
+
+/** A parcel kept on the device, read back: a record that does not hold the seven keys fails. */
+function keptItem(record: Record<string, unknown>): MailingItem {
+  const {
+    id,
+    trackingNumber,
+    deliveryProvider,
+    checkInDate,
+    checkOutDate,
+    parcelImage,
+    isReceive,
+  } = record;
+  if (
+    typeof id !== 'number' ||
+    typeof trackingNumber !== 'string' ||
+    typeof deliveryProvider !== 'string' ||
+    typeof checkInDate !== 'string' ||
+    (checkOutDate !== null && typeof checkOutDate !== 'string') ||
+    typeof parcelImage !== 'string' ||
+    typeof isReceive !== 'boolean'
+  ) {
+    throw new Error('not a parcel');
+  }
+  return {
+    id,
+    trackingNumber,
+    deliveryProvider,
+    checkInDate,
+    checkOutDate,
+    parcelImage,
+    isReceive,
+  };
+}
+
+const records = recordsCodec(ITEM_KEYS);
+/** The parcels of a page, as the device keeps them: the seven keys each. */
+const parcelsCodec: PageCodec<MailingItem[]> = {
+  encode: (items) => records.encode(items.map((item) => ({ ...item }))),
+  decode: (json) => records.decode(json).map(keptItem),
+};
 
 /**
  * The parcels screen's two lists: the parcels waiting at the front desk and those collected,
@@ -28,18 +84,24 @@ export class MailingController extends RegistrableService {
     0: new LoadStatus(),
     1: new LoadStatus(),
   };
+  /** The first page of each list last loaded, kept on the device for offline use. */
+  readonly lastKnown: Record<ReceiveState, LastKnownPage<MailingItem[]>> = {
+    0: new LastKnownPage('parcels_waiting', parcelsCodec),
+    1: new LastKnownPage('parcels_collected', parcelsCodec),
+  };
   readonly provider: MailingProvider;
 
   constructor(provider?: MailingProvider) {
     super();
     this.provider = provider ?? registry.find(MailingProvider);
-    makeObservable<MailingController, 'settle'>(this, {
+    makeObservable<MailingController, 'settle' | 'setKept'>(this, {
       workingItems: observable.ref,
       completedItems: observable.ref,
       page: observable,
       perPage: observable,
       setItem: action,
       settle: action,
+      setKept: action,
     });
   }
 
@@ -87,10 +149,25 @@ export class MailingController extends RegistrableService {
       );
       this.settle(isReceive, page);
       this.setItem(models, reset, isReceive);
+      if (reset) void this.lastKnown[isReceive].loaded(models.map((model) => model.toJson()));
     } catch (error) {
       this.settle(isReceive, this.page[isReceive]);
+      if (reset && loadFailureOf(error) === 'no-connection') this.showKeptPage(isReceive);
       throw error;
     }
+  }
+
+  /** Without a connection, a list that shows nothing yet shows its page kept last. */
+  private showKeptPage(isReceive: ReceiveState): void {
+    const lastKnown = this.lastKnown[isReceive];
+    if (lastKnown.updatedAt !== undefined) return;
+    const items = lastKnown.restore();
+    if (items) this.setKept(isReceive, items);
+  }
+
+  private setKept(isReceive: ReceiveState, items: MailingItem[]): void {
+    if (isReceive === 1) this.completedItems = items;
+    else this.workingItems = items;
   }
 
   private settle(isReceive: ReceiveState, page: number): void {

@@ -10,6 +10,8 @@ import {
 import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
+import { ReminderService } from '#/controller/reminders/reminder_service';
+import { courtBookingOfDetail } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
@@ -69,7 +71,7 @@ export class CourtBookingFormController extends RegistrableService {
 
   constructor(
     readonly args: CourtBookingFormArgs,
-    services: Registry = registry,
+    private readonly services: Registry = registry,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -238,7 +240,13 @@ export class CourtBookingFormController extends RegistrableService {
         court.courtId,
       );
       this.setBooking(true, result);
-      if (result.booking.bookingCode !== '') return 'booked';
+      if (result.booking.bookingCode !== '') {
+        // Its reminder is made at once, as it would be at the next load of the list.
+        if (this.services.isRegistered(ReminderService)) {
+          void this.services.find(ReminderService).syncBooking(courtBookingOfDetail(result));
+        }
+        return 'booked';
+      }
       // A booking without its code is none the resident can check in with: said, never silent.
       showSportCentreUnreachable(this.navigator, new Error('the booking has no code'));
       return 'failed';

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
+import { ReminderService } from '#/controller/reminders/reminder_service';
+import { courtBookingOfDetail } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
 import { registry, type Registry } from '#/core/registry';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
@@ -24,7 +26,7 @@ export class SportBookingDetailController extends RegistrableService {
 
   constructor(
     readonly bookingId: number,
-    services: Registry = registry,
+    private readonly services: Registry = registry,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -60,6 +62,7 @@ export class SportBookingDetailController extends RegistrableService {
       if (load !== this.loads) return;
       this.loadStatus.succeeded();
       this.show(detail);
+      void this.reminders()?.syncBooking(courtBookingOfDetail(detail));
     } catch (error) {
       if (load !== this.loads) return;
       console.log(
@@ -89,7 +92,21 @@ export class SportBookingDetailController extends RegistrableService {
       this.navigator.loading.dismiss();
     }
     this.setCancelResult(result);
+    // A cancelled booking loses its reminder at once, before the detail is loaded again.
+    const shown = this.sportBookingDetail;
+    if (result.cancelResult && shown.booking.id === bookingId) {
+      void this.reminders()?.syncBooking({
+        ...courtBookingOfDetail(shown),
+        bookingStatus: 'Cancelled',
+      });
+    }
     return result.cancelResult;
+  }
+
+  private reminders(): ReminderService | undefined {
+    return this.services.isRegistered(ReminderService)
+      ? this.services.find(ReminderService)
+      : undefined;
   }
 
   /** The cancel button: the question, when the booking can be cancelled. */
