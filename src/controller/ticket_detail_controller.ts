@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { cleaningCalendarEvents, openCalendarFile } from '#/controller/calendar/calendar_events';
 import { LoadStatus } from '#/controller/load_status';
 import { ReminderService } from '#/controller/reminders/reminder_service';
 import { cleaningTicketOf } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
 import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
@@ -123,6 +125,25 @@ export class TicketDetailController extends RegistrableService {
     if (this.isServices) return status === 'Completed' && !this.serviceTicketDetail.haveFeedback;
     if (status === 'On Hold' || status === 'Cancelled') return false;
     return !this.getCareAndCleanIsAlreadyFeedback();
+  }
+
+  /** Whether the cleaning ticket shown can go into a calendar: it has visits whose days read. */
+  get canAddToCalendar(): boolean {
+    return (
+      !this.isServices &&
+      cleaningCalendarEvents(cleaningTicketOf(this.caseId, this.careAndCleanTicketDetail)).length >
+        0
+    );
+  }
+
+  /** "Add to calendar": the ticket's visits as events of one file, for the calendar app. */
+  addToCalendar(navigator: AppNavigator = appNavigator): Promise<void> {
+    const detail = this.careAndCleanTicketDetail;
+    return openCalendarFile(
+      navigator,
+      `kovaro-cleaning-${(detail.caseNumber || this.caseId).replace(/[^A-Za-z0-9_-]/g, '-')}.ics`,
+      cleaningCalendarEvents(cleaningTicketOf(this.caseId, detail)),
+    );
   }
 
   /** Whether the additional-details button shows (a hold or a cancellation has a reason). */

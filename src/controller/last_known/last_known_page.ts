@@ -41,9 +41,9 @@ export class LastKnownPage<T> {
     runInAction(() => {
       this.updatedAt = savedAt;
     });
-    const resident = residentOf(this.profile());
-    if (resident === undefined) return;
     try {
+      const resident = residentOf(this.profile());
+      if (resident === undefined) return;
       await this.store().write(
         `${resident}/${this.name}`,
         JSON.stringify({ savedAt: savedAt.getTime(), page: this.codec.encode(value) }),
@@ -55,11 +55,11 @@ export class LastKnownPage<T> {
 
   /** The page kept for the signed-in resident, now shown; undefined when there is none. */
   restore(): T | undefined {
-    const resident = residentOf(this.profile());
-    if (resident === undefined) return undefined;
-    const text = this.store().readText(`${resident}/${this.name}`);
-    if (text === undefined) return undefined;
     try {
+      const resident = residentOf(this.profile());
+      if (resident === undefined) return undefined;
+      const text = this.store().readText(`${resident}/${this.name}`);
+      if (text === undefined) return undefined;
       const kept = JSON.parse(text) as { savedAt?: unknown; page?: unknown };
       if (typeof kept.savedAt !== 'number') return undefined;
       const value = this.codec.decode(kept.page);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { bookingCalendarEvent, openCalendarFile } from '#/controller/calendar/calendar_events';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
 import { ReminderService } from '#/controller/reminders/reminder_service';
@@ -107,6 +108,26 @@ export class SportBookingDetailController extends RegistrableService {
     return this.services.isRegistered(ReminderService)
       ? this.services.find(ReminderService)
       : undefined;
+  }
+
+  /** Whether the booking shown can go into a calendar: it is loaded and its slot reads. */
+  get canAddToCalendar(): boolean {
+    const booking = this.sportBookingDetail.booking;
+    return (
+      booking.id !== 0 &&
+      bookingCalendarEvent(courtBookingOfDetail(this.sportBookingDetail)) !== undefined
+    );
+  }
+
+  /** "Add to calendar": the booking as an event file (cancelled when it is), for the calendar app. */
+  addToCalendar(): Promise<void> {
+    const detail = this.sportBookingDetail;
+    const event = bookingCalendarEvent(courtBookingOfDetail(detail));
+    return openCalendarFile(
+      this.navigator,
+      `kovaro-booking-${detail.booking.id}.ics`,
+      event ? [event] : [],
+    );
   }
 
   /** The cancel button: the question, when the booking can be cancelled. */
