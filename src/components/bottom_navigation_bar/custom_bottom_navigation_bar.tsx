@@ -8,6 +8,9 @@ import { tr } from '#/translations/translator';
 import '#/components/dialog_controls.css';
 import styles from './custom_bottom_navigation_bar.module.css';
 
+/** The element that tells the unread count, which describes the notifications tab. */
+const UNREAD_ID = 'main_page-unread';
+
 /**
  * The main page's bottom bar: one item per tab, its icon above its translated title; the current
  * tab's icon in the theme's green. A tap switches to that tab. The notifications tab carries the
@@ -33,6 +36,9 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
             type="button"
             className={`kv-plain-button ${styles.item}`}
             aria-current={selected ? 'page' : undefined}
+            aria-describedby={
+              pages[index] === 'notification' && badge !== '' ? UNREAD_ID : undefined
+            }
             onClick={() => controller.changePage(index)}
           >
             <MaskIcon
@@ -46,9 +52,10 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               {tr(item.title)}
             </FitText>
             {pages[index] === 'notification' && badge !== '' ? (
-              <span className={styles.badge} data-testid="main_page.unread">
-                <span aria-hidden="true">{badge}</span>
-                <span className={styles.hidden}>
+              // The count describes the tab; the tab's name stays its title.
+              <span className={styles.badge} data-testid="main_page.unread" aria-hidden="true">
+                {badge}
+                <span id={UNREAD_ID} className={styles.hidden}>
                   {tr('notification_unread').replace('{count}', badge)}
                 </span>
               </span>

@@ -140,8 +140,8 @@ describe('CustomBottomNavigationBar', () => {
       unread.pushReceived();
     });
     expect(screen.getByTestId('main_page.unread').firstChild?.textContent).toBe('2');
-    expect(tab('Notification 2 unread')).toBeTruthy();
-    await userEvent.click(tab('Notification 2 unread'));
+    expect(screen.getByRole('button', { description: '2 unread' })).toBe(tab('Notification'));
+    await userEvent.click(tab('Notification'));
     expect(screen.queryByTestId('main_page.unread')).toBeNull();
   });
 });
