@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import ICAL from 'ical.js';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readIcalendar } from '../src/test_support/read_icalendar';
 import { closeBrowser, screenshotDir } from './support/browser';
 import {
   openAppWithTemplate,
@@ -34,25 +34,9 @@ async function calendarFileOf(page: Page, button: Locator) {
   expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(
     true,
   );
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  for (const zone of calendar.getAllSubcomponents('vtimezone')) {
-    ICAL.TimezoneService.register(new ICAL.Timezone(zone));
-  }
-  return {
-    name: download.suggestedFilename(),
-    events: calendar.getAllSubcomponents('vevent').map((component) => {
-      const event = new ICAL.Event(component);
-      return {
-        uid: event.uid,
-        summary: event.summary,
-        location: event.location,
-        status: component.getFirstPropertyValue('status'),
-        start: event.startDate.toJSDate().toISOString(),
-        end: event.endDate.toJSDate().toISOString(),
-        zone: event.startDate.zone?.tzid,
-      };
-    }),
-  };
+  // Every event as read back, but its description.
+  const events = readIcalendar(text).map(({ description: _description, ...event }) => event);
+  return { name: download.suggestedFilename(), events };
 }
 
 describe('Add to calendar', () => {

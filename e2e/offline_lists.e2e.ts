@@ -6,7 +6,7 @@ import {
   putRemoteTemplate,
   SERVICES_TEMPLATE,
 } from './support/remote_template';
-import { readContainer, routePage, signIn, unnamedPage } from './support/sign_in';
+import { readContainer, routePage, signIn, signOut, unnamedPage } from './support/sign_in';
 
 // The active resident (สมชาย ใจดี, 1001): requests, notifications, parcels and bookings.
 const RESIDENT = 'active@kovaro.test';
@@ -123,9 +123,7 @@ describe('last-known lists', () => {
       await unnamedPage(page).getByRole('button', { name: 'back' }).click();
 
       // Signing out erases every kept page.
-      await tab(page, 'Profile').click();
-      await main(page).getByRole('button', { name: 'Log Out' }).click();
-      await routePage(page, '/login').waitFor();
+      await signOut(page);
       await expect.poll(() => readContainer(page, 'LastKnownStorage')).toEqual({});
     } finally {
       await app.close();

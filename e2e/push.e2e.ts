@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { clientToken } from './support/back_end';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { pullDown } from './support/gestures';
 import { routePage, signIn, unnamedPage, waitForMainPage } from './support/sign_in';
@@ -28,16 +27,7 @@ const admin = (path: string, method = 'GET', body?: unknown) =>
 
 /** Opens a repair ticket for the resident through the resident API, as the app would. */
 async function openTicket(description: string): Promise<string> {
-  const env = parseEnv(readFileSync(new URL('../.env.loopback', import.meta.url), 'utf8'));
-  const { access_token: token } = (await call('/api/kovaro/oauth2/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: env.VITE_OAUTH_CLIENT_ID ?? '',
-      client_secret: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-    }).toString(),
-  })) as { access_token: string };
+  const token = await clientToken();
   await call('/api/kovaro/ticket/open/services', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },

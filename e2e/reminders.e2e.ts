@@ -1,14 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { parseEnv } from 'node:util';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { admin, callBackend, clientToken } from './support/back_end';
 import { closeBrowser, screenshotDir } from './support/browser';
 import {
   openAppWithTemplate,
   putRemoteTemplate,
   SERVICES_TEMPLATE,
 } from './support/remote_template';
-import { routePage, signIn } from './support/sign_in';
+import { routePage, signIn, signOut } from './support/sign_in';
 
 // The sport resident (กิตติ วิ่งไว, 1701), whose case history no other journey reads.
 const RESIDENT = 'sport@kovaro.test';
@@ -40,35 +39,14 @@ const bangkok = (day: string, hour: number) => {
   return Date.UTC(year, month - 1, date, hour) - BANGKOK_OFFSET_MS;
 };
 
-async function call(path: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${inject('backendUrl')}${path}`, init);
-  expect(response.ok, `${init.method ?? 'GET'} ${path}`).toBe(true);
-  return response.json();
-}
-const admin = (path: string, method = 'GET', body?: unknown) =>
-  call(`/__admin${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
 /** Opens a two-visit cleaning ticket for the resident through the resident API, as a phone would. */
 async function openCleaningTicket(description: string, days: [string, string]): Promise<string> {
   for (const day of days) {
     await admin(`/care-and-clean/holidays/${day}`, 'DELETE');
     await admin(`/care-and-clean/days/${day}`, 'PUT', { morning: 5, afternoon: 5 });
   }
-  const env = parseEnv(readFileSync(new URL('../.env.loopback', import.meta.url), 'utf8'));
-  const { access_token: token } = (await call('/api/kovaro/oauth2/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: env.VITE_OAUTH_CLIENT_ID ?? '',
-      client_secret: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-    }).toString(),
-  })) as { access_token: string };
-  await call('/api/kovaro/ticket/open/care-and-clean', {
+  const token = await clientToken();
+  await callBackend('/api/kovaro/ticket/open/care-and-clean', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({
@@ -245,9 +223,7 @@ describe('reminders', () => {
       // Signing out leaves no reminder on the device.
       await routePage(page, '').getByRole('button', { name: 'back' }).click();
       await hub.getByRole('button', { name: 'back' }).click();
-      await routePage(page, '/main_page').getByRole('button', { name: 'Profile' }).click();
-      await page.getByRole('button', { name: 'Log Out' }).click();
-      await routePage(page, '/login').waitFor();
+      await signOut(page);
       await expect.poll(async () => Object.keys(await reminders(page))).toEqual([]);
     } finally {
       await app.close();

@@ -1,23 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { admin } from './support/back_end';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
-import { readContainer, routePage, signIn, waitForMainPage } from './support/sign_in';
+import { readContainer, routePage, signIn, signOut, waitForMainPage } from './support/sign_in';
 
 // The push resident (มานี มีสุข, 1503): parcels registered at the front desk ring this phone.
 const RESIDENT = 'push@kovaro.test';
 const USER_ID = 1503;
 
 afterAll(closeBrowser);
-
-async function admin(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject('backendUrl')}/__admin${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok, `${method} ${path}`).toBe(true);
-  return response.json();
-}
 
 const main = (page: Page) => routePage(page, '/main_page');
 const tab = (page: Page, name: string) =>
@@ -76,9 +67,7 @@ describe('unread notifications', () => {
         `${USER_ID}/notification_seen`,
       );
 
-      await tab(page, 'Profile').click();
-      await main(page).getByRole('button', { name: 'Log Out' }).click();
-      await routePage(page, '/login').waitFor();
+      await signOut(page);
       await expect.poll(() => readContainer(page, 'LastKnownStorage')).toEqual({});
     } finally {
       await app.close();

@@ -1,5 +1,5 @@
-import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
+import { readIcalendar as parse } from '#/test_support/read_icalendar';
 import { escapeText, foldLine, icalendar, type CalendarEvent } from '#/util/icalendar';
 
 const event = (changes: Partial<CalendarEvent> = {}): CalendarEvent => ({
@@ -13,27 +13,6 @@ const event = (changes: Partial<CalendarEvent> = {}): CalendarEvent => ({
 });
 
 const octets = (line: string) => new TextEncoder().encode(line).length;
-
-/** The file read back by ical.js, an independent parser. */
-function parse(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  for (const zone of calendar.getAllSubcomponents('vtimezone')) {
-    ICAL.TimezoneService.register(new ICAL.Timezone(zone));
-  }
-  return calendar.getAllSubcomponents('vevent').map((component) => {
-    const parsed = new ICAL.Event(component);
-    return {
-      uid: parsed.uid,
-      summary: parsed.summary,
-      location: parsed.location,
-      description: parsed.description,
-      status: component.getFirstPropertyValue('status'),
-      start: parsed.startDate.toJSDate().toISOString(),
-      end: parsed.endDate.toJSDate().toISOString(),
-      zone: parsed.startDate.zone?.tzid,
-    };
-  });
-}
 
 describe('icalendar', () => {
   it('parses back to the same events, their times in the dormitory zone', () => {

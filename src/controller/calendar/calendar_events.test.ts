@@ -1,26 +1,19 @@
-import ICAL from 'ical.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readIcalendar } from '#/test_support/read_icalendar';
 import { translator } from '#/translations/translator';
 import { icalendar } from '#/util/icalendar';
 import { bookingCalendarEvent, cleaningCalendarEvents } from './calendar_events';
 
-function parse(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  for (const zone of calendar.getAllSubcomponents('vtimezone')) {
-    ICAL.TimezoneService.register(new ICAL.Timezone(zone));
-  }
-  return calendar.getAllSubcomponents('vevent').map((component) => {
-    const event = new ICAL.Event(component);
-    return {
-      uid: event.uid,
-      summary: event.summary,
-      location: event.location,
-      status: component.getFirstPropertyValue('status'),
-      start: event.startDate.toJSDate().toISOString(),
-      end: event.endDate.toJSDate().toISOString(),
-    };
-  });
-}
+/** The events as read back, without what these cases do not look at. */
+const parse = (text: string) =>
+  readIcalendar(text).map(({ uid, summary, location, status, start, end }) => ({
+    uid,
+    summary,
+    location,
+    status,
+    start,
+    end,
+  }));
 
 const booking = {
   bookingId: 42,

@@ -1,4 +1,10 @@
-import type { PendingNotification, ScheduledNotification } from './device_notifications';
+import type {
+  DeviceNotification,
+  DeviceNotifications,
+  DeviceNotificationSetup,
+  PendingNotification,
+  ScheduledNotification,
+} from './device_notifications';
 
 /** What the store keeps of a scheduled notification. */
 export interface TimedEntry {
@@ -114,5 +120,49 @@ export class TimedNotifications {
   private write(entries: readonly TimedEntry[]): void {
     if (entries.length === 0) this.storage.removeItem(this.storageKey);
     else this.storage.setItem(this.storageKey, JSON.stringify(entries));
+  }
+}
+
+/**
+ * The device's notifications of a platform without alarms of its own (the web build, the local
+ * mode): scheduled ones are `TimedNotifications`, shown by the subclass's `showEntry` when their
+ * time comes, as `show` shows the others at once.
+ */
+export abstract class TimedDeviceNotifications implements DeviceNotifications {
+  private readonly timed: TimedNotifications;
+
+  constructor(storageKey: string) {
+    this.timed = new TimedNotifications((entry) => void this.showEntry(entry), storageKey);
+  }
+
+  /** Shows those whose time passed while the app was closed, and waits for the others: the
+   * subclass's constructor calls it last, once `showEntry` has what it needs. */
+  protected startTimers(): void {
+    this.timed.start();
+  }
+
+  abstract initialise(setup: DeviceNotificationSetup): Promise<void>;
+
+  /** Shows the notification now. */
+  protected abstract showEntry(
+    notification: Pick<TimedEntry, 'id' | 'title' | 'body' | 'payload'>,
+  ): Promise<void>;
+
+  show(notification: DeviceNotification): Promise<void> {
+    return this.showEntry(notification);
+  }
+
+  schedule(notification: ScheduledNotification): Promise<void> {
+    this.timed.schedule(notification);
+    return Promise.resolve();
+  }
+
+  pending(): Promise<PendingNotification[]> {
+    return Promise.resolve(this.timed.pending());
+  }
+
+  cancel(ids: readonly number[]): Promise<void> {
+    this.timed.cancel(ids);
+    return Promise.resolve();
   }
 }

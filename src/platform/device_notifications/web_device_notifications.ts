@@ -1,11 +1,5 @@
-import type {
-  DeviceNotification,
-  DeviceNotifications,
-  DeviceNotificationSetup,
-  PendingNotification,
-  ScheduledNotification,
-} from './device_notifications';
-import { TimedNotifications, type TimedEntry } from './timed_notifications';
+import type { DeviceNotificationSetup } from './device_notifications';
+import { TimedDeviceNotifications, type TimedEntry } from './timed_notifications';
 
 /** The message the service worker posts to the page when one of its notifications is tapped. */
 export const NOTIFICATION_TAPPED = 'kovaro-notification-tapped';
@@ -21,14 +15,13 @@ export const WEB_SCHEDULE_KEY = 'KovaroScheduledNotifications';
  * page's storage and shown while the app is open (or at its next start, when their time has
  * passed meanwhile).
  */
-export class WebDeviceNotifications implements DeviceNotifications {
+export class WebDeviceNotifications extends TimedDeviceNotifications {
   private onSelect: ((payload: string | undefined) => void) | undefined;
   private listening = false;
-  private readonly timed: TimedNotifications;
 
   constructor(private readonly serviceWorker: () => Promise<ServiceWorkerRegistration | null>) {
-    this.timed = new TimedNotifications((entry) => void this.showEntry(entry), WEB_SCHEDULE_KEY);
-    this.timed.start();
+    super(WEB_SCHEDULE_KEY);
+    this.startTimers();
   }
 
   initialise(setup: DeviceNotificationSetup): Promise<void> {
@@ -44,25 +37,7 @@ export class WebDeviceNotifications implements DeviceNotifications {
     return Promise.resolve();
   }
 
-  schedule(notification: ScheduledNotification): Promise<void> {
-    this.timed.schedule(notification);
-    return Promise.resolve();
-  }
-
-  pending(): Promise<PendingNotification[]> {
-    return Promise.resolve(this.timed.pending());
-  }
-
-  cancel(ids: readonly number[]): Promise<void> {
-    this.timed.cancel(ids);
-    return Promise.resolve();
-  }
-
-  show(notification: DeviceNotification): Promise<void> {
-    return this.showEntry(notification);
-  }
-
-  private async showEntry(
+  protected async showEntry(
     notification: Pick<TimedEntry, 'id' | 'title' | 'body' | 'payload'>,
   ): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
