@@ -44,7 +44,7 @@ describe('unread notifications', () => {
         trackingNumber: tracking,
         deliveryProvider: 'Kerry Express',
       });
-      await expect.poll(() => badge(page).textContent(), { timeout: 5_000 }).toBe('11 unread');
+      await expect.poll(() => badge(page).getAttribute('data-count'), { timeout: 5_000 }).toBe('1');
       expect(await tab(page, 'Notification').getAttribute('aria-describedby')).toBe(
         'main_page-unread',
       );

@@ -57,7 +57,8 @@ export const LoadFailureLine = observer(function LoadFailureLine({
     <div
       className={classNames(styles.line, offline && styles.offline, className)}
       role="alert"
-      data-testid={offline ? 'offline_line' : testId}
+      data-testid={testId}
+      data-offline={offline ? 'true' : undefined}
       data-failure={failure}
     >
       <span className={styles.text}>

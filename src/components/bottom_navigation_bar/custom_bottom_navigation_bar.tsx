@@ -52,17 +52,23 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               {tr(item.title)}
             </FitText>
             {pages[index] === 'notification' && badge !== '' ? (
-              // The count describes the tab; the tab's name stays its title.
-              <span className={styles.badge} data-testid="main_page.unread" aria-hidden="true">
-                {badge}
-                <span id={UNREAD_ID} className={styles.hidden}>
-                  {tr('notification_unread').replace('{count}', badge)}
-                </span>
-              </span>
+              // Drawn from its attribute: the tab's text and name stay its title alone.
+              <span
+                className={styles.badge}
+                data-testid="main_page.unread"
+                data-count={badge}
+                aria-hidden="true"
+              />
             ) : null}
           </button>
         );
       })}
+      {badge !== '' ? (
+        // The words of the count, which describe the notifications tab (never drawn).
+        <span id={UNREAD_ID} hidden>
+          {tr('notification_unread').replace('{count}', badge)}
+        </span>
+      ) : null}
     </nav>
   );
 });

@@ -88,7 +88,7 @@ describe('the sport booking entry of the home menu', () => {
     });
   });
 
-  it('without a connection, opens the hub for the resident an earlier check found eligible, and only for them', async () => {
+  it('without a connection, says so and opens the hub all the same for the resident an earlier check found eligible, and only for them', async () => {
     const json = (data: unknown) => ({
       status: 200,
       headers: { 'content-type': 'application/json' },
@@ -119,7 +119,9 @@ describe('the sport booking entry of the home menu', () => {
 
     await openSportBookingWhenEligible(services, navigator);
     expect(hubs()).toBe(2);
-    expect(navigator.messageBar).toBeUndefined();
+    expect(navigator.messageBar).toMatchObject({
+      message: 'Please check your internet connection.',
+    });
 
     // Another resident signed in since: their standing is unknown, so the hub stays shut.
     await containers().profile.write('userId', 1001);

@@ -15,8 +15,8 @@ import { Routes } from '#/core/route_names';
  * standing and then every stadium are fetched; the barred see "Booking error.", the eligible
  * get the hub, everyone else "Account not found.". When either request fails the resident is
  * told that the check could not be made, and nothing opens; except without a connection, when a
- * check of this run found the same resident eligible: the hub then opens on what it loaded
- * last (its lists say they are offline).
+ * check of this run found the same resident eligible: the hub then opens all the same, on what
+ * it loaded last (its lists say they are offline).
  */
 export async function openSportBookingWhenEligible(
   services: Registry = registry,
@@ -30,11 +30,10 @@ export async function openSportBookingWhenEligible(
     await stadiums.fetchStadiums();
   } catch (error) {
     navigator.loading.dismiss();
+    showSportCentreUnreachable(navigator, error);
     if (loadFailureOf(error) === 'no-connection' && eligibleEarlier(standing)) {
       void navigator.toNamed(Routes.sportBooking);
-      return;
     }
-    showSportCentreUnreachable(navigator, error);
     return;
   }
   navigator.loading.dismiss();

@@ -139,7 +139,7 @@ describe('CustomBottomNavigationBar', () => {
       unread.pushReceived();
       unread.pushReceived();
     });
-    expect(screen.getByTestId('main_page.unread').firstChild?.textContent).toBe('2');
+    expect(screen.getByTestId('main_page.unread').dataset['count']).toBe('2');
     expect(screen.getByRole('button', { description: '2 unread' })).toBe(tab('Notification'));
     await userEvent.click(tab('Notification'));
     expect(screen.queryByTestId('main_page.unread')).toBeNull();
