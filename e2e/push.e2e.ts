@@ -218,7 +218,51 @@ describe('push messages', () => {
     }
   });
 
-  it('(4) a malformed payload opens nothing and nothing breaks', async () => {
+  it('(4) a ticket opened from a notification over another ticket has its own detail; back, the one below still loads its own', async () => {
+    const lower = await openTicket('ไฟทางเดินกะพริบ');
+    const upper = await openTicket('ท่อน้ำทิ้งอุดตัน');
+    const app = await openApp();
+    const { page } = app;
+    const tap = async (text: string) => {
+      const card = deviceNotifications(page).filter({ hasText: text });
+      await card.getByRole('button', { name: /^Notification:/ }).click();
+    };
+    try {
+      await signIn(page, RESIDENT);
+      await deviceReady();
+      await admin(`/__admin/tickets/${lower}/status`, 'POST', {
+        status: 'On Hold',
+        remark: 'Waiting for the spare part',
+      });
+      await tap('Waiting for the spare part');
+      const detail = unnamedPage(page);
+      await detail.getByText('Waiting for the spare part').waitFor();
+      await detail.getByText('On hold', { exact: true }).waitFor();
+
+      // The second ticket's message, tapped while the first ticket's detail is open.
+      await admin(`/__admin/tickets/${upper}/status`, 'POST', {
+        status: 'Completed',
+        remark: 'Drain cleared',
+      });
+      await tap('Drain cleared');
+      await detail.getByText('Drain cleared').waitFor();
+      await detail.getByText('Completed', { exact: true }).waitFor();
+      expect(await page.locator('[data-route=""]').count()).toBe(2);
+      await page.screenshot({ path: `${screenshotDir}push_detail_over_detail.png` });
+
+      // Back: the first ticket, drawn by its own controller, which still loads its own case.
+      await detail.getByRole('button', { name: 'back' }).click();
+      await detail.getByText('Waiting for the spare part').waitFor();
+      expect(await detail.getByText('Drain cleared').count()).toBe(0);
+      await admin(`/__admin/tickets/${lower}/status`, 'POST', { status: 'Completed' });
+      await pullDown(page, detail.getByRole('region', { name: 'Case Detail' }));
+      await detail.getByText('Completed', { exact: true }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('(5) a malformed payload opens nothing and nothing breaks', async () => {
     const app = await openApp();
     const { page } = app;
     const errors: string[] = [];

@@ -72,12 +72,7 @@ export async function startUp(
   const containers = await openContainers(platformServices.deviceStore);
   const locale = startLocale(containers.default.read('isLocale'));
   const client = await platformServices.remoteConfig();
-  await registry.putAsync(
-    () => new FirebaseRemoteConfigService(client, platformServices.settings),
-    {
-      permanent: true,
-    },
-  );
+  await registry.putAsync(() => new FirebaseRemoteConfigService(client, platformServices.settings));
   loadingOverlay.configure(kovaroLoadingStyle);
   startShell({
     locale,

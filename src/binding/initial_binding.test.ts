@@ -23,7 +23,7 @@ import { MainNavigateController } from '#/controller/main_page/main_navigate_con
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
 import type { RegistrableService } from '#/core/registrable_service';
-import { Registry, type RegistrationOptions } from '#/core/registry';
+import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { installPlatform } from '#/platform/platform';
@@ -43,9 +43,9 @@ import { InitialBinding } from './initial_binding';
 /** A registry that remembers the order of the registrations. */
 class RecordingRegistry extends Registry {
   readonly order: unknown[] = [];
-  override put<T extends RegistrableService>(instance: T, options?: RegistrationOptions): T {
+  override put<T extends RegistrableService>(instance: T): T {
     this.order.push(instance.constructor);
-    return super.put(instance, options);
+    return super.put(instance);
   }
 }
 
@@ -69,9 +69,7 @@ describe('InitialBinding', () => {
         deviceNotifications: new RecordingDeviceNotifications(),
       }),
     );
-    services.put((await remoteConfigService(testSettings(server.baseUrl))).service, {
-      permanent: true,
-    });
+    services.put((await remoteConfigService(testSettings(server.baseUrl))).service);
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(
       (...parts: unknown[]) => void lines.push(parts.join(' ')),

@@ -10,6 +10,7 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { openNotificationTarget } from '#/controller/main_page/notification_targets';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
 import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
@@ -38,8 +39,9 @@ const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(reso
 
 /**
  * The long-lived services, registered 3 seconds after the shell starts, in one fixed order.
- * Each runs its `onInit()` at registration, so a later entry may look up an earlier one, and
- * the providers read the remote configuration in force at that moment.
+ * Each runs its `onInit()` at registration, so the providers read the remote configuration in
+ * force at that moment; each is given the earlier ones it works with (the privilege check, which
+ * is given the sign-in state, is the one the sign-in state takes when it first needs it).
  */
 export class InitialBinding {
   /** `startedAt`: when the shell started (milliseconds since the epoch); the wait counts from it. */
@@ -51,54 +53,85 @@ export class InitialBinding {
   async dependencies(): Promise<void> {
     await delay(Math.max(0, this.startedAt + INITIAL_BINDING_DELAY_MILLIS - Date.now()));
     const services = this.services;
-    const permanent = { permanent: true };
     const remoteConfig = services.find(FirebaseRemoteConfigService);
 
-    services.put(new MainNavigateController(remoteConfig), permanent);
-    services.put(new LanguageSelectorController(), permanent);
-    services.put(new KovaroApiProvider(remoteConfig), permanent);
-    services.put(new KovaroSaveTokenProvider(remoteConfig), permanent);
-    services.put(new KovaroUsersProvider(remoteConfig), permanent);
-    services.put(new CustomAvatarController(), permanent);
-    await services.putAsync(() => new AuthController(services), permanent);
-    await services.putAsync(
-      () => new PrivilegeController(services.find(AuthController), services),
-      permanent,
+    const tabs = services.put(new MainNavigateController(remoteConfig));
+    const languageSelector = services.put(new LanguageSelectorController());
+    services.put(new KovaroApiProvider(remoteConfig));
+    const saveTokenProvider = services.put(new KovaroSaveTokenProvider(remoteConfig));
+    const usersProvider = services.put(new KovaroUsersProvider(remoteConfig));
+    services.put(new CustomAvatarController());
+    const authController = await services.putAsync(
+      () =>
+        new AuthController({
+          usersProvider: () => usersProvider,
+          privilege: () => services.find(PrivilegeController),
+          tabs: () => tabs,
+        }),
     );
-    await services.putAsync(() => new LocalNotificationService(), permanent);
-    await services.putAsync(() => new FirebaseMessagingService(services), permanent);
+    const privilegeController = await services.putAsync(
+      () => new PrivilegeController(authController, usersProvider),
+    );
+    const openNotification = openNotificationTarget(tabs);
+    await services.putAsync(() => new LocalNotificationService(openNotification));
+    const messagingService = await services.putAsync(
+      () =>
+        new FirebaseMessagingService({
+          saveTokenProvider,
+          authController,
+          privilegeController,
+          openNotification,
+        }),
+    );
+    services.put(new MailingProvider(remoteConfig, authController, '/mailing/mobile'));
+    const announcementProvider = services.put(new KovaroAnnouncementProvider(remoteConfig));
+    const invoiceProvider = services.put(new SmartInvoiceProvider(remoteConfig));
+    const kovaroInvoiceProvider = services.put(new SmartInvoiceKovaroProvider(remoteConfig));
     services.put(
-      new MailingProvider(remoteConfig, services.find(AuthController), '/mailing/mobile'),
-      permanent,
+      new SmartInvoiceController(
+        authController,
+        invoiceProvider,
+        kovaroInvoiceProvider,
+        remoteConfig,
+      ),
     );
-    services.put(new KovaroAnnouncementProvider(remoteConfig), permanent);
-    services.put(new SmartInvoiceProvider(remoteConfig), permanent);
-    services.put(new SmartInvoiceKovaroProvider(remoteConfig), permanent);
-    services.put(new SmartInvoiceController(services), permanent);
-    services.put(new KovaroNotificationHistoryProvider(remoteConfig), permanent);
-    services.put(new CheckBlacklistProvider(remoteConfig), permanent);
-    services.put(new StadiumsProvider(remoteConfig), permanent);
-    services.put(new NotificationHistoryController(services), permanent);
-    services.put(new CheckBlacklistController(services), permanent);
-    services.put(new CourtListController(services), permanent);
-    services.put(new HomeUpdateTodayController(services), permanent);
-    services.put(new HomeSliderController(services), permanent);
-    services.put(new HomeOurServicesController(services), permanent);
-    services.put(new AnnouncementController(services), permanent);
-    services.put(new IqAirProvider(remoteConfig), permanent);
-    services.put(new IqAirDeviceListController(services), permanent);
+    const historyProvider = services.put(new KovaroNotificationHistoryProvider(remoteConfig));
+    const blacklistProvider = services.put(new CheckBlacklistProvider(remoteConfig));
+    const stadiumsProvider = services.put(new StadiumsProvider(remoteConfig));
+    services.put(
+      new NotificationHistoryController(historyProvider, () =>
+        services.find(UnreadNotificationsController),
+      ),
+    );
+    const standing = services.put(new CheckBlacklistController(blacklistProvider));
+    const stadiums = services.put(new CourtListController(stadiumsProvider));
+    services.put(new HomeUpdateTodayController(historyProvider));
+    services.put(new HomeSliderController(remoteConfig));
+    services.put(
+      new HomeOurServicesController(remoteConfig, languageSelector, { standing, stadiums }),
+    );
+    services.put(new AnnouncementController(announcementProvider));
+    const iqAirProvider = services.put(new IqAirProvider(remoteConfig));
+    services.put(new IqAirDeviceListController(iqAirProvider));
     // The app's own additions, after the fixed table: the reminders (which read the cleaning
     // tickets of the case history with a detail client of their own) and the unread count.
     const ticketDetails = new KovaroTicketDetailProvider(remoteConfig);
     ticketDetails.onInit();
     services.put(
-      new ReminderService(services, {
+      new ReminderService({
+        signedIn: () => authController.user?.uid ?? null,
         loadCleaningTicket: async (caseId) =>
           cleaningTicketOf(caseId, await ticketDetails.getCareAndCleanDetail(caseId)),
       }),
-      permanent,
     );
-    services.put(new UnreadNotificationsController(services), permanent);
+    services.put(
+      new UnreadNotificationsController({
+        verifiedResidents: privilegeController.userIdStream,
+        foregroundMessages: messagingService.foregroundMessages,
+        tabs,
+        historyProvider,
+      }),
+    );
 
     console.log('InitialBinding has finish.');
   }

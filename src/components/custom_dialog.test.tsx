@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '#/components/custom_dialog';
 import { appNavigator } from '#/core/app_navigator';
+import { pageElement } from '#/test_support/page_element';
 
 describe('CustomDialog', () => {
   beforeEach(() => {
@@ -50,7 +51,7 @@ describe('CustomDialog', () => {
       <CustomDialog title="Done" message="" displayTime={1000} />,
       { barrierDismissible: false },
     );
-    render(appNavigator.top!.element);
+    render(pageElement());
 
     act(() => vi.advanceTimersByTime(1000));
 
@@ -66,7 +67,7 @@ describe('CustomDialog', () => {
       <CustomDialog title="Done" message="" displayTime={1000} />,
       { barrierDismissible: false },
     );
-    render(appNavigator.top!.element);
+    render(pageElement());
     act(() => vi.advanceTimersByTime(400));
     // A notification tapped meanwhile opens a screen over the dialog.
     act(() => void appNavigator.to(<div />));

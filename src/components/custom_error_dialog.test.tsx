@@ -7,6 +7,7 @@ import { CustomErrorDialog } from '#/components/custom_error_dialog';
 import { appNavigator } from '#/core/app_navigator';
 import { RetryCall } from '#/enum/retry_call';
 import { translator } from '#/translations/translator';
+import { pageElement } from '#/test_support/page_element';
 
 const title = 'ระบบเกิดความขัดข้อง';
 const message = 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง';
@@ -28,7 +29,7 @@ describe('CustomErrorDialog', () => {
       <CustomErrorDialog title={title} message={message} retry={new RetryCall()} />,
       { barrierDismissible: false },
     );
-    render(appNavigator.top!.element);
+    render(pageElement());
 
     await userEvent.click(screen.getByRole('button', { name }));
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useState } from 'react';
+import { Suspense, lazy, useCallback, useState, type ReactNode } from 'react';
 import type { AppNavigator, OverlayEntry, PageEntry, StackEntry } from '#/core/app_navigator';
 import { PageStorageScope, type PageStorage } from '#/core/page_storage';
+import { ServicesOf } from '#/core/use_service';
 import styles from './navigator_host.module.css';
 
 // Ionic's modal is loaded with the first dialog or sheet, not with the shell.
@@ -27,6 +28,11 @@ function storageOf(page: PageEntry): PageStorage {
   }
   return storage;
 }
+
+/** `element` with the services of the page that `entry` is, or is opened over. */
+const inPageScope = (entry: StackEntry, element: ReactNode) => (
+  <ServicesOf scope={entry.scope}>{element}</ServicesOf>
+);
 
 /** Whether the entry is drawn on Ionic's sheet modal (`DraggableSheet`). */
 const isDraggableSheet = (entry: StackEntry): boolean =>
@@ -96,21 +102,32 @@ export const NavigatorHost = observer(function NavigatorHost({
           hidden={entry !== current}
           aria-hidden={entry !== current}
         >
-          <PageStorageScope value={storageOf(entry)}>{entry.element}</PageStorageScope>
+          <PageStorageScope value={storageOf(entry)}>
+            {inPageScope(entry, entry.element)}
+          </PageStorageScope>
         </div>
       ) : isDraggableSheet(entry) ? (
         <Suspense key={entry.key} fallback={null}>
-          <DraggableSheet entry={entry} navigator={navigator} hidden={index < currentIndex} />
+          {inPageScope(
+            entry,
+            <DraggableSheet entry={entry} navigator={navigator} hidden={index < currentIndex} />,
+          )}
         </Suspense>
       ) : (
         <Suspense key={entry.key} fallback={null}>
-          <NavigatorModal entry={entry} navigator={navigator} hidden={index < currentIndex} />
+          {inPageScope(
+            entry,
+            <NavigatorModal entry={entry} navigator={navigator} hidden={index < currentIndex} />,
+          )}
         </Suspense>
       ),
     ),
     ...leaving.map((entry) => (
       <Suspense key={entry.key} fallback={null}>
-        <DraggableSheet entry={entry} navigator={navigator} hidden={false} onGone={gone} />
+        {inPageScope(
+          entry,
+          <DraggableSheet entry={entry} navigator={navigator} hidden={false} onGone={gone} />,
+        )}
       </Suspense>
     )),
   ];

@@ -21,6 +21,7 @@ import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { until } from '#/test_support/until';
+import { authCollaborators } from '#/test_support/auth_collaborators';
 
 const PASSWORD = 'Kovaro-2026';
 const somchai = { uid: 'kovaro-active-0001', email: 'active@kovaro.test', password: PASSWORD };
@@ -60,7 +61,6 @@ const screen = (name: string) => () => createElement('div', { 'data-screen': nam
 /** The sign-in machinery of the app on its own registry and navigator, against `origin`. */
 async function world(origin: string = backend.baseUrl, signedIn?: string): Promise<World> {
   const services = new Registry();
-  const permanent = { permanent: true };
   const navigator = new AppNavigator(services);
   navigator.setRoutes([
     { name: '/login', screen: screen('login') },
@@ -70,17 +70,15 @@ async function world(origin: string = backend.baseUrl, signedIn?: string): Promi
   const store = new MemoryDeviceStore();
   const opened = await openContainers(store);
   const { service } = await remoteConfigService(testSettings(origin));
-  services.put(new MainNavigateController(service), permanent);
-  services.put(new KovaroUsersProvider(service), permanent);
+  services.put(new MainNavigateController(service));
+  services.put(new KovaroUsersProvider(service));
   const auth = new FakeAuthService([somchai, prasert, emily, wichai, napa]);
   if (signedIn) auth.signInAs(signedIn);
   const controller = services.put(
-    new AuthController(services, navigator, async () => auth),
-    permanent,
+    new AuthController(authCollaborators(services), navigator, async () => auth),
   );
   const privilege = services.put(
-    new PrivilegeController(controller, services, navigator),
-    permanent,
+    new PrivilegeController(controller, services.find(KovaroUsersProvider), navigator),
   );
   const userIds: number[] = [];
   privilege.userIdStream.listen((id) => userIds.push(id));

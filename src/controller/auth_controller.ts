@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/privilege_controller';
+import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import type { PrivilegeController } from '#/controller/privilege_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import type { Unsubscribe } from '#/core/stream';
 import { LogInWithEmailAndPasswordFailure } from '#/exception/auth_exception/log_in_with_email_and_password_failure';
@@ -18,8 +17,19 @@ import {
 } from '#/platform/auth/auth_service';
 import { containers } from '#/platform/containers/containers';
 import { platform } from '#/platform/platform';
-import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+import type { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 import { tr, translator } from '#/translations/translator';
+
+/**
+ * What the sign-in state works with: the resident API's users (the account deletion), the
+ * privilege check and the main page's tabs, all registered after it at start-up (the privilege
+ * check is given this controller), so each is taken when first needed.
+ */
+export interface AuthCollaborators {
+  readonly usersProvider: () => KovaroUsersProvider;
+  readonly privilege: () => PrivilegeController;
+  readonly tabs: () => MainNavigateController;
+}
 
 export const LOADING_TEXT = 'loading...';
 /** How long a sign-in failure's message bar shows. */
@@ -53,8 +63,6 @@ export class AuthController extends RegistrableService {
   passwordChangeInProgress = false;
 
   private firebaseAuth!: Promise<AuthService>;
-  private privilegeController!: PrivilegeController;
-  private usersProvider!: KovaroUsersProvider;
   private unsubscribe: Unsubscribe | undefined;
   /** Counts the user changes; a pass of an older change does not open a screen any more. */
   private changes = 0;
@@ -62,7 +70,7 @@ export class AuthController extends RegistrableService {
   private sessionNumber = 0;
 
   constructor(
-    private readonly services: Registry = registry,
+    private readonly collaborators: AuthCollaborators,
     private readonly navigator: AppNavigator = appNavigator,
     private readonly authSource: () => Promise<AuthService> = () => platform().auth(),
   ) {
@@ -81,8 +89,6 @@ export class AuthController extends RegistrableService {
   }
 
   override async onReady(): Promise<void> {
-    this.privilegeController = this.services.find(PrivilegeController);
-    this.usersProvider = this.services.find(KovaroUsersProvider);
     const auth = await this.firebaseAuth;
     this.setUser(auth.currentUser());
     this.unsubscribe = auth.userChanges((user) => {
@@ -131,14 +137,14 @@ export class AuthController extends RegistrableService {
       return;
     }
     try {
-      const admitted = await this.privilegeController.checkPrivilege();
+      const admitted = await this.collaborators.privilege().checkPrivilege();
       // A later user change decides the screen now.
       if (change !== this.changes) {
         this.navigator.loading.dismiss();
         return;
       }
       if (admitted) {
-        this.services.find(MainNavigateController).changePage(0);
+        this.collaborators.tabs().changePage(0);
         void this.navigator.offAllNamed(Routes.mainPage);
       }
       this.navigator.loading.dismiss();
@@ -285,7 +291,7 @@ export class AuthController extends RegistrableService {
       try {
         const uid = auth.currentUser()?.uid;
         if (uid === undefined) throw new Error('nobody is signed in');
-        await this.usersProvider.deleteUser(uid, reason, reasonDetail);
+        await this.collaborators.usersProvider().deleteUser(uid, reason, reasonDetail);
       } catch (error) {
         // Not deleted (refused, no reply): say so, and leave the resident signed in.
         this.navigator.loading.dismiss();

@@ -26,6 +26,7 @@ import {
 } from '#/test_support/local_backend_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { until } from '#/test_support/until';
+import { authCollaborators } from '#/test_support/auth_collaborators';
 
 // The push journeys' resident of the seed.
 const MANEE = { uid: 'kovaro-push-0010', email: 'push@kovaro.test', password: 'Kovaro-2026' };
@@ -72,7 +73,6 @@ async function world(
 ): Promise<World> {
   const services = new Registry();
   worlds.push(services);
-  const permanent = { permanent: true };
   const navigator = new AppNavigator(services);
   const screen = (name: string) => () => createElement('div', { 'data-screen': name });
   navigator.setRoutes([
@@ -83,18 +83,16 @@ async function world(
   navigator.setInitial('/', createElement('div'));
   const opened = await openContainers(new MemoryDeviceStore());
   const { service: remoteConfig } = await remoteConfigService(testSettings(backend.baseUrl));
-  services.put(new MainNavigateController(remoteConfig), permanent);
-  services.put(new KovaroSaveTokenProvider(remoteConfig), permanent);
-  services.put(new KovaroUsersProvider(remoteConfig), permanent);
+  services.put(new MainNavigateController(remoteConfig));
+  services.put(new KovaroSaveTokenProvider(remoteConfig));
+  services.put(new KovaroUsersProvider(remoteConfig));
   const auth = new FakeAuthService([MANEE]);
   if (options.signedIn) auth.signInAs(MANEE.uid);
   const authController = services.put(
-    new AuthController(services, navigator, async () => auth),
-    permanent,
+    new AuthController(authCollaborators(services), navigator, async () => auth),
   );
   const privilege = services.put(
-    new PrivilegeController(authController, services, navigator),
-    permanent,
+    new PrivilegeController(authController, services.find(KovaroUsersProvider), navigator),
   );
   const messaging = new FakeMessaging();
   options.setUp?.(messaging);
@@ -106,14 +104,17 @@ async function world(
   };
   const service = services.put(
     new FirebaseMessagingService(
-      services,
+      {
+        saveTokenProvider: services.find(KovaroSaveTokenProvider),
+        authController,
+        privilegeController: privilege,
+        openNotification: navigate,
+      },
       navigator,
       async () => messaging,
       async () => auth,
-      new LocalNotificationService(async () => notifications, navigate, navigator),
-      navigate,
+      new LocalNotificationService(navigate, async () => notifications, navigator),
     ),
-    permanent,
   );
   return {
     services,

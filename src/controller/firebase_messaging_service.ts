@@ -1,11 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AuthController } from '#/controller/auth_controller';
+import type { AuthController } from '#/controller/auth_controller';
 import { LocalNotificationService } from '#/controller/local_notification_service';
-import { PrivilegeController } from '#/controller/privilege_controller';
+import type { PrivilegeController } from '#/controller/privilege_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { appNotificationTargets } from '#/controller/main_page/notification_targets';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import { BroadcastStream, type Unsubscribe } from '#/core/stream';
 import { PushNotification } from '#/model/push_notification';
@@ -18,8 +16,7 @@ import {
   type RemoteMessage,
 } from '#/platform/messaging/messaging';
 import { platform } from '#/platform/platform';
-import { KovaroSaveTokenProvider } from '#/provider/notification/kovaro_save_token_provider';
-import { NotificationNavigator } from '#/util/notification_navigator';
+import type { KovaroSaveTokenProvider } from '#/provider/notification/kovaro_save_token_provider';
 
 /** The wait before the launch message starts watching the verifications. */
 export const LAUNCH_ROUTING_DELAY_MILLIS = 500;
@@ -44,6 +41,15 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What push messaging works with, all registered before it at start-up. */
+export interface MessagingCollaborators {
+  readonly saveTokenProvider: KovaroSaveTokenProvider;
+  readonly authController: AuthController;
+  readonly privilegeController: PrivilegeController;
+  /** Opens what a notification's payload concerns (`NotificationNavigator`). */
+  readonly openNotification: (payload: string | undefined) => Promise<void>;
+}
+
 /**
  * Push messaging for the verified resident. It asks for permission once per start; with it,
  * foreground messages show as device notifications (a local-notification service of its own),
@@ -64,6 +70,7 @@ export class FirebaseMessagingService extends RegistrableService {
   private readonly saveTokenProvider: KovaroSaveTokenProvider;
   private readonly authController: AuthController;
   private readonly privilegeController: PrivilegeController;
+  private readonly navigate: (payload: string | undefined) => Promise<void>;
   private readonly subscriptions: Unsubscribe[] = [];
   /** The resident id of the latest verification (0 before any). */
   private verifiedUserId = 0;
@@ -76,18 +83,24 @@ export class FirebaseMessagingService extends RegistrableService {
   private closed = false;
 
   constructor(
-    services: Registry = registry,
+    {
+      saveTokenProvider,
+      authController,
+      privilegeController,
+      openNotification,
+    }: MessagingCollaborators,
     private readonly navigator: AppNavigator = appNavigator,
     private readonly messagingSource: () => Promise<Messaging> = () => platform().messaging(),
     private readonly authSource: () => Promise<AuthService> = () => platform().auth(),
-    private readonly localNotificationService: LocalNotificationService = new LocalNotificationService(),
-    private readonly navigate: (payload: string) => Promise<void> = (payload) =>
-      NotificationNavigator.navigate(payload, appNotificationTargets()),
+    private readonly localNotificationService: LocalNotificationService = new LocalNotificationService(
+      openNotification,
+    ),
   ) {
     super();
-    this.saveTokenProvider = services.find(KovaroSaveTokenProvider);
-    this.authController = services.find(AuthController);
-    this.privilegeController = services.find(PrivilegeController);
+    this.navigate = openNotification;
+    this.saveTokenProvider = saveTokenProvider;
+    this.authController = authController;
+    this.privilegeController = privilegeController;
     this.subscriptions.push(
       this.privilegeController.userIdStream.listen((userId) => {
         this.verifiedUserId = userId;

@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { AuthController } from '#/controller/auth_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 import type { ImageCaseType } from '#/enum/image_case_type';
 import type { CloudStorage } from '#/platform/cloud_storage/cloud_storage';
 import type { ImagePicker, ImageSource } from '#/platform/image_picker/image_picker';
@@ -11,12 +9,12 @@ import { platform } from '#/platform/platform';
 /** What the photo controller needs of cloud storage. */
 export type PhotoStorage = Pick<CloudStorage, 'upload'>;
 
-/** The platform's services unless a test brings its own. */
+/** The signed-in user's id, and the platform's services unless a test brings its own. */
 export interface ImagePickerDependencies {
+  /** The signed-in user's id (the folder of the uploads). */
+  uid: () => string | Promise<string>;
   storage?: () => PhotoStorage | Promise<PhotoStorage>;
   picker?: () => ImagePicker | Promise<ImagePicker>;
-  /** The signed-in user's id. */
-  uid?: () => string | Promise<string>;
   /** Milliseconds since 1970-01-01 UTC. */
   now?: () => number;
 }
@@ -49,13 +47,12 @@ export class ImagePickerController extends RegistrableService {
 
   constructor(
     readonly caseType: ImageCaseType,
-    dependencies: ImagePickerDependencies = {},
+    dependencies: ImagePickerDependencies,
   ) {
     super();
     this.deps = {
       storage: () => platform().cloudStorage(),
       picker: () => platform().imagePicker(),
-      uid: () => registry.find(AuthController).user?.uid ?? '',
       now: Date.now,
       ...dependencies,
     };

@@ -17,10 +17,10 @@ function tapWorld() {
   navigator.setInitial('/', createElement('div'));
   const routed: (string | undefined)[] = [];
   const service = new LocalNotificationService(
-    async () => ({}) as DeviceNotifications,
     async (payload) => {
       routed.push(payload);
     },
+    async () => ({}) as DeviceNotifications,
     navigator,
   );
   return { navigator, service, routed };

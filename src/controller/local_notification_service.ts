@@ -1,5 +1,4 @@
 import { when } from 'mobx';
-import { appNotificationTargets } from '#/controller/main_page/notification_targets';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { Routes } from '#/core/route_names';
@@ -11,7 +10,6 @@ import type {
 } from '#/platform/device_notifications/device_notifications';
 import type { RemoteMessage } from '#/platform/messaging/messaging';
 import { platform } from '#/platform/platform';
-import { NotificationNavigator } from '#/util/notification_navigator';
 
 /** The Android channel of the app's notifications. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -75,10 +73,10 @@ export class LocalNotificationService extends RegistrableService {
   private waitingTap: (Promise<void> & { cancel(): void }) | undefined;
 
   constructor(
+    /** Opens what a tapped notification's payload concerns (`NotificationNavigator`). */
+    private readonly navigate: (payload: string | undefined) => Promise<void>,
     private readonly source: () => Promise<DeviceNotifications> = () =>
       platform().deviceNotifications(),
-    private readonly navigate: (payload: string | undefined) => Promise<void> = (payload) =>
-      NotificationNavigator.navigate(payload, appNotificationTargets()),
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();

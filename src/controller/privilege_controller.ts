@@ -1,9 +1,8 @@
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { BroadcastStream } from '#/core/stream';
 import { containers } from '#/platform/containers/containers';
-import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
+import type { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 
 /**
  * What the check takes of the sign-in state (`AuthController`, which registers before this
@@ -28,17 +27,15 @@ export const ADMITTED_STATUSES: readonly string[] = ['Active', 'Check-in'];
 export class PrivilegeController extends RegistrableService {
   /** 0 when the controller starts, then the resident's id after every admitted check. */
   readonly userIdStream = new BroadcastStream<number>();
-  private readonly usersProvider: KovaroUsersProvider;
   private refusalShown = false;
 
   constructor(
     /** The registered `AuthController`. */
     private readonly authController: SignInState,
-    services: Registry = registry,
+    private readonly usersProvider: KovaroUsersProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.usersProvider = services.find(KovaroUsersProvider);
   }
 
   override onInit(): void {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
+import { workOrderToJson } from '#/model/get_care_and_clean_ticket_detail_work_order';
 import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
+import { fromJson } from '#/model/json_schema';
 import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
@@ -193,7 +195,9 @@ describe('what the status allows', () => {
 describe('reading the detail reply', () => {
   it('takes the technician of the last work order; a working date "" is the moment of reading', () => {
     const now = new Date(2026, 11, 20, 15, 0);
-    const detail = GetServiceTicketDetail.fromJson(
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const detail = fromJson(
+      GetServiceTicketDetail,
       serviceData({
         workOrder: [
           {
@@ -212,10 +216,10 @@ describe('reading the detail reply', () => {
           },
         ],
       }),
-      now,
     );
+    vi.useRealTimers();
     expect(detail).toMatchObject({ taskName: 'second', mechanicName: 'B', workingDate: now });
-    expect(Object.keys(detail.toJson())).toEqual([
+    expect(Object.keys(detail)).toEqual([
       'caseNumber',
       'type',
       'status',
@@ -310,7 +314,7 @@ describe('reading the detail reply', () => {
     const controller = await controllerOn(recorder.baseUrl, 'Care and Clean', 'X');
     await controller.fetchNewCase();
     const [order] = controller.careAndCleanTicketDetail.workOrder;
-    expect(order?.toJson()).toMatchObject({ packageNo: 1 });
+    expect(workOrderToJson(order!)).toMatchObject({ packageNo: 1 });
     expect(controller.getPackageName()).toBe('Once for 1,234.5 Baht');
   });
 });

@@ -1,14 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { cleaningCalendarEvents, openCalendarFile } from '#/controller/calendar/calendar_events';
 import { LoadStatus } from '#/controller/load_status';
-import { ReminderService } from '#/controller/reminders/reminder_service';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
 import { cleaningTicketOf } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
-import { GetCareAndCleanTicketDetail } from '#/model/get_care_and_clean_ticket_detail';
-import { GetServiceTicketDetail } from '#/model/get_service_ticket_detail';
-import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
+import {
+  emptyCareAndCleanTicketDetail,
+  type GetCareAndCleanTicketDetail,
+} from '#/model/get_care_and_clean_ticket_detail';
+import {
+  emptyServiceTicketDetail,
+  type GetServiceTicketDetail,
+} from '#/model/get_service_ticket_detail';
+import type { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 import { parseDateTime } from '#/util/date_parse';
@@ -27,20 +32,20 @@ const amountFormat = new Intl.NumberFormat('en-US', {
  * what the screens derive from it (the current visit, the package text, what the status allows).
  */
 export class TicketDetailController extends RegistrableService {
-  serviceTicketDetail: GetServiceTicketDetail = GetServiceTicketDetail.empty();
-  careAndCleanTicketDetail: GetCareAndCleanTicketDetail = GetCareAndCleanTicketDetail.empty();
+  serviceTicketDetail: GetServiceTicketDetail = emptyServiceTicketDetail();
+  careAndCleanTicketDetail: GetCareAndCleanTicketDetail = emptyCareAndCleanTicketDetail;
   /** How the loads of the record went: the screen tells a failure, never an empty record. */
   readonly loadStatus = new LoadStatus();
-  readonly provider: KovaroTicketDetailProvider;
 
   constructor(
     /** "Services" or "Care and Clean". */
     readonly kind: string,
     readonly caseId: string,
-    provider?: KovaroTicketDetailProvider,
+    readonly provider: KovaroTicketDetailProvider,
+    /** The reminders, which follow a cleaning ticket's visits. */
+    private readonly reminders?: ReminderService,
   ) {
     super();
-    this.provider = provider ?? registry.find(KovaroTicketDetailProvider);
     makeObservable<TicketDetailController, 'setServiceDetail' | 'setCareAndCleanDetail'>(this, {
       serviceTicketDetail: observable.ref,
       careAndCleanTicketDetail: observable.ref,
@@ -65,11 +70,7 @@ export class TicketDetailController extends RegistrableService {
         const detail = await this.provider.getCareAndCleanDetail(this.caseId);
         this.setCareAndCleanDetail(detail);
         // The visits' reminders follow the ticket as it is now.
-        if (registry.isRegistered(ReminderService)) {
-          void registry
-            .find(ReminderService)
-            .syncCleaningTicket(cleaningTicketOf(this.caseId, detail));
-        }
+        void this.reminders?.syncCleaningTicket(cleaningTicketOf(this.caseId, detail));
       }
     });
   }

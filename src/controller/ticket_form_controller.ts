@@ -1,11 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ImagePickerController } from '#/controller/image_picker_controller';
+import type { ImagePickerController } from '#/controller/image_picker_controller';
 import { openTicketWithDialogs } from '#/controller/ticket_opening';
 import type { AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import type { Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
-import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
+import type { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
+
+/** What a request form's submission works with: the ticket opening and the form's photos. */
+export interface TicketFormParts {
+  readonly openTicketProvider: OpenTicketProvider;
+  readonly imagePicker: ImagePickerController;
+}
 
 /**
  * What the submissions of the request forms (repair, cleaning) share: the flag of a submission
@@ -14,22 +19,17 @@ import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
 export abstract class TicketFormController extends RegistrableService {
   /** True while a submission runs. */
   isLoading = false;
-  protected openTicketProvider!: OpenTicketProvider;
+  protected readonly openTicketProvider: OpenTicketProvider;
+  protected readonly imagePicker: ImagePickerController;
 
   constructor(
-    protected readonly services: Registry,
+    { openTicketProvider, imagePicker }: TicketFormParts,
     protected readonly navigator: AppNavigator,
   ) {
     super();
+    this.openTicketProvider = openTicketProvider;
+    this.imagePicker = imagePicker;
     makeObservable(this, { isLoading: observable });
-  }
-
-  override onInit(): void {
-    this.openTicketProvider = this.services.find(OpenTicketProvider);
-  }
-
-  protected get imagePicker(): ImagePickerController {
-    return this.services.find(ImagePickerController);
   }
 
   /**

@@ -57,7 +57,7 @@ function navigatorWithStartUp() {
   const services = new Registry();
   const navigator = new AppNavigator(services);
   navigator.setRoutes(routes);
-  services.put(new StartUpService(), { permanent: true });
+  services.put(new StartUpService());
   navigator.setInitial('/', screen('splash')());
   void navigator.offAllNamed('/main_page');
   log.length = 0;
@@ -91,8 +91,10 @@ describe('AppNavigator', () => {
   it('removes the services of a route when it closes (their onClose runs) and makes fresh ones on re-entry', async () => {
     const { services, navigator } = navigatorWithStartUp();
     void navigator.toNamed('/open_care_and_clean_case');
-    const first = services.find(CleaningForm);
-    services.find(LazyCalendar);
+    const page = navigator.currentPage!.scope;
+    const first = page.find(CleaningForm);
+    page.find(LazyCalendar);
+    expect(page.find(StartUpService)).toBe(services.find(StartUpService));
 
     navigator.back('done');
     expect(log.filter((line) => line.endsWith('onClose'))).toEqual([
@@ -100,48 +102,79 @@ describe('AppNavigator', () => {
       'CleaningForm.onClose',
       'CleaningProvider.onClose',
     ]);
-    expect(
-      [CleaningForm, CleaningProvider, LazyCalendar].map((t) => services.isRegistered(t)),
-    ).toEqual([false, false, false]);
+    expect([CleaningForm, CleaningProvider, LazyCalendar].map((t) => page.isRegistered(t))).toEqual(
+      [false, false, false],
+    );
     expect(services.isLive(StartUpService)).toBe(true);
 
     const reopened = navigator.toNamed('/open_care_and_clean_case');
-    expect(services.find(CleaningForm).serial).not.toBe(first.serial);
+    expect(navigator.currentPage!.scope.find(CleaningForm).serial).not.toBe(first.serial);
     navigator.back(7);
     await expect(reopened).resolves.toBe(7);
   });
 
-  it('gives a lazy registration to the page current at its first look-up, also under a dialog', () => {
-    const { services, navigator } = navigatorWithStartUp();
+  it('gives a dialog the services of the page it is opened over; they go with the page, not the dialog', () => {
+    const { navigator } = navigatorWithStartUp();
     void navigator.toNamed('/open_care_and_clean_case');
-    const formKey = navigator.currentPage!.key;
+    const page = navigator.currentPage!;
     void navigator.dialog(screen('a dialog')());
-    services.find(LazyCalendar);
-    expect(services.ownerOf(LazyCalendar)).toBe(formKey);
+    const dialog = navigator.top!;
+    expect(dialog.scope).toBe(page.scope);
+    dialog.scope.find(LazyCalendar);
 
     navigator.back();
-    expect(services.isLive(LazyCalendar)).toBe(true);
+    expect(page.scope.isLive(LazyCalendar)).toBe(true);
     navigator.back();
-    expect(services.isRegistered(LazyCalendar)).toBe(false);
+    expect(page.scope.isRegistered(LazyCalendar)).toBe(false);
+  });
+
+  it('gives two pages of the same screen controllers of their own, and closing the upper one leaves the lower one its own', () => {
+    const { navigator } = navigatorWithStartUp();
+    const detail = (registry: Registry) =>
+      registry.lazyPut(DetailController, () => new DetailController());
+    void navigator.to(screen('ticket detail')(), { registrations: detail });
+    const below = navigator.currentPage!.scope.find(DetailController);
+    void navigator.to(screen('ticket detail')(), { registrations: detail });
+    const above = navigator.currentPage!.scope.find(DetailController);
+    expect(above).not.toBe(below);
+
+    navigator.back();
+    expect(navigator.currentPage!.scope.find(DetailController)).toBe(below);
+    expect(log).toEqual([
+      'DetailController.onInit',
+      'DetailController.onInit',
+      'DetailController.onClose',
+    ]);
+  });
+
+  it("lets a page find what it does not register itself in the pages below it (a flow's second screen)", () => {
+    const { navigator } = navigatorWithStartUp();
+    void navigator.toNamed('/open_care_and_clean_case');
+    const form = navigator.currentPage!.scope.find(CleaningForm);
+    void navigator.toNamed('/case_history');
+    expect(navigator.currentPage!.scope.find(CleaningForm)).toBe(form);
+    navigator.back();
+    expect(navigator.currentPage!.scope.isLive(CleaningForm)).toBe(true);
   });
 
   it('lets a screen opened without a name own its registrations', async () => {
-    const { services, navigator } = navigatorWithStartUp();
+    const { navigator } = navigatorWithStartUp();
     const closed = navigator.to(screen('ticket detail')(), {
       registrations: (registry) => registry.lazyPut(DetailController, () => new DetailController()),
     });
-    services.find(DetailController);
+    const page = navigator.currentPage!.scope;
+    page.find(DetailController);
     expect(names(navigator)).toEqual(['/main_page', '(screen)']);
     expect(navigator.currentRoute).toBe('');
 
     navigator.back('closed');
     await expect(closed).resolves.toBe('closed');
-    expect(services.isRegistered(DetailController)).toBe(false);
+    expect(page.isRegistered(DetailController)).toBe(false);
     expect(log).toEqual(['DetailController.onInit', 'DetailController.onClose']);
   });
 
   it('closes an open dialog first, on back and on the system back, leaving the page and its services', async () => {
-    const { services, navigator } = navigatorWithStartUp();
+    const { navigator } = navigatorWithStartUp();
     void navigator.toNamed('/open_care_and_clean_case');
     const dialog = navigator.dialog<string>(screen('warning')(), { barrierDismissible: false });
     const sheet = navigator.bottomSheet(screen('areas')());
@@ -157,7 +190,7 @@ describe('AppNavigator', () => {
     navigator.back('ok');
     await expect(dialog).resolves.toBe('ok');
     expect(names(navigator)).toEqual(['/main_page', '/open_care_and_clean_case']);
-    expect(services.isLive(CleaningForm)).toBe(true);
+    expect(navigator.currentPage!.scope.isLive(CleaningForm)).toBe(true);
   });
 
   it('asks the page on the system back and never closes the first page, not even on back()', () => {
@@ -178,15 +211,19 @@ describe('AppNavigator', () => {
   it('replaces every route, removing the services of each page and dialog under it', () => {
     const { services, navigator } = navigatorWithStartUp();
     void navigator.toNamed('/open_care_and_clean_case');
+    const form = navigator.currentPage!.scope;
     void navigator.to(screen('ticket detail')(), {
       registrations: (registry) => registry.put(new DetailController()),
     });
+    const detail = navigator.currentPage!.scope;
     void navigator.dialog(screen('warning')());
 
     void navigator.offAllNamed('/login');
     expect(names(navigator)).toEqual(['/login']);
     expect(
-      [CleaningForm, CleaningProvider, DetailController].map((t) => services.isRegistered(t)),
+      [form.isRegistered(CleaningForm), form.isRegistered(CleaningProvider)].concat(
+        detail.isRegistered(DetailController),
+      ),
     ).toEqual([false, false, false]);
     expect(services.isLive(StartUpService)).toBe(true);
   });

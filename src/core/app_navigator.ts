@@ -18,7 +18,10 @@ export interface RouteGuard {
 export interface RouteDefinition {
   readonly name: RoutePath;
   readonly screen: (args: unknown) => ReactElement;
-  /** Registry operations run when the route is entered; what they register belongs to the route. */
+  /**
+   * Registrations run when the route is entered, into the page's own scope (under the app's):
+   * what they register lives as long as the page.
+   */
   readonly registrations?: (services: Registry) => void;
   readonly guards?: readonly RouteGuard[];
   /** The system back action on this route: return false to keep the route open. */
@@ -32,6 +35,8 @@ export interface PageEntry {
   readonly key: string;
   readonly name: string | undefined;
   readonly element: ReactElement;
+  /** The page's services: its registrations' scope, disposed when the page closes. */
+  readonly scope: Registry;
   readonly onBack?: () => boolean;
   readonly complete: (result: unknown) => void;
 }
@@ -48,6 +53,8 @@ export interface OverlayEntry {
   readonly margin: number;
   /** The name screen readers give it; without one, its first heading names it. */
   readonly label?: string;
+  /** The services of the page it is opened over (its screens' parts find theirs there). */
+  readonly scope: Registry;
   /** A draggable sheet's heights, as fractions of the screen's (`SheetOptions`). */
   readonly breakpoints?: readonly number[];
   readonly initialBreakpoint?: number;
@@ -89,7 +96,7 @@ export interface MessageBar {
 }
 
 export interface ScreenOptions {
-  /** Registry operations run as the screen opens; what they register belongs to it. */
+  /** Registrations run as the screen opens, into its page's scope; they go with it. */
   registrations?: (services: Registry) => void;
   onBack?: () => boolean;
 }
@@ -97,7 +104,9 @@ export interface ScreenOptions {
 /**
  * The navigator as state: the stack of routes (pages, and the dialogs and bottom sheets over
  * them), the transient message bar and the blocking loading overlay. Controllers call it; a
- * React host draws it. Closing a page removes the services that belong to it from the registry.
+ * React host draws it. Each page has a scope of services under the one of the page below (the
+ * app's, `services`, for the first page), built by its registrations and disposed when the page
+ * closes; the dialogs and sheets over a page use the page's.
  */
 export class AppNavigator {
   stack: StackEntry[] = [];
@@ -112,7 +121,6 @@ export class AppNavigator {
   /** The navigation functions of the screens that need an identifier; installed with the routes. */
   routeWidget = {} as NavigationFunctions;
   private counter = 0;
-  private pendingKey: string | undefined;
   private barTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -129,7 +137,6 @@ export class AppNavigator {
       showMessageBar: action,
       hideMessageBar: action,
     });
-    services.setRouteSource(() => this.pendingKey ?? this.currentPage?.key);
   }
 
   /** Installs the route table (when the shell starts). */
@@ -144,7 +151,15 @@ export class AppNavigator {
 
   /** Starts the stack with a screen that is not in the table (the splash on "/"). */
   setInitial(name: string, element: ReactElement): void {
-    this.push({ kind: 'page', key: this.nextKey(name), name, element, complete: () => {} });
+    const key = this.nextKey(name);
+    this.push({
+      kind: 'page',
+      key,
+      name,
+      element,
+      scope: this.scopeFor(key, undefined),
+      complete: () => {},
+    });
   }
 
   get currentPage(): PageEntry | undefined {
@@ -180,13 +195,14 @@ export class AppNavigator {
   /** Opens a screen without a route name, with its own registrations. */
   to<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
     const key = this.nextKey('');
-    this.register(key, options.registrations);
+    const scope = this.scopeFor(key, options.registrations);
     return new Promise<T | undefined>((resolve) =>
       this.push({
         kind: 'page',
         key,
         name: undefined,
         element,
+        scope,
         onBack: options.onBack,
         complete: (result) => resolve(result as T | undefined),
       }),
@@ -302,6 +318,7 @@ export class AppNavigator {
           : { element: scoped(content) }),
         barrierDismissible: options.barrierDismissible ?? true,
         margin,
+        scope: this.currentPage?.scope ?? this.services,
         label: options.label,
         ...sheetHeights(options),
         complete: (result) => resolve(result as T | undefined),
@@ -329,32 +346,28 @@ export class AppNavigator {
     let screen: (args: unknown) => ReactElement = route.screen;
     for (const guard of guards) screen = guard.onPageCalled(screen);
     const key = this.nextKey(route.name);
-    this.register(key, route.registrations);
+    const scope = this.scopeFor(key, route.registrations);
     return new Promise<T | undefined>((resolve) => {
-      this.pendingKey = key;
-      try {
-        this.push({
-          kind: 'page',
-          key,
-          name: route.name,
-          element: screen(args),
-          onBack: route.onBack,
-          complete: (result) => resolve(result as T | undefined),
-        });
-      } finally {
-        this.pendingKey = undefined;
-      }
+      this.push({
+        kind: 'page',
+        key,
+        name: route.name,
+        element: screen(args),
+        scope,
+        onBack: route.onBack,
+        complete: (result) => resolve(result as T | undefined),
+      });
     });
   }
 
-  private register(key: string, registrations: ((services: Registry) => void) | undefined): void {
-    if (!registrations) return;
-    this.pendingKey = key;
-    try {
-      registrations(this.services);
-    } finally {
-      this.pendingKey = undefined;
-    }
+  /**
+   * The scope of the page `key`, under the current page's (the app's for a first page), with
+   * its registrations run into it.
+   */
+  private scopeFor(key: string, registrations: ((services: Registry) => void) | undefined) {
+    const scope = (this.currentPage?.scope ?? this.services).child(key);
+    registrations?.(scope);
+    return scope;
   }
 
   private push(entry: StackEntry): void {
@@ -364,7 +377,7 @@ export class AppNavigator {
   private pop(result: unknown): void {
     const entry = this.stack.pop();
     if (!entry) return;
-    if (entry.kind === 'page') this.services.deleteOwnedBy(entry.key);
+    if (entry.kind === 'page') entry.scope.dispose();
     entry.complete(result);
   }
 

@@ -40,10 +40,24 @@ const SENSITIVE_KEYS = new Set(['uid', 'localid', 'tel', 'pwd', 'pin', 'otp', 'm
 /** Keys ending in "code" are codes (a sign-on code, a booking's check-in code) but these. */
 const CODES_THAT_ARE_NOT_SECRET = new Set(['statuscode', 'errorcode', 'status_code']);
 
+const normalKey = (key: string) => key.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+/** The members that the records' schemas declare personal data (`personal`), normalised. */
+const recordKeys = new Set<string>();
+
+/**
+ * Masks `keys` from now on wherever they name a JSON member, query or form field: the schema of
+ * each record declares its personal members here as it loads (model/json_schema.ts), so a
+ * record's fields are masked by what its schema says, not only by the patterns above.
+ */
+export function maskKeys(keys: Iterable<string>): void {
+  for (const key of keys) recordKeys.add(normalKey(key));
+}
+
 /** Whether the value of a JSON member, query or form field named `key` is masked. */
 export function isSensitiveKey(key: string): boolean {
-  const normal = key.toLowerCase().replace(/[^a-z0-9]/g, '');
-  if (SENSITIVE_KEYS.has(normal)) return true;
+  const normal = normalKey(key);
+  if (SENSITIVE_KEYS.has(normal) || recordKeys.has(normal)) return true;
   if (normal.endsWith('code') && !CODES_THAT_ARE_NOT_SECRET.has(normal)) return true;
   return SENSITIVE_KEY_PARTS.some((part) => normal.includes(part));
 }

@@ -23,11 +23,9 @@ class First extends Recorder {}
 class Second extends Recorder {}
 class Lazy extends Recorder {}
 
-function fresh(route?: { current: string | undefined }) {
+function fresh() {
   log.length = 0;
-  const registry = new Registry();
-  if (route) registry.setRouteSource(() => route.current);
-  return registry;
+  return new Registry();
 }
 
 describe('Registry', () => {
@@ -81,33 +79,53 @@ describe('Registry', () => {
     expect(registry.put(new First('c')).label).toBe('c');
   });
 
-  it('records the route current at first initialisation and removes what a route owns', () => {
-    const route = { current: '/main_page#1' as string | undefined };
-    const registry = fresh(route);
-    registry.put(new First('permanent'), { permanent: true });
-    registry.lazyPut(Lazy, () => new Lazy('lazy'));
-    route.current = '/case_history#2';
-    registry.put(new Second('owned'));
-    registry.find(Lazy);
-    expect(registry.ownerOf(First)).toBeUndefined();
-    expect(registry.ownerOf(Second)).toBe('/case_history#2');
-    expect(registry.ownerOf(Lazy)).toBe('/case_history#2');
+  it('answers from the scope above what a scope lacks, and disposing a scope closes only its own, newest first', () => {
+    const app = fresh();
+    const started = app.put(new First('app'));
+    const page = app.child('/case_history#2');
+    page.put(new Second('owned'));
+    page.lazyPut(Lazy, () => new Lazy('lazy'));
+    expect(page.find(First)).toBe(started);
+    page.find(Lazy);
 
-    registry.deleteOwnedBy('/case_history#2');
+    page.dispose();
     expect(log.filter((line) => line.endsWith('onClose'))).toEqual([
-      'owned.onClose',
       'lazy.onClose',
+      'owned.onClose',
     ]);
-    expect(registry.isRegistered(First)).toBe(true);
-    expect(registry.isRegistered(Second)).toBe(false);
+    expect(app.isLive(First)).toBe(true);
+    expect(page.isRegistered(Second)).toBe(false);
+    expect(() => page.find(Second)).toThrow('Second is not registered');
   });
 
-  it('drops a lazy entry that was never looked up with the route that registered it', () => {
-    const route = { current: '/open_service_case#3' as string | undefined };
-    const registry = fresh(route);
-    registry.lazyPut(Lazy, () => new Lazy('never'));
-    registry.deleteOwnedBy('/open_service_case#3');
-    expect(registry.isRegistered(Lazy)).toBe(false);
+  it('gives two scopes of the same screen instances of their own', () => {
+    const app = fresh();
+    const below = app.child('screen#3');
+    const above = app.child('screen#4');
+    below.lazyPut(Lazy, () => new Lazy('below'));
+    above.lazyPut(Lazy, () => new Lazy('above'));
+    expect([below.find(Lazy).label, above.find(Lazy).label]).toEqual(['below', 'above']);
+
+    above.dispose();
+    expect(below.find(Lazy).label).toBe('below');
+    expect(log).toEqual(['below.onInit', 'above.onInit', 'above.onClose']);
+  });
+
+  it("keeps the first live instance of a type in a scope; one above is hidden by the scope's own, below it too", () => {
+    const app = fresh();
+    const started = app.put(new First('app'));
+    const page = app.child('/sport_booking#5');
+    const own = page.put(new First('page'));
+    expect(page.put(new First('again'))).toBe(own);
+    expect(page.child('/sport_booking_form#6').find(First)).toBe(own);
+    expect(app.find(First)).toBe(started);
+  });
+
+  it('drops a lazy entry that was never looked up with its scope, running no hook', () => {
+    const page = fresh().child('/open_service_case#3');
+    page.lazyPut(Lazy, () => new Lazy('never'));
+    page.dispose();
+    expect(page.isRegistered(Lazy)).toBe(false);
     expect(log).toEqual([]);
   });
 });

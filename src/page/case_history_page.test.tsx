@@ -14,6 +14,7 @@ import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { RoutePage } from '#/route/route_page';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
+import { pageElement } from '#/test_support/page_element';
 
 let backend: LocalBackend;
 
@@ -28,7 +29,7 @@ async function openCaseHistory(salesforceId: string) {
   const { profile } = await openContainers(new MemoryDeviceStore());
   await profile.write('salesforceId', salesforceId);
   void appNavigator.toNamed('case_history');
-  render(appNavigator.top!.element, { wrapper: screenful });
+  render(pageElement(), { wrapper: screenful });
   await screen.findByTestId('case_history.page', {}, { timeout: 10_000 });
   // The first page has arrived when its rows show; an empty one has had ample time.
   if (salesforceId === 'nobody') await new Promise((resolve) => setTimeout(resolve, 300));
@@ -51,9 +52,7 @@ beforeEach(async () => {
   runInAction(() => appNavigator.stack.splice(0));
   RoutePage.install(appNavigator);
   appNavigator.setInitial('/main_page', <div />);
-  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service, {
-    permanent: true,
-  });
+  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service);
 });
 afterEach(() => {
   cleanup();
@@ -85,7 +84,7 @@ describe('CaseHistoryPage', () => {
 
   it('mounts only the tab shown, and loads the first page only when the screen first shows', async () => {
     await openCaseHistory('0015g00000Kv1ActAA');
-    const controller = registry.find(CaseHistoryController);
+    const controller = appNavigator.currentPage!.scope.find(CaseHistoryController);
     const refreshes = vi.spyOn(controller, 'fetchNewCase');
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(screen.queryByRole('region', { name: 'Done' })).toBeNull();
@@ -99,7 +98,7 @@ describe('CaseHistoryPage', () => {
 
   it('shows a page that arrives while the other tab is shown', async () => {
     await openCaseHistory('0015g00000Kv1ActAA');
-    const controller = registry.find(CaseHistoryController);
+    const controller = appNavigator.currentPage!.scope.find(CaseHistoryController);
     // The next page (asked for by a pull up in "In Process") arrives once "Done" shows.
     const pageRow = (caseID: string, status: string) => ({
       type: 'Services',
@@ -124,9 +123,10 @@ describe('CaseHistoryPage', () => {
 
   it('registers its controller on entry and removes it when left', async () => {
     await openCaseHistory('0015g00000Kv1ActAA');
-    expect(registry.isLive(CaseHistoryController)).toBe(true);
+    const page = appNavigator.currentPage!.scope;
+    expect(page.isLive(CaseHistoryController)).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(registry.isRegistered(CaseHistoryController)).toBe(false);
+    expect(page.isRegistered(CaseHistoryController)).toBe(false);
   });
 
   it('shows the placeholder while a tab has no rows', async () => {
@@ -141,13 +141,13 @@ describe('CaseHistoryPage', () => {
   it('opens the detail of a tapped row by its kind', async () => {
     await openCaseHistory('0015g00000Kv1ActAA');
     await userEvent.click(screen.getAllByTestId('case_history.working.item')[0]!);
-    const cleaning = registry.find(TicketDetailController);
+    const cleaning = appNavigator.currentPage!.scope.find(TicketDetailController);
     expect([cleaning.kind, cleaning.caseId]).toEqual(['Care and Clean', '5005g00000Sd0010AA']);
     expect((appNavigator.top!.element.props as { remark: string }).remark).toBe('');
     appNavigator.back();
 
     await userEvent.click(screen.getAllByTestId('case_history.working.item')[1]!);
-    const repair = registry.find(TicketDetailController);
+    const repair = appNavigator.currentPage!.scope.find(TicketDetailController);
     expect([repair.kind, repair.caseId]).toEqual(['Services', '5005g00000Sd0001AA']);
   });
 });

@@ -55,7 +55,9 @@ async function page(data: unknown) {
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
   services.put(new KovaroNotificationHistoryProvider(service));
-  const controller = services.put(new NotificationHistoryController(services));
+  const controller = services.put(
+    new NotificationHistoryController(services.find(KovaroNotificationHistoryProvider)),
+  );
   draw(controller);
   return controller;
 }

@@ -11,6 +11,7 @@ import { startLocalBackend, type LocalBackend } from '#/test_support/local_backe
 import { pullToRefresh } from '#/test_support/pull_to_refresh';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { runInTimeZone } from '#/test_support/time_zone';
+import { pageElement } from '#/test_support/page_element';
 
 runInTimeZone('Asia/Bangkok');
 
@@ -20,7 +21,7 @@ let backend: LocalBackend;
 async function open(kind: 'Services' | 'Care and Clean', caseId: string, remark?: string) {
   if (kind === 'Services') RouteWidget.routeToTicketDetailServices(caseId, { remark });
   else RouteWidget.routeToTicketDetailCareAndClean(caseId, { remark });
-  render(appNavigator.top!.element);
+  render(pageElement());
   await screen.findByTestId('ticket_detail.page', {}, { timeout: 10_000 });
   if (caseId !== 'no-such-case') {
     await screen.findByRole('heading', { name: /\d$/ }, { timeout: 5_000 });
@@ -40,9 +41,7 @@ beforeEach(async () => {
   registry.clear();
   runInAction(() => appNavigator.stack.splice(0));
   appNavigator.setInitial('/case_history', <div />);
-  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service, {
-    permanent: true,
-  });
+  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service);
 });
 afterEach(() => {
   cleanup();
@@ -145,7 +144,7 @@ describe('a detail opened over another', () => {
   }
   /** Draws the navigator's top page, once its ticket has loaded. */
   async function drawTop(caseNumber: string) {
-    const drawn = render(appNavigator.top!.element);
+    const drawn = render(pageElement());
     await within(drawn.container).findByRole(
       'heading',
       { name: `Case Number ${caseNumber}` },
@@ -159,10 +158,11 @@ describe('a detail opened over another', () => {
     const lower = within((await drawTop('00001001')).container);
     RouteWidget.routeToTicketDetailServices(UPPER);
     const upper = await drawTop('00001002');
+    const upperServices = appNavigator.currentPage!.scope;
     appNavigator.back();
     upper.unmount();
-    // The upper screen took the registry's entries with it.
-    expect(registry.isRegistered(FeedbackController)).toBe(false);
+    // The upper screen's services went with it; the one below keeps its own.
+    expect(upperServices.holds(FeedbackController)).toBe(false);
 
     await admin(`/${LOWER}/status`, { status: 'Completed' });
     pullToRefresh(lower.getByTestId('ticket_detail.page'));
@@ -170,7 +170,7 @@ describe('a detail opened over another', () => {
     await userEvent.click(bar.getByRole('checkbox', { name: /service is done/ }));
     await userEvent.click(bar.getByRole('button', { name: 'Satisfaction Survey' }));
     expect(appNavigator.top?.kind).toBe('sheet');
-    const sheet = within(render(appNavigator.top!.element).container);
+    const sheet = within(render(pageElement()).container);
     await userEvent.click(sheet.getByRole('button', { name: '4 stars' }));
     await userEvent.click(sheet.getByRole('button', { name: 'Submit' }));
     await waitFor(async () =>

@@ -2,7 +2,7 @@ import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { MailingController } from '#/controller/mailing/mailing_controller';
 import { appNavigator, type RouteDefinition } from '#/core/app_navigator';
-import { registry } from '#/core/registry';
+import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import type { MailingItem } from '#/model/mailing/mailing_model';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
@@ -47,10 +47,13 @@ export const MAILING_ERROR_BAR_MILLIS = 2000;
  * message bar "title_error" with "Mailing is not found" for 2 seconds and opens nothing.
  * Completes when the detail has opened or the message shows.
  */
-export async function routeToMailing(parcelId: number | string): Promise<void> {
+export async function routeToMailing(
+  parcelId: number | string,
+  services: Registry = registry,
+): Promise<void> {
   let parcel: MailingItem;
   try {
-    parcel = await registry.find(MailingProvider).getMailingDetail(parcelId);
+    parcel = await services.find(MailingProvider).getMailingDetail(parcelId);
   } catch (error) {
     // Without a connection the parcel is not "not found": the resident is told to check it.
     appNavigator.showMessageBar(

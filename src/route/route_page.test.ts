@@ -19,9 +19,6 @@ describe('RoutePage', () => {
   it('"/main_page": the back action goes to the previous tab and never leaves the page', async () => {
     const controller = registry.put(
       new MainNavigateController((await remoteConfigService()).service),
-      {
-        permanent: true,
-      },
     );
     const navigator = new AppNavigator(new Registry());
     navigator.setRoutes(RoutePage.pages);
@@ -41,8 +38,8 @@ describe('RoutePage', () => {
     const { service } = await remoteConfigService();
     const services = new Registry();
     await openContainers(new MemoryDeviceStore());
-    services.put(new IqAirProvider(service), { permanent: true });
-    const started = services.put(new IqAirDeviceListController(services), { permanent: true });
+    services.put(new IqAirProvider(service));
+    const started = services.put(new IqAirDeviceListController(services.find(IqAirProvider)));
     const navigator = new AppNavigator(services);
     navigator.setRoutes(RoutePage.pages);
     navigator.setInitial('/main_page', createElement('div'));
@@ -57,21 +54,20 @@ describe('RoutePage', () => {
     const { service } = await remoteConfigService();
     const services = new Registry();
     const tokens = { user: null, idToken: () => Promise.resolve(null) };
-    const started = services.put(new MailingProvider(service, tokens, '/mailing/mobile'), {
-      permanent: true,
-    });
+    const started = services.put(new MailingProvider(service, tokens, '/mailing/mobile'));
     const navigator = new AppNavigator(services);
     navigator.setRoutes(RoutePage.pages);
     navigator.setInitial('/main_page', createElement('div'));
     void navigator.toNamed('mailing');
     expect(navigator.currentRoute).toBe('/mailing');
-    const first = services.find(MailingController);
+    const page = navigator.currentPage!.scope;
+    const first = page.find(MailingController);
     expect(first.provider).toBe(started);
     navigator.back();
-    expect(services.isRegistered(MailingController)).toBe(false);
+    expect(page.isRegistered(MailingController)).toBe(false);
     expect(services.isLive(MailingProvider)).toBe(true);
     void navigator.toNamed('mailing');
-    expect(services.find(MailingController)).not.toBe(first);
+    expect(navigator.currentPage!.scope.find(MailingController)).not.toBe(first);
   });
 
   it('the routes behind sign-in carry the privilege guard; the sign-in screens do not', () => {

@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { reminderService } from '#/route/reminder_lookup';
+import { AuthController } from '#/controller/auth_controller';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { ChangePasswordController } from '#/controller/change_password_controller';
 import { DeleteAccountController } from '#/controller/delete_account_controller';
@@ -12,13 +14,14 @@ import { OpenServiceCaseController } from '#/controller/open_service_case/open_s
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import type { AppNavigator, RouteDefinition } from '#/core/app_navigator';
 import type { NavigationFunctions } from '#/core/navigation_functions';
-import { registry } from '#/core/registry';
+import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import { ImageCaseType } from '#/enum/image_case_type';
 import { PrivilegeMiddleware } from '#/middleware/page_middleware/privilege_middleware';
 import { AvailableCareAndCleanProvider } from '#/provider/care_and_clean/available_care_and_clean_provider';
 import { GetMasterCleanRateProvider } from '#/provider/care_and_clean/get_master_clean_rate_provider';
 import { HolidayProvider } from '#/provider/holiday/holiday_provider';
+import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { OpenTicketProvider } from '#/provider/ticket/open_ticket_provider';
@@ -54,6 +57,11 @@ const OpenCareAndCleanCase = lazyScreen(
   'OpenCareAndCleanCase',
 );
 const IqAirPage = lazyScreen(() => import('#/page/iq_air/iq_air_page'), 'IqAirPage');
+
+/** The uploads' folder: the signed-in user's id, read when a photo is uploaded. */
+const signedInUid = (services: Registry) => ({
+  uid: () => services.find(AuthController).user?.uid ?? '',
+});
 
 /** The faces of the texts in the language in force: Latin, and Thai for Thai. */
 const preloadTexts = () => preloadTextFaces(translator.locale === 'th_TH' ? 'Aaก' : 'Aa');
@@ -107,7 +115,12 @@ export class RoutePage {
             KovaroTicketListProvider,
             () => new KovaroTicketListProvider(services.find(FirebaseRemoteConfigService)),
           );
-          services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
+          services.put(
+            new CaseHistoryController(
+              services.find(KovaroTicketListProvider),
+              reminderService(services),
+            ),
+          );
         },
         guards: [new PrivilegeMiddleware()],
       },
@@ -136,15 +149,20 @@ export class RoutePage {
         registrations: (services) => {
           services.lazyPut(
             OpenServiceCaseMainFormController,
-            () => new OpenServiceCaseMainFormController(services),
+            () =>
+              new OpenServiceCaseMainFormController(services.find(KovaroServicesCategoryProvider)),
           );
           services.lazyPut(
             OpenServiceCaseController,
-            () => new OpenServiceCaseController(services),
+            () =>
+              new OpenServiceCaseController(services.find(OpenServiceCaseMainFormController), {
+                openTicketProvider: services.find(OpenTicketProvider),
+                imagePicker: services.find(ImagePickerController),
+              }),
           );
           services.lazyPut(
             ImagePickerController,
-            () => new ImagePickerController(ImageCaseType.serviceCase),
+            () => new ImagePickerController(ImageCaseType.serviceCase, signedInUid(services)),
           );
           services.lazyPut(
             OpenTicketProvider,
@@ -163,13 +181,26 @@ export class RoutePage {
         // All at once, in this order: the form starts loading its holidays and packages.
         registrations: (services) => {
           const remote = services.find(FirebaseRemoteConfigService);
-          services.put(new GetMasterCleanRateProvider(remote));
-          services.put(new AvailableCareAndCleanProvider(remote));
-          services.put(new HolidayProvider(remote));
-          services.put(new OpenTicketProvider(remote));
-          services.put(new OpenCareAndCleanCaseMainFormController(services));
-          services.put(new OpenCareAndCleanCaseController(services));
-          services.put(new ImagePickerController(ImageCaseType.careAndCleanCase));
+          const rateProvider = services.put(new GetMasterCleanRateProvider(remote));
+          const availableProvider = services.put(new AvailableCareAndCleanProvider(remote));
+          const holidayProvider = services.put(new HolidayProvider(remote));
+          const openTicketProvider = services.put(new OpenTicketProvider(remote));
+          const form = services.put(
+            new OpenCareAndCleanCaseMainFormController({
+              holidayProvider,
+              rateProvider,
+              availableProvider,
+            }),
+          );
+          // The photos are made before the submission, which is given them.
+          const imagePicker = new ImagePickerController(
+            ImageCaseType.careAndCleanCase,
+            signedInUid(services),
+          );
+          services.put(
+            new OpenCareAndCleanCaseController(form, { openTicketProvider, imagePicker }),
+          );
+          services.put(imagePicker);
         },
         guards: [new PrivilegeMiddleware()],
       },
@@ -179,7 +210,7 @@ export class RoutePage {
         // The start-up instance serves the screen and the home button alike.
         registrations: (services) => {
           if (!services.isRegistered(IqAirDeviceListController)) {
-            services.put(new IqAirDeviceListController(services));
+            services.put(new IqAirDeviceListController(services.find(IqAirProvider)));
           }
         },
       },

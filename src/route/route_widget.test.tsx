@@ -18,7 +18,7 @@ beforeEach(async () => {
   registry.clear();
   runInAction(() => appNavigator.stack.splice(0));
   appNavigator.setInitial('/main_page', <div />);
-  registry.put((await remoteConfigService()).service, { permanent: true });
+  registry.put((await remoteConfigService()).service);
 });
 afterEach(() => {
   registry.clear();
@@ -49,32 +49,34 @@ describe('RouteWidget ticket details', () => {
       FeedbackController,
       TicketDetailController,
     ];
-    expect(types.map((type) => registry.isRegistered(type))).toEqual([true, true, true, true]);
-    expect(types.map((type) => registry.isLive(type))).toEqual([false, false, false, false]);
+    const page = appNavigator.currentPage!.scope;
+    expect(types.map((type) => page.isRegistered(type))).toEqual([true, true, true, true]);
+    expect(types.map((type) => page.isLive(type))).toEqual([false, false, false, false]);
 
-    const controller = registry.find(TicketDetailController);
+    const controller = page.find(TicketDetailController);
     expect([controller.kind, controller.caseId]).toEqual(['Care and Clean', '5005g00000Sd0007AA']);
-    expect(controller.provider).toBe(registry.find(KovaroTicketDetailProvider));
-    expect(registry.find(FeedbackController).feedbackProvider).toBe(
-      registry.find(FeedbackProvider),
-    );
+    expect(controller.provider).toBe(page.find(KovaroTicketDetailProvider));
+    expect(page.find(FeedbackController).feedbackProvider).toBe(page.find(FeedbackProvider));
 
     appNavigator.back();
-    expect(types.map((type) => registry.isRegistered(type))).toEqual([false, false, false, false]);
+    expect(types.map((type) => page.isRegistered(type))).toEqual([false, false, false, false]);
     expect(registry.isRegistered(FirebaseRemoteConfigService)).toBe(true);
   });
 
   it('a detail opened over another gets its own controller; the one below keeps its own', () => {
     RouteWidget.routeToTicketDetailServices('first');
-    const below = registry.find(TicketDetailController);
+    const lower = appNavigator.currentPage!.scope;
+    const below = lower.find(TicketDetailController);
     RouteWidget.routeToTicketDetailCareAndClean('second', { remark: 'Moved to Friday' });
-    const above = registry.find(TicketDetailController);
+    const upper = appNavigator.currentPage!.scope;
+    const above = upper.find(TicketDetailController);
     expect([above.kind, above.caseId]).toEqual(['Care and Clean', 'second']);
     expect([below.kind, below.caseId]).toEqual(['Services', 'first']);
 
     appNavigator.back();
-    expect(registry.isRegistered(TicketDetailController)).toBe(false);
+    expect(upper.holds(TicketDetailController)).toBe(false);
     expect(appNavigator.stack).toHaveLength(2);
+    expect(appNavigator.currentPage!.scope.find(TicketDetailController)).toBe(below);
   });
 });
 

@@ -1,4 +1,5 @@
 import { FeedbackController } from '#/controller/feedback/feedback_controller';
+import { reminderService } from '#/route/reminder_lookup';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import {
   CARE_AND_CLEAN_KIND,
@@ -27,20 +28,11 @@ const TicketDetailCareAndClean = lazyScreen(
 /** The two standard change details of a notification, which say nothing to show. */
 const STANDARD_REMARKS = ['Change Case Status', 'Change WO Status'];
 
-/** The services of one detail screen, in their order; every one built on first look-up. */
-const detailServices = [
-  KovaroTicketDetailProvider,
-  FeedbackProvider,
-  FeedbackController,
-  TicketDetailController,
-] as const;
-
+/**
+ * The services of one detail screen, each built on first look-up, in its page's own scope: a
+ * detail opened over another (a notification tapped on it) has controllers of its own.
+ */
 function registerDetail(services: Registry, kind: string, caseId: string): void {
-  // A detail screen already open below (a notification tapped on it) keeps the instances it
-  // holds; the registry's entries become this screen's.
-  for (const type of [...detailServices].reverse()) {
-    if (services.isRegistered(type)) services.delete(type);
-  }
   const remoteConfig = () => services.find(FirebaseRemoteConfigService);
   services.lazyPut(
     KovaroTicketDetailProvider,
@@ -50,9 +42,22 @@ function registerDetail(services: Registry, kind: string, caseId: string): void 
   // The rating is of this screen's ticket: its case and kind come with its detail controller.
   services.lazyPut(
     FeedbackController,
-    () => new FeedbackController(services.find(TicketDetailController)),
+    () =>
+      new FeedbackController(
+        services.find(TicketDetailController),
+        services.find(FeedbackProvider),
+      ),
   );
-  services.lazyPut(TicketDetailController, () => new TicketDetailController(kind, caseId));
+  services.lazyPut(
+    TicketDetailController,
+    () =>
+      new TicketDetailController(
+        kind,
+        caseId,
+        services.find(KovaroTicketDetailProvider),
+        reminderService(services),
+      ),
+  );
 }
 
 /** Navigation to the screens that need an identifier; each registers the screen's services. */

@@ -14,9 +14,9 @@ import { sportBookingRoutes } from './sport_booking_routes';
 async function startedApp() {
   const { service } = await remoteConfigService();
   const services = new Registry();
-  services.put(service, { permanent: true });
-  const stadiums = services.put(new StadiumsProvider(service), { permanent: true });
-  const courtList = services.put(new CourtListController(services), { permanent: true });
+  services.put(service);
+  const stadiums = services.put(new StadiumsProvider(service));
+  const courtList = services.put(new CourtListController(services.find(StadiumsProvider)));
   const navigator = new AppNavigator(services);
   navigator.setRoutes(sportBookingRoutes);
   navigator.setInitial('/main_page', createElement('div'));
@@ -27,27 +27,29 @@ describe('the sport booking routes', () => {
   it('"/sport_booking" keeps the start-up stadiums and stadium list, and drops its own when closed', async () => {
     const { services, navigator, stadiums, courtList } = await startedApp();
     void navigator.toNamed('sport_booking');
-    expect(services.find(StadiumsProvider)).toBe(stadiums);
-    expect(services.find(CourtListController)).toBe(courtList);
-    expect(services.isLive(SportBookingProvider)).toBe(true);
-    const bookings = services.find(SportBookingController);
+    const page = navigator.currentPage!.scope;
+    expect(page.find(StadiumsProvider)).toBe(stadiums);
+    expect(page.find(CourtListController)).toBe(courtList);
+    expect(page.isLive(SportBookingProvider)).toBe(true);
+    const bookings = page.find(SportBookingController);
     navigator.back();
-    expect(services.isRegistered(SportBookingController)).toBe(false);
-    expect(services.isRegistered(SportBookingProvider)).toBe(false);
+    expect(page.isRegistered(SportBookingController)).toBe(false);
+    expect(page.isRegistered(SportBookingProvider)).toBe(false);
     expect(services.isLive(StadiumsProvider)).toBe(true);
     // Opened again, a fresh list of bookings.
     void navigator.toNamed('/sport_booking');
-    expect(services.find(SportBookingController)).not.toBe(bookings);
+    expect(navigator.currentPage!.scope.find(SportBookingController)).not.toBe(bookings);
   });
 
   it('"/search_stadium_demo" starts every visit with a new, empty search', async () => {
-    const { services, navigator } = await startedApp();
+    const { navigator } = await startedApp();
     void navigator.toNamed('search_stadium_demo');
-    const first = services.find(SearchStadiumMainFormController);
-    expect(services.isLive(SportTypeProvider)).toBe(true);
+    const page = navigator.currentPage!.scope;
+    const first = page.find(SearchStadiumMainFormController);
+    expect(page.isLive(SportTypeProvider)).toBe(true);
     navigator.back();
-    expect(services.isRegistered(SearchStadiumMainFormController)).toBe(false);
+    expect(page.isRegistered(SearchStadiumMainFormController)).toBe(false);
     void navigator.toNamed('search_stadium_demo');
-    expect(services.find(SearchStadiumMainFormController)).not.toBe(first);
+    expect(navigator.currentPage!.scope.find(SearchStadiumMainFormController)).not.toBe(first);
   });
 });

@@ -1,4 +1,5 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { reminderService } from '#/route/reminder_lookup';
 import {
   CourtBookingFormController,
   type CourtBookingFormArgs,
@@ -8,7 +9,7 @@ import { SearchStadiumMainFormController } from '#/controller/sport_booking/sear
 import { SportBookingController } from '#/controller/sport_booking/sport_booking_controller';
 import { SportBookingDetailController } from '#/controller/sport_booking/sport_booking_detail_controller';
 import { appNavigator, type RouteDefinition } from '#/core/app_navigator';
-import type { Registry, ServiceType } from '#/core/registry';
+import type { Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
 import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
@@ -35,10 +36,10 @@ const BookingDetailPage = lazyScreen(
 const remoteValues = (services: Registry) => services.find(FirebaseRemoteConfigService);
 
 /** The stadiums' provider of the start-up, or one of the route's own where it is missing. */
-function ensureStadiums(services: Registry): void {
-  if (!services.isRegistered(StadiumsProvider)) {
-    services.put(new StadiumsProvider(remoteValues(services)));
-  }
+function ensureStadiums(services: Registry): StadiumsProvider {
+  return services.isRegistered(StadiumsProvider)
+    ? services.find(StadiumsProvider)
+    : services.put(new StadiumsProvider(remoteValues(services)));
 }
 
 /** The named routes of sport booking: the hub and the court search. */
@@ -47,29 +48,24 @@ export const sportBookingRoutes: readonly RouteDefinition[] = [
     name: Routes.sportBooking,
     screen: () => <SportBooking />,
     registrations: (services) => {
-      services.put(new SportBookingProvider(remoteValues(services)));
-      ensureStadiums(services);
+      const bookings = services.put(new SportBookingProvider(remoteValues(services)));
+      const stadiums = ensureStadiums(services);
       if (!services.isRegistered(CourtListController)) {
-        services.put(new CourtListController(services));
+        services.put(new CourtListController(stadiums));
       }
-      services.put(new SportBookingController(services));
+      services.put(new SportBookingController(bookings, reminderService(services)));
     },
   },
   {
     name: Routes.searchStadiumDemo,
     screen: () => <SearchStadiumDemo />,
     registrations: (services) => {
-      services.put(new SportTypeProvider(remoteValues(services)));
-      ensureStadiums(services);
-      services.put(new SearchStadiumMainFormController(services));
+      const sportTypes = services.put(new SportTypeProvider(remoteValues(services)));
+      const stadiums = ensureStadiums(services);
+      services.put(new SearchStadiumMainFormController(sportTypes, stadiums));
     },
   },
 ];
-
-/** Drops the entries of a screen of the same kind still open below, so this one gets its own. */
-function replace(services: Registry, types: readonly ServiceType<unknown>[]): void {
-  for (const type of types) if (services.isRegistered(type)) services.delete(type);
-}
 
 /**
  * Opens the court booking form of the stadium, on the searched day and hour when opened from
@@ -84,9 +80,10 @@ export function routeToSportBookingForm(
   const args: CourtBookingFormArgs = { stadium, searchedDate, searchedHour, fromSearch };
   void appNavigator.to(<CourtBookingForm stadium={stadium} />, {
     registrations: (services) => {
-      replace(services, [CourtBookingFormController, CourtsProvider]);
-      services.put(new CourtsProvider(remoteValues(services)));
-      services.put(new CourtBookingFormController(args, services));
+      const courts = services.put(new CourtsProvider(remoteValues(services)));
+      services.put(
+        new CourtBookingFormController(args, courts, appNavigator, reminderService(services)),
+      );
     },
   });
 }
@@ -95,12 +92,15 @@ export function routeToSportBookingForm(
 export function routeToBookingDetail(bookingId: number): void {
   void appNavigator.to(<BookingDetailPage bookingId={bookingId} />, {
     registrations: (services) => {
-      replace(services, [SportBookingDetailController, SportBookingDetailProvider]);
-      services.lazyPut(
-        SportBookingDetailProvider,
-        () => new SportBookingDetailProvider(remoteValues(services)),
+      const provider = services.put(new SportBookingDetailProvider(remoteValues(services)));
+      services.put(
+        new SportBookingDetailController(
+          bookingId,
+          provider,
+          appNavigator,
+          reminderService(services),
+        ),
       );
-      services.put(new SportBookingDetailController(bookingId, services));
     },
   });
 }

@@ -37,10 +37,12 @@ beforeEach(async () => {
   await containers().profile.write('identityId', '1103700123451');
   services = new Registry();
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
-  services.put(new SmartInvoiceProvider(service));
-  services.put(new SmartInvoiceKovaroProvider(service));
+  const provider = services.put(new SmartInvoiceProvider(service));
+  const kovaroProvider = services.put(new SmartInvoiceKovaroProvider(service));
   services.put(service);
-  services.put(new SmartInvoiceController(services, { user: { uid: 'u1' } }));
+  services.put(
+    new SmartInvoiceController({ user: { uid: 'u1' } }, provider, kovaroProvider, service),
+  );
   setup = testNavigator(services);
   setup.navigator.setInitial('/main_page', <div />);
 });
@@ -51,12 +53,13 @@ describe('routeToInvoice', () => {
     await routeToInvoice('frontend', services, setup.navigator);
     expect(setup.overlay.visible).toBe(false);
     expect(setup.navigator.stack).toHaveLength(2);
-    const controller = services.find(InvoiceWebViewController);
+    const page = setup.navigator.currentPage!.scope;
+    const controller = page.find(InvoiceWebViewController);
     expect(controller.url).toBe(`${server.baseUrl}/invoice-web/kovaro?token=abc`);
     expect(controller.pageKey).toBe(setup.navigator.currentPage?.key);
     // Closing the screen drops its controller.
     setup.navigator.back();
-    expect(services.isRegistered(InvoiceWebViewController)).toBe(false);
+    expect(page.isRegistered(InvoiceWebViewController)).toBe(false);
   });
 
   it('takes the resident API\'s address in the "backend" form', async () => {
@@ -68,7 +71,9 @@ describe('routeToInvoice', () => {
     expect(JSON.parse(server.requestsTo('/api/kovaro/smart-invoice')[0]!.bodyText)).toEqual({
       uid: 'u1',
     });
-    expect(services.find(InvoiceWebViewController).url).toBe('https://pay.example.test/x?token=b');
+    expect(setup.navigator.currentPage!.scope.find(InvoiceWebViewController).url).toBe(
+      'https://pay.example.test/x?token=b',
+    );
   });
 
   it.each([

@@ -2,8 +2,7 @@ import { AnnouncementWebViewController } from '#/controller/announcement/announc
 import { InvoiceWebViewController } from '#/controller/smart_invoice/invoice_web_view_controller';
 import { SmartInvoiceController } from '#/controller/smart_invoice/smart_invoice_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import type { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry, type ServiceType } from '#/core/registry';
+import { registry, type Registry } from '#/core/registry';
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { lazyScreen } from '#/route/lazy_screen';
 import { loadFailureOf } from '#/exception/load_failure';
@@ -16,16 +15,6 @@ const AnnouncementWebView = lazyScreen(
 );
 const InvoiceWebView = lazyScreen(() => import('#/page/invoice_web_view'), 'InvoiceWebView');
 
-/** Replaces a controller of `type` that a screen below holds with the one of the new screen. */
-function registerScreen<T extends RegistrableService>(
-  services: Registry,
-  type: ServiceType<T>,
-  instance: T,
-): void {
-  if (services.isRegistered(type)) services.delete(type);
-  services.put(instance);
-}
-
 /** Opens an announcement's page in the in-app web view; returns at once. */
 export function routeToAnnouncementWebView(
   title: string,
@@ -33,12 +22,7 @@ export function routeToAnnouncementWebView(
   navigator: AppNavigator = appNavigator,
 ): void {
   void navigator.to(<AnnouncementWebView />, {
-    registrations: (services) =>
-      registerScreen(
-        services,
-        AnnouncementWebViewController,
-        new AnnouncementWebViewController(title, url),
-      ),
+    registrations: (services) => services.put(new AnnouncementWebViewController(title, url)),
   });
 }
 
@@ -91,7 +75,7 @@ export async function routeToInvoice(
     navigator,
   );
   void navigator.to(<InvoiceWebView />, {
-    registrations: (registered) => registerScreen(registered, InvoiceWebViewController, controller),
+    registrations: (scope) => scope.put(controller),
   });
   controller.pageKey = navigator.currentPage?.key;
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AnnouncementModel } from '#/model/announcement/announcement_model';
+import { fromJson } from '#/model/json_schema';
 import { announcementHeading } from '#/util/announcement_heading';
 import { formatDate } from '#/util/date_format';
 
 const item = (date: string) =>
-  AnnouncementModel.fromJson({ id: 1, title: 't', date, url: 'https://x.test/', image: '' });
+  fromJson(AnnouncementModel, { id: 1, title: 't', date, url: 'https://x.test/', image: '' });
 const firstOfMarch = new Date(2024, 2, 1, 15, 0);
 
 describe('announcementHeading', () => {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { setDefaultDateLocale } from '#/util/date_format';
 import { notificationHeading } from './notification_heading';
 
 const entry = (date: string) =>
-  NotificationHistoryModel.fromRecord({
+  fromJson(NotificationHistoryModel, {
     notification_title: 't',
     notification_content: 'c',
     notification_date: date,

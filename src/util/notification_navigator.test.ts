@@ -146,7 +146,7 @@ describe('the announcements tab, by its identity', () => {
     const tabs = registry.put(new MainNavigateController(service));
     await NotificationNavigator.navigate(
       payload({ type: 'Announcement' }),
-      appNotificationTargets(registry),
+      appNotificationTargets(tabs),
     );
     expect([...tabs.tabHistory(), tabs.currentPage()]).toEqual(visited);
     expect(tabs.getPages()[tabs.currentPage()]).toBe(enabled ? 'announcement' : 'home');

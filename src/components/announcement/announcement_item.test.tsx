@@ -3,11 +3,12 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnnouncementModel } from '#/model/announcement/announcement_model';
 import { AnnouncementItem } from './announcement_item';
+import { fromJson } from '#/model/json_schema';
 
 afterEach(cleanup);
 
 const item = (image: string) =>
-  AnnouncementModel.fromJson({
+  fromJson(AnnouncementModel, {
     id: 1,
     title: 'Water supply',
     date: '2024-03-01T08:00:00',

@@ -12,6 +12,7 @@ import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { HomeOurServices } from './home_our_services';
+import type { SportBookingEntry } from '#/controller/sport_booking/sport_booking_entry';
 
 beforeEach(async () => {
   await openContainers(new MemoryDeviceStore());
@@ -28,6 +29,9 @@ const buttons = () =>
     .getAllByRole('button')
     .map((button) => button.textContent);
 
+/** The sport entry, which these cases never tap. */
+const notTapped = {} as SportBookingEntry;
+
 describe('HomeOurServices', () => {
   it('shows the menu, redraws it in the new language, and opens the repair form', async () => {
     const services = new Registry();
@@ -37,7 +41,9 @@ describe('HomeOurServices', () => {
     const selector = services.put(new LanguageSelectorController());
     const navigator = new AppNavigator(services);
     navigator.setRoutes([{ name: '/open_service_case', screen: () => <p>repair form</p> }]);
-    const controller = services.put(new HomeOurServicesController(services, navigator));
+    const controller = services.put(
+      new HomeOurServicesController(service, selector, notTapped, navigator),
+    );
     await act(() => nextFrame());
     render(<HomeOurServices controller={controller} />);
 

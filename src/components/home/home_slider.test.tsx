@@ -28,7 +28,7 @@ async function slider(
   const { service, client } = await remoteConfigService(testSettings('http://127.0.0.1:1'));
   Object.assign(client.activated, activated);
   services.put(service);
-  const controller = services.put(new HomeSliderController(services, () => launcher));
+  const controller = services.put(new HomeSliderController(service, () => launcher));
   controller.current = current;
   render(<HomeSlider controller={controller} />);
   return { controller, launcher };

@@ -7,6 +7,7 @@ import { HomeUpdateTodayController } from '#/controller/home/home_update_today_c
 import { appNavigator } from '#/core/app_navigator';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { Registry } from '#/core/registry';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 import { RoutePage } from '#/route/route_page';
@@ -14,7 +15,7 @@ import { remoteConfigService, testSettings } from '#/test_support/test_platform'
 import { HomeUpdateToday } from './home_update_today';
 
 const entry = (title: string, caseType = 'Services', status = 'Working') =>
-  NotificationHistoryModel.fromRecord({
+  fromJson(NotificationHistoryModel, {
     notification_title: title,
     notification_content: `About ${title}`,
     notification_date: '2026-06-10T09:00:00',
@@ -27,8 +28,8 @@ async function section(activated: Record<string, string> = {}) {
   const { service, client } = await remoteConfigService(testSettings('http://127.0.0.1:1'));
   Object.assign(client.activated, activated);
   services.put(service);
-  services.put(new KovaroNotificationHistoryProvider(service));
-  const today = services.put(new HomeUpdateTodayController(services));
+  const history = services.put(new KovaroNotificationHistoryProvider(service));
+  const today = services.put(new HomeUpdateTodayController(history));
   const tabs = services.put(new MainNavigateController(service));
   render(<HomeUpdateToday mainNavigateController={tabs} controller={today} />);
   return { today, tabs };

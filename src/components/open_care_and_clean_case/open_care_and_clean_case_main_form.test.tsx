@@ -34,10 +34,16 @@ async function formController() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
-  services.put(new GetMasterCleanRateProvider(service));
-  services.put(new AvailableCareAndCleanProvider(service));
-  services.put(new HolidayProvider(service));
-  return services.put(new OpenCareAndCleanCaseMainFormController(services));
+  const rateProvider = services.put(new GetMasterCleanRateProvider(service));
+  const availableProvider = services.put(new AvailableCareAndCleanProvider(service));
+  const holidayProvider = services.put(new HolidayProvider(service));
+  return services.put(
+    new OpenCareAndCleanCaseMainFormController({
+      holidayProvider,
+      rateProvider,
+      availableProvider,
+    }),
+  );
 }
 
 describe('OpenCareAndCleanCaseMainForm', () => {

@@ -8,6 +8,7 @@ import { OpenServiceCaseMainFormController } from '#/controller/open_service_cas
 import { appNavigator } from '#/core/app_navigator';
 import { Routes } from '#/core/route_names';
 import { OpenServiceCaseMainForm } from './open_service_case_main_form';
+import type { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 
 afterEach(cleanup);
 
@@ -17,9 +18,12 @@ function descriptionOf(element: HTMLElement): string {
   return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
 }
 
+/** The room areas' client: the form here is not registered, so it never loads them. */
+const neverAsked = {} as KovaroServicesCategoryProvider;
+
 describe('OpenServiceCaseMainForm', () => {
   it('shows the room areas that arrive while their sheet is open', async () => {
-    const controller = new OpenServiceCaseMainFormController();
+    const controller = new OpenServiceCaseMainFormController(neverAsked);
     appNavigator.setRoutes([
       {
         name: Routes.openServiceCase,
@@ -44,7 +48,7 @@ describe('OpenServiceCaseMainForm', () => {
   });
 
   it('tells a screen reader which field each choice belongs to, and its error', () => {
-    const controller = new OpenServiceCaseMainFormController();
+    const controller = new OpenServiceCaseMainFormController(neverAsked);
     runInAction(() => {
       controller.categorySelected = 'ห้องน้ำ';
       controller.subCategoryInvalid = true;

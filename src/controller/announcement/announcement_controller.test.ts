@@ -27,8 +27,8 @@ const page = (...ids: number[]) => json({ data: ids.map((id) => record(id)) });
 async function controllerOn(origin: string): Promise<AnnouncementController> {
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(origin));
-  services.put(new KovaroAnnouncementProvider(service));
-  return services.put(new AnnouncementController(services, testNavigator(services).navigator));
+  const provider = services.put(new KovaroAnnouncementProvider(service));
+  return services.put(new AnnouncementController(provider, testNavigator(services).navigator));
 }
 
 describe('AnnouncementController on a recording server', () => {

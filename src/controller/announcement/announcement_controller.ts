@@ -3,10 +3,10 @@ import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LastKnownPage, type PageCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { loadFailureOf } from '#/exception/load_failure';
+import { fromJson } from '#/model/json_schema';
 import { AnnouncementModel } from '#/model/announcement/announcement_model';
-import { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
+import type { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
 
 /** The first page as the device keeps it: the five keys of each announcement. */
 const announcementsCodec: PageCodec<AnnouncementModel[]> = {
@@ -14,7 +14,7 @@ const announcementsCodec: PageCodec<AnnouncementModel[]> = {
     items.map(({ id, title, date, url, image }) => ({ id, title, date, url, image })),
   decode: (json) => {
     if (!Array.isArray(json)) throw new Error('not a list');
-    return json.map((item) => AnnouncementModel.fromJson(item));
+    return json.map((item) => fromJson(AnnouncementModel, item));
   },
 };
 
@@ -39,12 +39,11 @@ export class AnnouncementController extends RegistrableService {
   loaded = false;
   /** The first page last loaded, kept on the device for offline use. */
   readonly lastKnown = new LastKnownPage('announcements', announcementsCodec);
-  private provider!: KovaroAnnouncementProvider;
   /** Counts the refreshes, so a page that a later refresh overtook is dropped. */
   private generation = 0;
 
   constructor(
-    private readonly services: Registry = registry,
+    private readonly provider: KovaroAnnouncementProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -56,10 +55,6 @@ export class AnnouncementController extends RegistrableService {
       setItem: action,
       onClose: action,
     });
-  }
-
-  override onInit(): void {
-    this.provider = this.services.find(KovaroAnnouncementProvider);
   }
 
   /** The first page, replacing the list. */

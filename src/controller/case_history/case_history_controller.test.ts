@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
-import type { JsonObject } from '#/model/json_reader';
+import type { JsonObject } from '#/model/json_schema';
 import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';

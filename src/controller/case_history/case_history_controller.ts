@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LastKnownPage, recordsCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
-import { ReminderService } from '#/controller/reminders/reminder_service';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 import { loadFailureOf } from '#/exception/load_failure';
-import { JsonReader, type JsonObject } from '#/model/json_reader';
-import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
+import { fromJson, type JsonObject } from '#/model/json_schema';
+import { TicketListRowModel } from '#/model/ticket_list_row_model';
+import type { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 
@@ -45,13 +45,15 @@ export class CaseHistoryController extends RegistrableService {
   readonly pageStatus = new LoadStatus();
   /** The first page last loaded, kept on the device: shown, with its time, without connection. */
   readonly lastKnown = new LastKnownPage('case_history', recordsCodec(ROW_KEYS));
-  readonly provider: KovaroTicketListProvider;
   /** How many times a first page has replaced the lists. */
   private replacements = 0;
 
-  constructor(provider?: KovaroTicketListProvider) {
+  constructor(
+    readonly provider: KovaroTicketListProvider,
+    /** The reminders, which follow the open cleaning tickets of the list. */
+    private readonly reminders?: ReminderService,
+  ) {
     super();
-    this.provider = provider ?? registry.find(KovaroTicketListProvider);
     makeObservable<CaseHistoryController, 'page'>(this, {
       workingItems: observable.ref,
       completedItems: observable.ref,
@@ -78,7 +80,7 @@ export class CaseHistoryController extends RegistrableService {
     this.pageStatus.reset();
     if (rows === undefined) return;
     void this.lastKnown.loaded([...rows]);
-    reminders()?.syncTicketList([...this.workingItems, ...this.completedItems]);
+    this.reminders?.syncTicketList([...this.workingItems, ...this.completedItems]);
   }
 
   private showKeptPage(): void {
@@ -101,10 +103,10 @@ export class CaseHistoryController extends RegistrableService {
   setItem(rows: readonly JsonObject[], reset: boolean): void {
     const working: CaseHistoryItem[] = [];
     const completed: CaseHistoryItem[] = [];
-    rows.forEach((row, index) => {
-      const item = CaseHistoryController.item(row, `data[${index}]`);
+    for (const row of rows) {
+      const item = CaseHistoryController.item(row);
       (isDone(item.status) ? completed : working).push(item);
-    });
+    }
     // Each list changes once, however many rows the page brings, and only when it does.
     const joined = (shown: CaseHistoryItem[], added: CaseHistoryItem[]) =>
       reset ? added : added.length === 0 ? shown : [...shown, ...added];
@@ -113,20 +115,16 @@ export class CaseHistoryController extends RegistrableService {
   }
 
   /** The item of one ticket-list row; a row without a member the item needs fails. */
-  static item(row: JsonObject, where = 'data[]'): CaseHistoryItem {
-    const fields = new JsonReader(row, where);
-    const caseType = fields.text('type');
+  static item(json: JsonObject): CaseHistoryItem {
+    const row = fromJson(TicketListRowModel, json);
     return {
-      caseType,
-      title:
-        caseType === 'Care and Clean'
-          ? tr('care_and_clean_service')
-          : `ซ่อม ${fields.text('subject')}`,
+      caseType: row.type,
+      title: row.type === 'Care and Clean' ? tr('care_and_clean_service') : `ซ่อม ${row.subject}`,
       description: '',
-      caseId: fields.text('caseID'),
-      caseNumber: fields.text('caseNumber'),
-      status: fields.text('status'),
-      dateTime: formatDate(fields.date('createDate'), 'dd-MM-yyyy HH:mm'),
+      caseId: row.caseID,
+      caseNumber: row.caseNumber,
+      status: row.status,
+      dateTime: formatDate(row.createDate, 'dd-MM-yyyy HH:mm'),
     };
   }
 
@@ -163,9 +161,4 @@ export class CaseHistoryController extends RegistrableService {
     this.offset = offset;
     this.length = length;
   }
-}
-
-/** The registered reminders, when there are (a screen tested alone has none). */
-function reminders(): ReminderService | undefined {
-  return registry.isRegistered(ReminderService) ? registry.find(ReminderService) : undefined;
 }

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
-import { FeedbackProvider } from '#/provider/feedback/feedback_provider';
+import type { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { tr } from '#/translations/translator';
 import { limitLength } from '#/util/limit_length';
@@ -17,7 +16,6 @@ export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข
  * starts from the previous rating.
  */
 export class FeedbackController extends RegistrableService {
-  feedbackProvider!: FeedbackProvider;
   rate = 1;
   /** The comment being typed. */
   descriptionController = '';
@@ -28,7 +26,7 @@ export class FeedbackController extends RegistrableService {
   constructor(
     /** The detail screen's ticket: the case rated, its kind, and what a sent rating reloads. */
     readonly detail: TicketDetailController,
-    private readonly provider?: FeedbackProvider,
+    readonly feedbackProvider: FeedbackProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
@@ -42,10 +40,6 @@ export class FeedbackController extends RegistrableService {
       setDescriptionLength: action,
       setDescriptionInvalid: action,
     });
-  }
-
-  override onInit(): void {
-    this.feedbackProvider = this.provider ?? registry.find(FeedbackProvider);
   }
 
   /** Star k of five; the first star can never be cleared. */

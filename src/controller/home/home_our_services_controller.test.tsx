@@ -8,12 +8,16 @@ import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { HomeOurServicesController } from './home_our_services_controller';
+import type { SportBookingEntry } from '#/controller/sport_booking/sport_booking_entry';
 
 const mailing = (on: boolean) => JSON.stringify({ dev: true, production: on });
 const invoice = (on: boolean) =>
   JSON.stringify({ dev: { isMenuEnabled: true }, production: { isMenuEnabled: on } });
 const sport = (on: boolean) =>
   JSON.stringify({ dev: { menuEnabled: true }, production: { menuEnabled: on } });
+
+/** The sport entry, which these cases never tap. */
+const notTapped = {} as SportBookingEntry;
 
 let logs: string[];
 
@@ -24,7 +28,9 @@ async function menuController(activated: Record<string, string> = {}) {
   services.put(service);
   const selector = services.put(new LanguageSelectorController());
   const navigator = new AppNavigator(services);
-  const controller = services.put(new HomeOurServicesController(services, navigator));
+  const controller = services.put(
+    new HomeOurServicesController(service, selector, notTapped, navigator),
+  );
   await nextFrame();
   return { controller, selector, navigator, client };
 }

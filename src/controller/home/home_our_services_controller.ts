@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
-import { LanguageSelectorController } from '#/controller/language_selector_controller';
-import { openSportBookingWhenEligible } from '#/controller/sport_booking/sport_booking_entry';
+import type { LanguageSelectorController } from '#/controller/language_selector_controller';
+import {
+  openSportBookingWhenEligible,
+  type SportBookingEntry,
+} from '#/controller/sport_booking/sport_booking_entry';
+import type { RemoteValues } from '#/core/remote_values';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import type { RouteName } from '#/core/route_names';
 import type { Unsubscribe } from '#/core/stream';
 import { tr, translator, type LocaleText } from '#/translations/translator';
@@ -38,18 +40,16 @@ export type MenuEntry = ServicesMenuEntry | InvoiceMenuEntry;
 export class HomeOurServicesController extends RegistrableService {
   menu: MenuEntry[] = [];
   locale: LocaleText;
-  private readonly remoteConfig: FirebaseRemoteConfigService;
-  private readonly languageSelector: LanguageSelectorController;
   private unsubscribe: Unsubscribe | undefined;
   private disposeReaction: IReactionDisposer | undefined;
 
   constructor(
-    private readonly services: Registry = registry,
+    private readonly remoteConfig: RemoteValues,
+    private readonly languageSelector: LanguageSelectorController,
+    private readonly sportBooking: SportBookingEntry,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.remoteConfig = services.find(FirebaseRemoteConfigService);
-    this.languageSelector = services.find(LanguageSelectorController);
     this.locale = translator.locale;
     makeObservable<HomeOurServicesController, 'setLocale'>(this, {
       menu: observable.ref,
@@ -125,7 +125,7 @@ export class HomeOurServicesController extends RegistrableService {
   openService(routeName: RouteName | ''): void {
     if (routeName === '') return;
     if (routeName === 'sport_booking') {
-      void openSportBookingWhenEligible(this.services, this.navigator);
+      void openSportBookingWhenEligible(this.sportBooking, this.navigator);
       return;
     }
     try {

@@ -8,7 +8,7 @@ async function slider(activated: Record<string, string> = {}): Promise<HomeSlide
   const { service, client } = await remoteConfigService(testSettings('http://127.0.0.1:1'));
   Object.assign(client.activated, activated);
   services.put(service);
-  return services.put(new HomeSliderController(services));
+  return services.put(new HomeSliderController(service));
 }
 
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { platform } from '#/platform/platform';
 import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 
@@ -23,14 +22,12 @@ export class HomeSliderController extends RegistrableService {
   imageItems: BannerRecord[] = [];
   buildItems: BannerTile[] = [];
   isBannerEnabled = true;
-  private readonly remoteConfig: FirebaseRemoteConfigService;
 
   constructor(
-    services: Registry = registry,
+    private readonly remoteConfig: RemoteValues,
     private readonly urlLauncher: () => UrlLauncher = () => platform().urlLauncher,
   ) {
     super();
-    this.remoteConfig = services.find(FirebaseRemoteConfigService);
     makeObservable<HomeSliderController, 'currentIndex'>(this, {
       currentIndex: observable,
       imageItems: observable.ref,
@@ -81,7 +78,7 @@ export class HomeSliderController extends RegistrableService {
  * The banners of "bannerUrl": "path" and "link" of each element of "urlPath", copied as they
  * are. A value that is not an object with a "urlPath" list gives no banners (logged).
  */
-function readBanners(remoteConfig: FirebaseRemoteConfigService): BannerRecord[] {
+function readBanners(remoteConfig: RemoteValues): BannerRecord[] {
   let value: unknown;
   try {
     value = remoteConfig.getJson('bannerUrl');

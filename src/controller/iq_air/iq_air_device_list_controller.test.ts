@@ -26,8 +26,8 @@ async function start(): Promise<{ controller: IqAirDeviceListController; ready: 
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
   services.put(service);
-  services.put(new IqAirProvider(services.find(FirebaseRemoteConfigService)));
-  const controller = new IqAirDeviceListController(services);
+  const provider = services.put(new IqAirProvider(services.find(FirebaseRemoteConfigService)));
+  const controller = new IqAirDeviceListController(provider);
   const ready = controller.onInit();
   return { controller, ready };
 }

@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
-import { IqAirModel } from '#/model/iq_air/iq_air_model';
+import { iqAirPlaceholder, type IqAirModel } from '#/model/iq_air/iq_air_model';
 import { containers } from '#/platform/containers/containers';
 import type { KeyValueContainer } from '#/platform/containers/key_value_container';
-import { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
+import type { IqAirProvider } from '#/provider/iq_air/iq_air_provider';
 import { AqiUtil, UNKNOWN_AQI_TEXT, type AqiLevel } from '#/util/aqi_util';
 
 /** The key of the chosen station in "IqAirStorage". */
@@ -20,18 +19,16 @@ export class IqAirDeviceListController extends RegistrableService {
   /** Every station, as the back end lists them. */
   aqiScoreList: IqAirModel[] = [];
   /** The chosen station; a placeholder of zeros until its reading arrives (`readingKnown`). */
-  aqiById: IqAirModel = IqAirModel.placeholder();
+  aqiById: IqAirModel = iqAirPlaceholder();
   /** The id of the chosen station. */
   star = 0;
   /** How the loads of the station list went (the screen tells a failure, with a retry). */
   readonly stationsLoad = new LoadStatus();
   /** How the loads of the chosen station's reading went: until one succeeds it is unknown. */
   readonly readingLoad = new LoadStatus();
-  private readonly provider: IqAirProvider;
 
-  constructor(services: Registry = registry) {
+  constructor(private readonly provider: IqAirProvider) {
     super();
-    this.provider = services.find(IqAirProvider);
     makeObservable(this, {
       aqiScoreList: observable.ref,
       aqiById: observable.ref,

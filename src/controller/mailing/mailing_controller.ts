@@ -6,10 +6,10 @@ import {
 } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 import { loadFailureOf } from '#/exception/load_failure';
-import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
-import { MailingProvider } from '#/provider/mailing/mailing_provider';
+import { fromJson } from '#/model/json_schema';
+import { MailingModel, type MailingItem } from '#/model/mailing/mailing_model';
+import type { MailingProvider } from '#/provider/mailing/mailing_provider';
 
 /** The parcels waiting at the front desk (0) or collected (1), as the back office asks. */
 export type ReceiveState = 0 | 1;
@@ -26,44 +26,11 @@ const ITEM_KEYS = [
   'isReceive',
 ] as const;
 
-/** A parcel kept on the device, read back: a record that does not hold the seven keys fails. */
-function keptItem(record: Record<string, unknown>): MailingItem {
-  const {
-    id,
-    trackingNumber,
-    deliveryProvider,
-    checkInDate,
-    checkOutDate,
-    parcelImage,
-    isReceive,
-  } = record;
-  if (
-    typeof id !== 'number' ||
-    typeof trackingNumber !== 'string' ||
-    typeof deliveryProvider !== 'string' ||
-    typeof checkInDate !== 'string' ||
-    (checkOutDate !== null && typeof checkOutDate !== 'string') ||
-    typeof parcelImage !== 'string' ||
-    typeof isReceive !== 'boolean'
-  ) {
-    throw new Error('not a parcel');
-  }
-  return {
-    id,
-    trackingNumber,
-    deliveryProvider,
-    checkInDate,
-    checkOutDate,
-    parcelImage,
-    isReceive,
-  };
-}
-
 const records = recordsCodec(ITEM_KEYS);
 /** The parcels of a page, as the device keeps them: the seven keys each. */
 const parcelsCodec: PageCodec<MailingItem[]> = {
   encode: (items) => records.encode(items.map((item) => ({ ...item }))),
-  decode: (json) => records.decode(json).map(keptItem),
+  decode: (json) => records.decode(json).map((record) => fromJson(MailingModel, record)),
 };
 
 /**
@@ -89,11 +56,9 @@ export class MailingController extends RegistrableService {
     0: new LastKnownPage('parcels_waiting', parcelsCodec),
     1: new LastKnownPage('parcels_collected', parcelsCodec),
   };
-  readonly provider: MailingProvider;
 
-  constructor(provider?: MailingProvider) {
+  constructor(readonly provider: MailingProvider) {
     super();
-    this.provider = provider ?? registry.find(MailingProvider);
     makeObservable<MailingController, 'settle' | 'setKept'>(this, {
       workingItems: observable.ref,
       completedItems: observable.ref,
@@ -130,8 +95,7 @@ export class MailingController extends RegistrableService {
   setItem(models: readonly MailingModel[], reset: boolean, isReceive?: ReceiveState): void {
     let working = reset && isReceive !== 1 ? [] : this.workingItems;
     let completed = reset && isReceive !== 0 ? [] : this.completedItems;
-    for (const model of models) {
-      const item = model.toJson();
+    for (const item of models) {
       if (item.isReceive) {
         if (!completed.some((listed) => listed.id === item.id)) completed = [...completed, item];
       } else if (!working.some((listed) => listed.id === item.id)) {
@@ -149,7 +113,7 @@ export class MailingController extends RegistrableService {
       );
       this.settle(isReceive, page);
       this.setItem(models, reset, isReceive);
-      if (reset) void this.lastKnown[isReceive].loaded(models.map((model) => model.toJson()));
+      if (reset) void this.lastKnown[isReceive].loaded([...models]);
     } catch (error) {
       this.settle(isReceive, this.page[isReceive]);
       if (reset && loadFailureOf(error) === 'no-connection') this.showKeptPage(isReceive);

@@ -1,9 +1,8 @@
 import { home, megaphone, notifications } from 'ionicons/icons';
 import { action, makeObservable, observable } from 'mobx';
 import { accountBoxRounded } from '#/config/icons';
-import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import type { RemoteValues } from '#/core/remote_values';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry } from '#/core/registry';
 
 /** The tabs of the main page; the tab screens are looked up by this id. */
 export type MainTabId = 'home' | 'announcement' | 'notification' | 'profile';
@@ -46,11 +45,7 @@ export class MainNavigateController extends RegistrableService {
   private reverse = false;
   private readonly tabs: MainTab[] = [];
 
-  constructor(
-    private readonly remoteConfig: FirebaseRemoteConfigService = registry.find(
-      FirebaseRemoteConfigService,
-    ),
-  ) {
+  constructor(private readonly remoteConfig: RemoteValues) {
     super();
     makeObservable<MainNavigateController, 'current' | 'history' | 'reverse' | 'tabs'>(this, {
       current: observable,

@@ -1,14 +1,13 @@
-import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { registry, type Registry } from '#/core/registry';
-import type { NotificationTargets } from '#/util/notification_navigator';
+import { NotificationNavigator, type NotificationTargets } from '#/util/notification_navigator';
 
 /**
  * Where the app's notifications lead: the ticket details and the parcel through the navigation
  * functions, the announcements through the main page's tab of that identity.
  */
 export function appNotificationTargets(
-  services: Registry = registry,
+  tabs: MainNavigateController,
   navigator: AppNavigator = appNavigator,
 ): NotificationTargets {
   return {
@@ -19,11 +18,19 @@ export function appNotificationTargets(
     mailing: (parcelId) => navigator.routeWidget.routeToMailing(parcelId),
     bookingDetail: (bookingId) => navigator.routeWidget.routeToBookingDetail(bookingId),
     announcements: () => {
-      const tabs = services.find(MainNavigateController);
       const index = tabs.getPages().indexOf('announcement');
       if (index < 0) return false;
       tabs.changePage(index);
       return true;
     },
   };
+}
+
+/** Opens what a notification's payload concerns, among the app's targets. */
+export function openNotificationTarget(
+  tabs: MainNavigateController,
+  navigator: AppNavigator = appNavigator,
+): (payload: string | undefined) => Promise<void> {
+  return (payload) =>
+    NotificationNavigator.navigate(payload, appNotificationTargets(tabs, navigator));
 }

@@ -26,9 +26,9 @@ beforeEach(async () => {
   await profile.write('userId', somchai.userId);
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
-  services.put(new KovaroNotificationHistoryProvider(service));
-  history = services.put(new NotificationHistoryController(services));
-  today = services.put(new HomeUpdateTodayController(services));
+  const provider = services.put(new KovaroNotificationHistoryProvider(service));
+  history = services.put(new NotificationHistoryController(provider));
+  today = services.put(new HomeUpdateTodayController(provider));
 });
 
 function ticketChanged(caseId: string, changeDetail: string, status = 'Working') {

@@ -1,22 +1,23 @@
 import { NotificationListController } from '#/controller/notification_history/notification_list_controller';
-import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
-import type { Registry } from '#/core/registry';
+import type { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
 import type { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
+import type { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 
 /** The resident's notification history, reloaded whole at every refresh of its tab. */
 export class NotificationHistoryController extends NotificationListController {
-  constructor(services?: Registry) {
-    super(services, 'notifications');
+  constructor(
+    provider: KovaroNotificationHistoryProvider,
+    /** The unread count, which follows the whole history (registered after this controller). */
+    private readonly unread?: () => UnreadNotificationsController,
+  ) {
+    super(provider, 'notifications');
   }
 
   protected override fetchRecords(): Promise<unknown[]> {
     return this.kovaroNotificationHistoryProvider.getNotification();
   }
 
-  /** The unread count follows the whole history. */
   protected override loaded(entries: readonly NotificationHistoryModel[]): void {
-    if (this.services.isRegistered(UnreadNotificationsController)) {
-      this.services.find(UnreadNotificationsController).listLoaded(entries);
-    }
+    this.unread?.().listLoaded(entries);
   }
 }

@@ -2,10 +2,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { LastKnownPage, type PageCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { loadFailureOf } from '#/exception/load_failure';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
-import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import type { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
 
 const pick = (source: unknown, keys: readonly string[]): Record<string, unknown> => {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) {
@@ -57,19 +57,14 @@ export abstract class NotificationListController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** The list last loaded, kept on the device: shown, with its time, without connection. */
   readonly lastKnown: LastKnownPage<unknown[]>;
-  protected kovaroNotificationHistoryProvider!: KovaroNotificationHistoryProvider;
 
   constructor(
-    protected readonly services: Registry = registry,
+    protected readonly kovaroNotificationHistoryProvider: KovaroNotificationHistoryProvider,
     keptAs: string,
   ) {
     super();
     this.lastKnown = new LastKnownPage(keptAs, recordsCodec);
     makeObservable(this, { notifications: observable.ref });
-  }
-
-  override onInit(): void {
-    this.kovaroNotificationHistoryProvider = this.services.find(KovaroNotificationHistoryProvider);
   }
 
   /**
@@ -86,7 +81,7 @@ export abstract class NotificationListController extends RegistrableService {
     try {
       entries = await this.loadStatus.track(async () => {
         records = await this.fetchRecords();
-        return records.map((record) => NotificationHistoryModel.fromRecord(record));
+        return records.map((record) => fromJson(NotificationHistoryModel, record));
       });
     } catch (error) {
       if (loadFailureOf(error) === 'no-connection') this.showKeptList();
@@ -109,7 +104,7 @@ export abstract class NotificationListController extends RegistrableService {
     const kept = this.lastKnown.restore();
     if (!kept) return;
     try {
-      const entries = kept.map((record) => NotificationHistoryModel.fromRecord(record));
+      const entries = kept.map((record) => fromJson(NotificationHistoryModel, record));
       runInAction(() => {
         this.notifications = entries;
       });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Registry } from '#/core/registry';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { openContainers, type Containers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { UnreadNotificationsController } from './unread_notifications_controller';
 
 const entry = (date: string) =>
-  NotificationHistoryModel.fromRecord({
+  fromJson(NotificationHistoryModel, {
     notification_title: 'Repair',
     notification_content: 'Your repair was scheduled',
     notification_date: date,
@@ -19,11 +19,10 @@ const newer = [entry('2024-03-05T10:00:00+07:00'), ...older];
 let stores: Containers;
 const signIn = (userId: number) => stores.profile.write('userId', userId);
 const controller = () =>
-  new UnreadNotificationsController(
-    new Registry(),
-    () => stores.profile,
-    () => stores.lastKnown,
-  );
+  new UnreadNotificationsController({
+    profile: () => stores.profile,
+    store: () => stores.lastKnown,
+  });
 
 beforeEach(async () => {
   stores = await openContainers(new MemoryDeviceStore());

@@ -1,14 +1,27 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { FirebaseMessagingService } from '#/controller/firebase_messaging_service';
-import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
-import { PrivilegeController } from '#/controller/privilege_controller';
+import type { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
-import type { Unsubscribe } from '#/core/stream';
+import type { BroadcastStream, Unsubscribe } from '#/core/stream';
+import { fromJson } from '#/model/json_schema';
 import { NotificationHistoryModel } from '#/model/notification_history/notification_history_model';
 import { containers } from '#/platform/containers/containers';
 import type { KeyValueContainer } from '#/platform/containers/key_value_container';
-import { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+import type { RemoteMessage } from '#/platform/messaging/messaging';
+import type { KovaroNotificationHistoryProvider } from '#/provider/notification/kovaro_notification_history_provider';
+
+/** What the count follows; each part may be missing (a screen tested alone). */
+export interface UnreadSources {
+  /** The verified-resident ids (`PrivilegeController.userIdStream`). */
+  readonly verifiedResidents?: BroadcastStream<number>;
+  /** Messages received in the foreground (`FirebaseMessagingService.foregroundMessages`). */
+  readonly foregroundMessages?: BroadcastStream<RemoteMessage>;
+  /** The main page's tabs: which one shows. */
+  readonly tabs?: MainNavigateController;
+  /** The history, loaded at each resident's first verification of the run. */
+  readonly historyProvider?: KovaroNotificationHistoryProvider;
+  readonly profile?: () => KeyValueContainer;
+  readonly store?: () => KeyValueContainer;
+}
 
 /** The key, after the resident's id, of the newest notification the resident has seen. */
 export const NEWEST_SEEN_KEY = 'notification_seen';
@@ -35,32 +48,33 @@ export class UnreadNotificationsController extends RegistrableService {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly disposers: IReactionDisposer[] = [];
 
-  constructor(
-    private readonly services: Registry = registry,
-    private readonly profile: () => KeyValueContainer = () => containers().profile,
-    private readonly store: () => KeyValueContainer = () => containers().lastKnown,
-  ) {
+  private readonly profile: () => KeyValueContainer;
+  private readonly store: () => KeyValueContainer;
+
+  constructor(private readonly sources: UnreadSources = {}) {
     super();
+    this.profile = sources.profile ?? (() => containers().profile);
+    this.store = sources.store ?? (() => containers().lastKnown);
     makeObservable(this, { count: observable });
   }
 
   override onInit(): void {
-    if (this.services.isRegistered(PrivilegeController)) {
+    const { verifiedResidents, foregroundMessages, tabs } = this.sources;
+    if (verifiedResidents) {
       this.subscriptions.push(
-        this.services.find(PrivilegeController).userIdStream.listen((userId) => {
+        verifiedResidents.listen((userId) => {
           if (userId !== 0) void this.verified(String(userId));
         }),
       );
     }
-    if (this.services.isRegistered(FirebaseMessagingService)) {
+    if (foregroundMessages) {
       this.subscriptions.push(
-        this.services.find(FirebaseMessagingService).foregroundMessages.listen((message) => {
+        foregroundMessages.listen((message) => {
           if (message.notification) this.pushReceived();
         }),
       );
     }
-    if (this.services.isRegistered(MainNavigateController)) {
-      const tabs = this.services.find(MainNavigateController);
+    if (tabs) {
       this.disposers.push(
         reaction(
           () => tabs.getPages()[tabs.currentPage()] === 'notification',
@@ -79,9 +93,8 @@ export class UnreadNotificationsController extends RegistrableService {
 
   /** Whether the notifications tab shows (what it loads is seen at once). */
   get tabShown(): boolean {
-    if (!this.services.isRegistered(MainNavigateController)) return false;
-    const tabs = this.services.find(MainNavigateController);
-    return tabs.getPages()[tabs.currentPage()] === 'notification';
+    const tabs = this.sources.tabs;
+    return tabs !== undefined && tabs.getPages()[tabs.currentPage()] === 'notification';
   }
 
   /** The history as loaded (by the tab, or at verification). */
@@ -125,11 +138,12 @@ export class UnreadNotificationsController extends RegistrableService {
     this.sentTimes = [];
     this.pushes = 0;
     this.recount();
+    const provider = this.sources.historyProvider;
+    if (!provider) return;
     try {
-      const provider = this.services.find(KovaroNotificationHistoryProvider);
       const records = await provider.getNotification();
       if (this.resident() !== resident) return;
-      this.listLoaded(records.map((record) => NotificationHistoryModel.fromRecord(record)));
+      this.listLoaded(records.map((record) => fromJson(NotificationHistoryModel, record)));
     } catch (error) {
       this.loadedFor = undefined;
       console.log(

@@ -26,6 +26,7 @@ import { startLocalBackend, type LocalBackend } from '#/test_support/local_backe
 import { remoteConfigService, testPlatform, testSettings } from '#/test_support/test_platform';
 import { until } from '#/test_support/until';
 import { addDays, localDay } from '#/util/calendar_day';
+import { authCollaborators } from '#/test_support/auth_collaborators';
 
 const cleanAccount = '0015g00000Kv6ClnAA'; // zone A
 const failingAccount = '0015g00000Kv6RfaAA'; // zone "ZONE-FAIL": tickets answered 500
@@ -90,12 +91,9 @@ async function signedInAs(salesforceId: string) {
   const { profile } = await openContainers(new MemoryDeviceStore());
   await profile.write('zone', 'A');
   await profile.write('salesforceId', salesforceId);
-  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service, {
-    permanent: true,
-  });
+  registry.put((await remoteConfigService(testSettings(backend.baseUrl))).service);
   const auth = registry.put(
-    new AuthController(registry, appNavigator, () => new Promise(() => {})),
-    { permanent: true },
+    new AuthController(authCollaborators(registry), appNavigator, () => new Promise(() => {})),
   );
   auth.setUser({ uid: 'kovaro-clean-0601', email: 'clean@kovaro.test' });
 }
@@ -104,12 +102,14 @@ async function signedInAs(salesforceId: string) {
 async function openForm() {
   void appNavigator.offAllNamed('/main_page');
   void appNavigator.toNamed('open_care_and_clean_case');
-  const form = registry.find(OpenCareAndCleanCaseMainFormController);
+  const page = appNavigator.currentPage!.scope;
+  const form = page.find(OpenCareAndCleanCaseMainFormController);
   await until(() => form.loadState === 'ready');
   return {
+    page,
     form,
-    controller: registry.find(OpenCareAndCleanCaseController),
-    photos: registry.find(ImagePickerController),
+    controller: page.find(OpenCareAndCleanCaseController),
+    photos: page.find(ImagePickerController),
   };
 }
 
@@ -141,13 +141,11 @@ const openedBodies = () =>
 describe('the cleaning route', () => {
   it('registers its seven services at once; leaving removes them, entering creates new ones', async () => {
     await signedInAs(cleanAccount);
-    const { form } = await openForm();
-    expect(routeServices.map((type) => registry.isLive(type))).toEqual(
-      routeServices.map(() => true),
-    );
+    const { page, form } = await openForm();
+    expect(routeServices.map((type) => page.isLive(type))).toEqual(routeServices.map(() => true));
     form.choosePackage(0);
     appNavigator.back();
-    expect(routeServices.map((type) => registry.isRegistered(type))).toEqual(
+    expect(routeServices.map((type) => page.isRegistered(type))).toEqual(
       routeServices.map(() => false),
     );
     const next = await openForm();

@@ -1,20 +1,19 @@
 import { computed, makeObservable } from 'mobx';
-import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
-import { TicketFormController } from '#/controller/ticket_form_controller';
+import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
+import { TicketFormController, type TicketFormParts } from '#/controller/ticket_form_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { registry, type Registry } from '#/core/registry';
 import type { BookingDetailModel } from '#/model/booking_detail_model';
 import { tr } from '#/translations/translator';
 
 /** The cleaning form's submission. */
 export class OpenCareAndCleanCaseController extends TicketFormController {
-  constructor(services: Registry = registry, navigator: AppNavigator = appNavigator) {
-    super(services, navigator);
+  constructor(
+    private readonly mainForm: OpenCareAndCleanCaseMainFormController,
+    parts: TicketFormParts,
+    navigator: AppNavigator = appNavigator,
+  ) {
+    super(parts, navigator);
     makeObservable(this, { isSubmitDisabled: computed });
-  }
-
-  private get mainForm(): OpenCareAndCleanCaseMainFormController {
-    return this.services.find(OpenCareAndCleanCaseMainFormController);
   }
 
   /**

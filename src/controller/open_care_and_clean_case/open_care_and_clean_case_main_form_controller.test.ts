@@ -48,13 +48,16 @@ async function openForm({
 } = {}) {
   const { profile } = await openContainers(new MemoryDeviceStore());
   await profile.write('salesforceId', account);
-  const remote = registry.put((await remoteConfigService(testSettings(origin))).service, {
-    permanent: true,
-  });
-  registry.put(new GetMasterCleanRateProvider(remote));
-  registry.put(new AvailableCareAndCleanProvider(remote));
-  registry.put(new HolidayProvider(remote));
-  const form = registry.put(new OpenCareAndCleanCaseMainFormController(registry, () => now));
+  const remote = registry.put((await remoteConfigService(testSettings(origin))).service);
+  const rateProvider = registry.put(new GetMasterCleanRateProvider(remote));
+  const availableProvider = registry.put(new AvailableCareAndCleanProvider(remote));
+  const holidayProvider = registry.put(new HolidayProvider(remote));
+  const form = registry.put(
+    new OpenCareAndCleanCaseMainFormController(
+      { holidayProvider, rateProvider, availableProvider },
+      () => now,
+    ),
+  );
   if (loaded) await until(() => form.loadState === 'ready');
   return form;
 }

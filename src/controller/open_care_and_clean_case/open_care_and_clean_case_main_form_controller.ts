@@ -16,12 +16,11 @@ import {
 import { Event } from '#/controller/open_care_and_clean_case/event';
 import { RegistrableService } from '#/core/registrable_service';
 import { LoadStatus } from '#/controller/load_status';
-import { registry, type Registry } from '#/core/registry';
 import { BookingDetailModel, type CleaningPeriod } from '#/model/booking_detail_model';
 import type { HolidayModel } from '#/model/holiday/holiday_model';
-import { AvailableCareAndCleanProvider } from '#/provider/care_and_clean/available_care_and_clean_provider';
-import { GetMasterCleanRateProvider } from '#/provider/care_and_clean/get_master_clean_rate_provider';
-import { HolidayProvider } from '#/provider/holiday/holiday_provider';
+import type { AvailableCareAndCleanProvider } from '#/provider/care_and_clean/available_care_and_clean_provider';
+import type { GetMasterCleanRateProvider } from '#/provider/care_and_clean/get_master_clean_rate_provider';
+import type { HolidayProvider } from '#/provider/holiday/holiday_provider';
 import { tr, translator } from '#/translations/translator';
 import { addDays, addMonths, dayParts, localDay, type CalendarDay } from '#/util/calendar_day';
 import { limitLength } from '#/util/limit_length';
@@ -70,6 +69,13 @@ const BRAND_GREEN = '#84BD00';
 /** The initial number of visit row titles (the most visits the usual packages hold). */
 const INITIAL_TITLES = 4;
 
+/** The cleaning form's back-end clients: holidays, packages and rates, free places. */
+export interface CleaningFormProviders {
+  readonly holidayProvider: HolidayProvider;
+  readonly rateProvider: GetMasterCleanRateProvider;
+  readonly availableProvider: AvailableCareAndCleanProvider;
+}
+
 /**
  * The cleaning form's state: the packages and the chosen one, the schedule of the visits (the
  * holidays, the bookable days, the availability of the current day's periods, the recorded
@@ -117,18 +123,21 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
   descriptionLength = 0;
   readonly maxDescriptionLength = 150;
 
-  private holidayProvider!: HolidayProvider;
-  private rateProvider!: GetMasterCleanRateProvider;
-  private availableProvider!: AvailableCareAndCleanProvider;
+  private readonly holidayProvider: HolidayProvider;
+  private readonly rateProvider: GetMasterCleanRateProvider;
+  private readonly availableProvider: AvailableCareAndCleanProvider;
   private holidaysLoaded = false;
   /** Only the answer to the latest availability request counts. */
   private availabilityRequest = 0;
 
   constructor(
-    private readonly services: Registry = registry,
+    { holidayProvider, rateProvider, availableProvider }: CleaningFormProviders,
     clock: () => Date = () => new Date(),
   ) {
     super();
+    this.holidayProvider = holidayProvider;
+    this.rateProvider = rateProvider;
+    this.availableProvider = availableProvider;
     this.kToday = clock();
     const today = localDay(this.kToday);
     this.kFirstDay = addDays(today, 1);
@@ -179,9 +188,6 @@ export class OpenCareAndCleanCaseMainFormController extends RegistrableService {
    * ends the loading with `loadState` "failed" (never an endless bar); `load` tries again.
    */
   override onInit(): Promise<void> {
-    this.holidayProvider = this.services.find(HolidayProvider);
-    this.rateProvider = this.services.find(GetMasterCleanRateProvider);
-    this.availableProvider = this.services.find(AvailableCareAndCleanProvider);
     runInAction(() => {
       this.timeList = [
         { title: tr('clean_time_pick_morning'), value: 'Morning' },

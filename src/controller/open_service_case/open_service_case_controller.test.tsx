@@ -20,6 +20,7 @@ import { RoutePage } from '#/route/route_page';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testPlatform, testSettings } from '#/test_support/test_platform';
+import { authCollaborators } from '#/test_support/auth_collaborators';
 
 const repairAccount = { zone: 'A', salesforceId: '0015g00000Kv5RepAA' };
 const failingAccount = { zone: 'ZONE-FAIL', salesforceId: '0015g00000Kv6RfaAA' };
@@ -57,12 +58,9 @@ async function signedInAs(
   const { profile } = await openContainers(new MemoryDeviceStore());
   await profile.write('zone', account.zone);
   await profile.write('salesforceId', account.salesforceId);
-  registry.put((await remoteConfigService(testSettings(origin))).service, { permanent: true });
+  registry.put((await remoteConfigService(testSettings(origin))).service);
   const auth = registry.put(
-    new AuthController(registry, appNavigator, () => new Promise(() => {})),
-    {
-      permanent: true,
-    },
+    new AuthController(authCollaborators(registry), appNavigator, () => new Promise(() => {})),
   );
   auth.setUser({ uid: 'kovaro-repair-0501', email: 'repair@kovaro.test' });
 }
@@ -71,12 +69,13 @@ async function signedInAs(
 async function openForm(expectAreas = true) {
   void appNavigator.offAllNamed('/main_page');
   void appNavigator.toNamed('open_service_case');
-  const form = registry.find(OpenServiceCaseMainFormController);
+  const page = appNavigator.currentPage!.scope;
+  const form = page.find(OpenServiceCaseMainFormController);
   if (expectAreas) await vi.waitFor(() => expect(form.categoryList.length).toBeGreaterThan(0));
   return {
     form,
-    controller: registry.find(OpenServiceCaseController),
-    photos: registry.find(ImagePickerController),
+    controller: page.find(OpenServiceCaseController),
+    photos: page.find(ImagePickerController),
   };
 }
 
@@ -202,6 +201,7 @@ describe('OpenServiceCaseController', () => {
   it('opens the ticket with the exact body, shows the success dialog, then the case history', async () => {
     await signedInAs(repairAccount);
     const { form, controller } = await openForm();
+    const formPage = appNavigator.currentPage!.scope;
     form.setCategorySelected(0);
     form.setSubCategorySelected('ก๊อกน้ำรั่ว');
     form.setDescription('น้ำหยดตลอดคืน');
@@ -239,12 +239,13 @@ describe('OpenServiceCaseController', () => {
       appNavigator.stack.map((entry) => (entry.kind === 'page' ? entry.name : entry.kind)),
     ).toEqual(['/main_page', '/case_history']);
     // The form's services went with it: the next visit starts empty.
-    expect(registry.isRegistered(OpenServiceCaseMainFormController)).toBe(false);
-    expect(registry.isRegistered(ImagePickerController)).toBe(false);
+    expect(formPage.isRegistered(OpenServiceCaseMainFormController)).toBe(false);
+    expect(formPage.isRegistered(ImagePickerController)).toBe(false);
     void appNavigator.toNamed('/open_service_case');
-    const next = registry.find(OpenServiceCaseMainFormController);
+    const nextPage = appNavigator.currentPage!.scope;
+    const next = nextPage.find(OpenServiceCaseMainFormController);
     expect([next.categorySelected, next.subCategorySelected]).toEqual(['', '']);
-    expect(registry.find(ImagePickerController).imageFiles).toEqual([]);
+    expect(nextPage.find(ImagePickerController).imageFiles).toEqual([]);
   });
 
   it('sends the ticked consent and the photo addresses joined into one text', async () => {

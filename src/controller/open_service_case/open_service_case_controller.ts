@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
-import { TicketFormController } from '#/controller/ticket_form_controller';
+import type { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
+import { TicketFormController, type TicketFormParts } from '#/controller/ticket_form_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
-import { registry, type Registry } from '#/core/registry';
 import { tr } from '#/translations/translator';
 
 export {
@@ -15,8 +14,12 @@ export {
 export class OpenServiceCaseController extends TicketFormController {
   isConsent = false;
 
-  constructor(services: Registry = registry, navigator: AppNavigator = appNavigator) {
-    super(services, navigator);
+  constructor(
+    private readonly mainForm: OpenServiceCaseMainFormController,
+    parts: TicketFormParts,
+    navigator: AppNavigator = appNavigator,
+  ) {
+    super(parts, navigator);
     makeObservable(this, {
       isConsent: observable,
       setConsent: action,
@@ -26,10 +29,6 @@ export class OpenServiceCaseController extends TicketFormController {
 
   setConsent(value: boolean): void {
     this.isConsent = value;
-  }
-
-  private get mainForm(): OpenServiceCaseMainFormController {
-    return this.services.find(OpenServiceCaseMainFormController);
   }
 
   /**

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import type { ServicesCategoryModel } from '#/model/services_category_model';
 import { containers } from '#/platform/containers/containers';
-import { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
+import type { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { tr } from '#/translations/translator';
 import { limitLength } from '#/util/limit_length';
 import { TextEditingController } from '#/util/text_editing_controller';
@@ -28,7 +27,7 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
   descriptionLength = 0;
   readonly maxDescriptionLength = 150;
 
-  constructor(private readonly services: Registry = registry) {
+  constructor(private readonly provider: KovaroServicesCategoryProvider) {
     super();
     makeObservable(this, {
       categoryList: observable.ref,
@@ -68,8 +67,7 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
    */
   async loadCategories(): Promise<void> {
     const zone = containers().profile.readText('zone') ?? '';
-    const provider = this.services.find(KovaroServicesCategoryProvider);
-    const list = await this.categoryLoad.track(() => provider.getCategory(zone));
+    const list = await this.categoryLoad.track(() => this.provider.getCategory(zone));
     runInAction(() => {
       this.categoryList = list;
     });

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NOTIFICATION_DETAILS } from '#/controller/local_notification_service';
-import { Registry } from '#/core/registry';
 import { openContainers, type Containers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { RecordingDeviceNotifications } from '#/test_support/fake_messaging';
@@ -41,7 +40,7 @@ let stores: Containers;
 let user: { uid: string | null };
 
 function service() {
-  const reminders = new ReminderService(new Registry(), {
+  const reminders = new ReminderService({
     notifications: () => Promise.resolve(device),
     now: () => NOW,
     store: () => stores.reminders,
@@ -134,7 +133,7 @@ describe('ReminderService', () => {
   });
 
   it('makes no visit reminder whose evening has passed (a visit tomorrow, after 18:00)', async () => {
-    const reminders = new ReminderService(new Registry(), {
+    const reminders = new ReminderService({
       notifications: () => Promise.resolve(device),
       now: () => new Date('2024-03-06T11:30:00.000Z'), // 18:30 in Bangkok, the evening before
       store: () => stores.reminders,

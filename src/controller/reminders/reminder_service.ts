@@ -1,5 +1,4 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { AuthController } from '#/controller/auth_controller';
 import { NOTIFICATION_DETAILS } from '#/controller/local_notification_service';
 import {
   CONFIRMED_BOOKING,
@@ -8,7 +7,6 @@ import {
   type CourtBooking,
 } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { containers } from '#/platform/containers/containers';
 import type { KeyValueContainer } from '#/platform/containers/key_value_container';
 import type {
@@ -67,8 +65,8 @@ export interface ReminderServiceOptions {
   now?: () => Date;
   /** The container of the switch ("ReminderStorage"). */
   store?: () => KeyValueContainer;
-  /** The uid of the signed-in user (observable), or null: the registered `AuthController`'s. */
-  signedIn?: () => string | null;
+  /** The uid of the signed-in user (observable: the `AuthController`'s), or null. */
+  signedIn: () => string | null;
   /** A cleaning ticket's detail, for the visits of the tickets a list names. */
   loadCleaningTicket?: (caseId: string) => Promise<CleaningTicket>;
 }
@@ -99,17 +97,12 @@ export class ReminderService extends RegistrableService {
   private readonly signedIn: () => string | null;
   private readonly loadCleaningTicket: ((caseId: string) => Promise<CleaningTicket>) | undefined;
 
-  constructor(services: Registry = registry, options: ReminderServiceOptions = {}) {
+  constructor(options: ReminderServiceOptions) {
     super();
     this.source = options.notifications ?? (() => platform().deviceNotifications());
     this.now = options.now ?? (() => new Date());
     this.store = options.store ?? (() => containers().reminders);
-    this.signedIn =
-      options.signedIn ??
-      (() =>
-        services.isRegistered(AuthController)
-          ? (services.find(AuthController).user?.uid ?? null)
-          : null);
+    this.signedIn = options.signedIn;
     this.loadCleaningTicket = options.loadCleaningTicket;
     makeObservable(this, { enabled: observable });
   }

@@ -40,13 +40,18 @@ async function controllerOn(
     production: { ...defaults.production, ...invoice },
   });
   services.put(service);
-  services.put(new SmartInvoiceProvider(service));
-  services.put(new SmartInvoiceKovaroProvider(service));
-  return new SmartInvoiceController(services, {
-    get user() {
-      return user;
+  const provider = services.put(new SmartInvoiceProvider(service));
+  const kovaroProvider = services.put(new SmartInvoiceKovaroProvider(service));
+  return new SmartInvoiceController(
+    {
+      get user() {
+        return user;
+      },
     },
-  });
+    provider,
+    kovaroProvider,
+    service,
+  );
 }
 
 beforeEach(async () => {

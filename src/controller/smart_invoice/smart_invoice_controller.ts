@@ -1,12 +1,9 @@
-import { AuthController } from '#/controller/auth_controller';
-import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { RegistrableService } from '#/core/registrable_service';
 import type { RemoteValues } from '#/core/remote_values';
-import { registry, type Registry } from '#/core/registry';
 import { containers } from '#/platform/containers/containers';
 import { productionConfig } from '#/provider/production_config';
-import { SmartInvoiceKovaroProvider } from '#/provider/smart_invoice/smart_invoice_kovaro_provider';
-import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
+import type { SmartInvoiceKovaroProvider } from '#/provider/smart_invoice/smart_invoice_kovaro_provider';
+import type { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 
 /** The signed-in Firebase user, as the "backend" form needs it. */
 export interface SignedInUser {
@@ -21,18 +18,14 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * kept: neither the code nor the address.
  */
 export class SmartInvoiceController extends RegistrableService {
-  private readonly signIn: SignedInUser;
-  private readonly provider: SmartInvoiceProvider;
-  private readonly kovaroProvider: SmartInvoiceKovaroProvider;
-  private readonly remoteConfig: RemoteValues;
-
-  /** `signIn`: the sign-in state (the registered `AuthController` unless given). */
-  constructor(services: Registry = registry, signIn?: SignedInUser) {
+  /** `signIn`: the sign-in state (the registered `AuthController`). */
+  constructor(
+    private readonly signIn: SignedInUser,
+    private readonly provider: SmartInvoiceProvider,
+    private readonly kovaroProvider: SmartInvoiceKovaroProvider,
+    private readonly remoteConfig: RemoteValues,
+  ) {
     super();
-    this.signIn = signIn ?? services.find(AuthController);
-    this.provider = services.find(SmartInvoiceProvider);
-    this.kovaroProvider = services.find(SmartInvoiceKovaroProvider);
-    this.remoteConfig = services.find(FirebaseRemoteConfigService);
   }
 
   /**

@@ -52,11 +52,11 @@ describe('CheckBlacklistController against the local back end', () => {
     const { service } = await remoteConfigService(testSettings(backend.baseUrl));
     const services = new Registry();
     services.put(new CheckBlacklistProvider(service));
-    controller = services.put(new CheckBlacklistController(services));
+    controller = services.put(new CheckBlacklistController(services.find(CheckBlacklistProvider)));
   });
 
   it('starts barred and not found, so an unchecked standing never opens the hub', () => {
-    expect(controller.checkBlacklist.toJson()).toEqual({
+    expect(controller.checkBlacklist).toEqual({
       userId: 0,
       fullName: '',
       accountStatus: false,
@@ -85,7 +85,9 @@ describe('CheckBlacklistController against the local back end', () => {
       const { service } = await remoteConfigService(testSettings(server.baseUrl));
       const services = new Registry();
       services.put(new CheckBlacklistProvider(service));
-      const checked = services.put(new CheckBlacklistController(services));
+      const checked = services.put(
+        new CheckBlacklistController(services.find(CheckBlacklistProvider)),
+      );
       await profileWrite(1701);
       const path = '/api/kovaro/sport-booking/1701/profile/';
       const standing = { userId: 1701, fullName: 'K', accountStatus: true, packageActive: true };

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import {
-  CheckBlacklistModel,
-  type CheckBlacklistFields,
+  uncheckedStanding,
+  type CheckBlacklistModel,
 } from '#/model/sport_booking/check_blacklist_model';
-import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
+import type { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 
 /** What a standing lets the resident do: barred, eligible, or not found by the sports centre. */
 export type BookingStanding = 'barred' | 'eligible' | 'notFound';
@@ -14,7 +13,7 @@ export type BookingStanding = 'barred' | 'eligible' | 'notFound';
  * The rule, in order: barred whatever else the standing says; eligible with an active account,
  * an active package and known to the centre; not found in every other case.
  */
-export function bookingStanding(standing: Readonly<CheckBlacklistFields>): BookingStanding {
+export function bookingStanding(standing: CheckBlacklistModel): BookingStanding {
   if (standing.blackList) return 'barred';
   if (standing.accountStatus && standing.packageActive && !standing.notFound) return 'eligible';
   return 'notFound';
@@ -25,12 +24,10 @@ export function bookingStanding(standing: Readonly<CheckBlacklistFields>): Booki
  * Until a check succeeds it is barred and not found, so an unchecked standing never opens the hub.
  */
 export class CheckBlacklistController extends RegistrableService {
-  checkBlacklist: CheckBlacklistModel = CheckBlacklistModel.unchecked;
-  private readonly provider: CheckBlacklistProvider;
+  checkBlacklist: CheckBlacklistModel = uncheckedStanding;
 
-  constructor(services: Registry = registry) {
+  constructor(private readonly provider: CheckBlacklistProvider) {
     super();
-    this.provider = services.find(CheckBlacklistProvider);
     makeObservable<CheckBlacklistController, 'store'>(this, {
       checkBlacklist: observable.ref,
       store: action,

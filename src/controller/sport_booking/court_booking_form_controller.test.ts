@@ -4,7 +4,7 @@ import type { LoadingOverlay } from '#/core/loading_overlay';
 import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
-import { StadiumsModel } from '#/model/sport_booking/stadiums_model';
+import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
 import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
@@ -16,7 +16,7 @@ import {
   type CourtBookingFormArgs,
 } from './court_booking_form_controller';
 
-const HALL = new StadiumsModel(11, 'Gymnasium 7 Badminton Hall');
+const HALL: StadiumsModel = { stadiumId: 11, stadiumName: 'Gymnasium 7 Badminton Hall' };
 /** The index of 18:00 in the search's hours (06:00 is 0). */
 const SIX_PM = 12;
 
@@ -27,11 +27,11 @@ async function formAt(origin: string, args: Partial<CourtBookingFormArgs> = {}) 
   const { service } = await remoteConfigService(testSettings(origin));
   const services = new Registry();
   ({ navigator, overlay } = testNavigator(services));
-  services.put(new CourtsProvider(service, navigator));
+  const courts = services.put(new CourtsProvider(service, navigator));
   return services.put(
     new CourtBookingFormController(
       { stadium: HALL, searchedDate: '', searchedHour: 0, fromSearch: false, ...args },
-      services,
+      courts,
       navigator,
     ),
   );

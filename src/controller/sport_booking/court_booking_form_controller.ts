@@ -10,16 +10,18 @@ import {
 import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
-import { ReminderService } from '#/controller/reminders/reminder_service';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
 import { courtBookingOfDetail } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
 import type { CourtsBookingModel } from '#/model/sport_booking/courts_booking_model';
 import type { CourtsModel } from '#/model/sport_booking/courts_model';
-import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import {
+  emptySportBookingDetail,
+  type SportBookingDetailModel,
+} from '#/model/sport_booking/sport_booking_detail_model';
 import type { StadiumsModel } from '#/model/sport_booking/stadiums_model';
-import { CourtsProvider } from '#/provider/sport_booking/courts_provider';
+import type { CourtsProvider } from '#/provider/sport_booking/courts_provider';
 import { tr } from '#/translations/translator';
 
 /** The form's day picker: 75 % of the screen's height, dragged down to close. */
@@ -53,7 +55,7 @@ export type BookingOutcome = 'booked' | 'refused' | 'failed' | 'nothing chosen';
 export class CourtBookingFormController extends RegistrableService {
   private courtsModel: readonly CourtsModel[] | undefined = undefined;
   /** The last booking made; a non-empty booking code proves it. */
-  bookingResult: SportBookingDetailModel = SportBookingDetailModel.empty;
+  bookingResult: SportBookingDetailModel = emptySportBookingDetail;
   /** The form's day in its standard text form. */
   dateCalendar = '';
   timeIndex = 0;
@@ -67,15 +69,15 @@ export class CourtBookingFormController extends RegistrableService {
   /** True while a booking is being sent. */
   isBooking = false;
   private loads = 0;
-  private readonly provider: CourtsProvider;
 
   constructor(
     readonly args: CourtBookingFormArgs,
-    private readonly services: Registry = registry,
+    private readonly provider: CourtsProvider,
     private readonly navigator: AppNavigator = appNavigator,
+    /** The reminders: a booking made is reminded at once. */
+    private readonly reminders?: ReminderService,
   ) {
     super();
-    this.provider = services.find(CourtsProvider);
     makeObservable<
       CourtBookingFormController,
       'courtsModel' | 'courtsLoaded' | 'loadFailedNow' | 'clearChoice' | 'setBooking'
@@ -242,9 +244,7 @@ export class CourtBookingFormController extends RegistrableService {
       this.setBooking(true, result);
       if (result.booking.bookingCode !== '') {
         // Its reminder is made at once, as it would be at the next load of the list.
-        if (this.services.isRegistered(ReminderService)) {
-          void this.services.find(ReminderService).syncBooking(courtBookingOfDetail(result));
-        }
+        void this.reminders?.syncBooking(courtBookingOfDetail(result));
         return 'booked';
       }
       // A booking without its code is none the resident can check in with: said, never silent.

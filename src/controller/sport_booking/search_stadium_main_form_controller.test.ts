@@ -81,11 +81,11 @@ describe('SearchStadiumMainFormController against the local back end', () => {
     await profile.write('userId', 1701);
     const { service } = await remoteConfigService(testSettings(backend.baseUrl));
     const services = new Registry();
-    services.put(new SportTypeProvider(service));
-    services.put(new StadiumsProvider(service));
+    const sportTypes = services.put(new SportTypeProvider(service));
+    const stadiums = services.put(new StadiumsProvider(service));
     ({ navigator } = testNavigator(services));
     navigator.setInitial('/search_stadium_demo', null as never);
-    form = services.put(new SearchStadiumMainFormController(services, navigator));
+    form = services.put(new SearchStadiumMainFormController(sportTypes, stadiums, navigator));
   });
 
   it('starts empty, with 06:00 as the hour and the 17 hours from 06:00 to 22:00', () => {
@@ -95,7 +95,7 @@ describe('SearchStadiumMainFormController against the local back end', () => {
       '',
       '',
     ]);
-    expect(form.stadiumModel.toJson()).toEqual({ stadiumId: 0, stadiumName: '' });
+    expect(form.stadiumModel).toEqual({ stadiumId: 0, stadiumName: '' });
     expect(form.timeCalendar).toBe(0);
     expect(form.timeList.map((hour) => hour.timeName)).toEqual(
       Array.from({ length: 17 }, (_, index) => `${String(index + 6).padStart(2, '0')}:00`),
@@ -190,9 +190,9 @@ describe('SearchStadiumMainFormController against the local back end', () => {
     try {
       const { service } = await remoteConfigService(testSettings(server.baseUrl));
       const services = new Registry();
-      services.put(new SportTypeProvider(service));
-      services.put(new StadiumsProvider(service));
-      const search = services.put(new SearchStadiumMainFormController(services));
+      const sportTypes = services.put(new SportTypeProvider(service));
+      const stadiums = services.put(new StadiumsProvider(service));
+      const search = services.put(new SearchStadiumMainFormController(sportTypes, stadiums));
       const json = (data: unknown) => ({
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ data }),

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import type { SportTypeModel } from '#/model/sport_booking/sport_type_model';
-import { StadiumsModel } from '#/model/sport_booking/stadiums_model';
-import { SportTypeProvider } from '#/provider/sport_booking/sport_type_provider';
-import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
+import { noStadium, type StadiumsModel } from '#/model/sport_booking/stadiums_model';
+import type { SportTypeProvider } from '#/provider/sport_booking/sport_type_provider';
+import type { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
 import {
   bookingWindow,
   dayText,
@@ -42,7 +41,7 @@ export class SearchStadiumMainFormController extends RegistrableService {
   cateType = '';
   /** The chosen stadium's name. */
   cateStadiumType = '';
-  stadiumModel: StadiumsModel = StadiumsModel.none;
+  stadiumModel: StadiumsModel = noStadium;
   /** The chosen day in its standard text form ("" until one is chosen). */
   dateCalendar = '';
   /** What the date field shows once confirmed: "05-03-2024 (18:00)". */
@@ -50,16 +49,13 @@ export class SearchStadiumMainFormController extends RegistrableService {
   /** The chosen hour's index in `timeList`; 06:00 until another is tapped. */
   timeCalendar = 0;
   readonly timeList = SEARCH_HOURS;
-  private readonly sportTypeProvider: SportTypeProvider;
-  private readonly stadiumsProvider: StadiumsProvider;
 
   constructor(
-    services: Registry = registry,
+    private readonly sportTypeProvider: SportTypeProvider,
+    private readonly stadiumsProvider: StadiumsProvider,
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     super();
-    this.sportTypeProvider = services.find(SportTypeProvider);
-    this.stadiumsProvider = services.find(StadiumsProvider);
     makeObservable<
       SearchStadiumMainFormController,
       'setSportTypes' | 'setStadiums' | 'sportChosen'
@@ -237,7 +233,7 @@ export class SearchStadiumMainFormController extends RegistrableService {
     this.stadiumList = stadiums;
     const kept = stadiums.some((stadium) => stadium.stadiumId === this.stadiumModel.stadiumId);
     if (!kept) {
-      this.stadiumModel = StadiumsModel.none;
+      this.stadiumModel = noStadium;
       this.cateStadiumType = '';
     }
   }

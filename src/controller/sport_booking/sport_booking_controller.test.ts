@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
+import { fromJson } from '#/model/json_schema';
 import { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
 import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
@@ -49,7 +50,7 @@ beforeEach(async () => {
   const { service } = await remoteConfigService(testSettings(server.baseUrl));
   const services = new Registry();
   services.put(new SportBookingProvider(service));
-  controller = services.put(new SportBookingController(services));
+  controller = services.put(new SportBookingController(services.find(SportBookingProvider)));
 });
 
 describe('SportBookingController', () => {
@@ -125,7 +126,7 @@ describe('SportBookingController: play time first', () => {
       booking(3, { bookingDate: '2024-03-06', bookingTime: '09:00:00' }), // over at 10:00
       booking(4, { bookingDate: '2024-03-06', bookingTime: '09:30:00' }), // still being played
       booking(5, { bookingDate: 'soon' }),
-    ].map((fields) => SportBookingModel.fromJson(fields));
+    ].map((fields) => fromJson(SportBookingModel, fields));
     expect(comingFirst(models, now).map((model) => model.bookingId)).toEqual([2, 4, 5, 1, 3]);
   });
 
@@ -142,11 +143,11 @@ describe('SportBookingController: play time first', () => {
   it("shows the list kept from the last load, without the resident's name, when there is no connection", async () => {
     answer([booking(1), booking(2)]);
     await controller.fetchSportBooking();
-    expect(JSON.stringify(containers().lastKnown.read('1701/bookings'))).not.toContain('Kitti');
+    const kept = JSON.stringify(containers().lastKnown.read('1701/bookings'));
+    expect(kept).not.toContain('Kitti');
+    expect(kept).not.toContain('SB-1');
     const { service } = await remoteConfigService(testSettings());
-    const services = new Registry();
-    services.put(new SportBookingProvider(service));
-    const offline = services.put(new SportBookingController(services));
+    const offline = new SportBookingController(new SportBookingProvider(service));
     await offline.fetchSportBooking();
     expect(offline.loadStatus.failure).toBe('no-connection');
     expect(offline.sportBookingItems.map((item) => item.bookingId)).toEqual([1, 2]);

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { LastKnownPage, type PageCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
-import { ReminderService } from '#/controller/reminders/reminder_service';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
 import { courtBookingOfListed } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
 import { loadFailureOf } from '#/exception/load_failure';
+import { fromJson } from '#/model/json_schema';
 import { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
-import { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
+import type { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
 import { translator } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 import { dayOf, slotStart, timeOf } from '#/util/dormitory_time';
@@ -18,24 +18,28 @@ export const FIRST_VISIBLE_BOOKINGS = 5;
 
 /** The booking as the list shows it: its day "dd-MM-yyyy", its creation "dd-MM-yyyy HH:mm". */
 export function displayedBooking(booking: SportBookingModel): SportBookingModel {
-  return booking.copyWith({
+  return {
+    ...booking,
     bookingDate: formatDate(parseIsoWallClock(booking.bookingDate), 'dd-MM-yyyy'),
     bookingCreationTime: formatDate(
       parseIsoWallClock(booking.bookingCreationTime),
       'dd-MM-yyyy HH:mm',
     ),
-  });
+  };
 }
 
 /** How long a slot lasts: a booking counts as played once its hour is over. */
 const SLOT_MINUTES = 60;
 
-/** The bookings as the device keeps them: as the back end sent them, without the resident's name. */
+/**
+ * The bookings as the device keeps them: as the back end sent them, without the resident's name
+ * and the booking code (the detail, which shows the code, loads its own).
+ */
 const bookingsCodec: PageCodec<SportBookingModel[]> = {
-  encode: (bookings) => bookings.map((booking) => booking.copyWith({ userName: '' }).toJson()),
+  encode: (bookings) => bookings.map((booking) => ({ ...booking, userName: '', bookingCode: '' })),
   decode: (json) => {
     if (!Array.isArray(json)) throw new Error('not a list');
-    return json.map((record) => SportBookingModel.fromJson(record as Record<string, unknown>));
+    return json.map((record) => fromJson(SportBookingModel, record));
   },
 };
 
@@ -90,14 +94,14 @@ export class SportBookingController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** The bookings last loaded, kept on the device for offline use. */
   readonly lastKnown = new LastKnownPage('bookings', bookingsCodec);
-  private readonly provider: SportBookingProvider;
 
   constructor(
-    private readonly services: Registry = registry,
+    private readonly provider: SportBookingProvider,
+    /** The reminders, which follow the list. */
+    private readonly reminders?: ReminderService,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.provider = services.find(SportBookingProvider);
     makeObservable<SportBookingController, 'bookings' | 'loaded' | 'failed' | 'show'>(this, {
       bookings: observable.ref,
       show: action,
@@ -139,9 +143,7 @@ export class SportBookingController extends RegistrableService {
       const received = await this.provider.getBooking();
       this.loaded(received);
       void this.lastKnown.loaded([...received]);
-      if (this.services.isRegistered(ReminderService)) {
-        void this.services.find(ReminderService).syncBookings(received.map(courtBookingOfListed));
-      }
+      void this.reminders?.syncBookings(received.map(courtBookingOfListed));
     } catch (error) {
       console.log(
         `the bookings could not be loaded: ${error instanceof Error ? error.message : String(error)}`,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { AppNavigator } from '#/core/app_navigator';
 import type { LoadingOverlay } from '#/core/loading_overlay';
 import { Registry } from '#/core/registry';
-import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import { emptySportBookingDetail } from '#/model/sport_booking/sport_booking_detail_model';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { SportBookingDetailProvider } from '#/provider/sport_booking/sport_booking_detail_provider';
@@ -24,11 +24,8 @@ async function detailOf(bookingId: number) {
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
   const services = new Registry();
   ({ navigator, overlay } = testNavigator(services));
-  services.lazyPut(
-    SportBookingDetailProvider,
-    () => new SportBookingDetailProvider(service, navigator),
-  );
-  return services.put(new SportBookingDetailController(bookingId, services, navigator));
+  const provider = services.put(new SportBookingDetailProvider(service, navigator));
+  return services.put(new SportBookingDetailController(bookingId, provider, navigator));
 }
 
 beforeAll(async () => {
@@ -46,14 +43,14 @@ beforeEach(async () => {
 describe('SportBookingDetailController', () => {
   it('starts empty and not cancellable, and empties while it loads', async () => {
     const detail = await detailOf(CONFIRMED);
-    expect(detail.sportBookingDetail).toBe(SportBookingDetailModel.empty);
+    expect(detail.sportBookingDetail).toBe(emptySportBookingDetail);
     expect(detail.cancelResult).toEqual({ cancelResult: false });
     expect(detail.canCancel).toBe(false);
     await detail.fetchNewDetail();
     expect(detail.sportBookingDetail.booking.bookingCode).toBe('SB-5101-7QK2');
     expect(detail.canCancel).toBe(true);
     const again = detail.fetchNewDetail();
-    expect(detail.sportBookingDetail).toBe(SportBookingDetailModel.empty);
+    expect(detail.sportBookingDetail).toBe(emptySportBookingDetail);
     expect(detail.canCancel).toBe(false);
     await again;
     expect(detail.sportBookingDetail.booking.id).toBe(CONFIRMED);

@@ -2,11 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { bookingCalendarEvent, openCalendarFile } from '#/controller/calendar/calendar_events';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
-import { ReminderService } from '#/controller/reminders/reminder_service';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
 import { courtBookingOfDetail } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
-import { registry, type Registry } from '#/core/registry';
-import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
+import {
+  emptySportBookingDetail,
+  type SportBookingDetailModel,
+} from '#/model/sport_booking/sport_booking_detail_model';
 import {
   SportBookingDetailProvider,
   type CancelResult,
@@ -17,21 +19,21 @@ import {
  * controller, which starts from the empty booking detail.
  */
 export class SportBookingDetailController extends RegistrableService {
-  sportBookingDetail: SportBookingDetailModel = SportBookingDetailModel.empty;
+  sportBookingDetail: SportBookingDetailModel = emptySportBookingDetail;
   /** The result of the last cancellation made on this screen. */
   cancelResult: CancelResult = { cancelResult: false };
   /** How the last load of the detail went (after a failure the detail is the one before). */
   readonly loadStatus = new LoadStatus();
   private loads = 0;
-  private readonly provider: SportBookingDetailProvider;
 
   constructor(
     readonly bookingId: number,
-    private readonly services: Registry = registry,
+    private readonly provider: SportBookingDetailProvider,
     private readonly navigator: AppNavigator = appNavigator,
+    /** The reminders, which follow the booking shown. */
+    private readonly reminders?: ReminderService,
   ) {
     super();
-    this.provider = services.find(SportBookingDetailProvider);
     makeObservable<SportBookingDetailController, 'show'>(this, {
       sportBookingDetail: observable.ref,
       cancelResult: observable.ref,
@@ -57,13 +59,13 @@ export class SportBookingDetailController extends RegistrableService {
   async fetchNewDetail(bookingId: number = this.bookingId): Promise<void> {
     const load = ++this.loads;
     const shown = this.sportBookingDetail;
-    this.show(SportBookingDetailModel.empty);
+    this.show(emptySportBookingDetail);
     try {
       const detail = await this.provider.getBookingDetail(bookingId);
       if (load !== this.loads) return;
       this.loadStatus.succeeded();
       this.show(detail);
-      void this.reminders()?.syncBooking(courtBookingOfDetail(detail));
+      void this.reminders?.syncBooking(courtBookingOfDetail(detail));
     } catch (error) {
       if (load !== this.loads) return;
       console.log(
@@ -96,18 +98,12 @@ export class SportBookingDetailController extends RegistrableService {
     // A cancelled booking loses its reminder at once, before the detail is loaded again.
     const shown = this.sportBookingDetail;
     if (result.cancelResult && shown.booking.id === bookingId) {
-      void this.reminders()?.syncBooking({
+      void this.reminders?.syncBooking({
         ...courtBookingOfDetail(shown),
         bookingStatus: 'Cancelled',
       });
     }
     return result.cancelResult;
-  }
-
-  private reminders(): ReminderService | undefined {
-    return this.services.isRegistered(ReminderService)
-      ? this.services.find(ReminderService)
-      : undefined;
   }
 
   /** Whether the booking shown can go into a calendar: it is loaded and its slot reads. */

@@ -28,9 +28,15 @@ async function residentAt(origin: string, userId: number): Promise<void> {
   navigator.setRoutes([{ name: '/sport_booking', screen: () => null as never }]);
   services.put(new CheckBlacklistProvider(service, navigator));
   services.put(new StadiumsProvider(service, navigator));
-  services.put(new CheckBlacklistController(services));
-  services.put(new CourtListController(services));
+  services.put(new CheckBlacklistController(services.find(CheckBlacklistProvider)));
+  services.put(new CourtListController(services.find(StadiumsProvider)));
 }
+
+/** The check's collaborators, as the resident's world registers them. */
+const entryOf = (registered: Registry) => ({
+  standing: registered.find(CheckBlacklistController),
+  stadiums: registered.find(CourtListController),
+});
 
 beforeAll(async () => {
   backend = await startLocalBackend();
@@ -59,7 +65,7 @@ describe('the sport booking entry of the home menu', () => {
     ],
   ])('turns resident %i away with its dialog', async (userId, title, description) => {
     await residentAt(backend.baseUrl, userId);
-    const check = openSportBookingWhenEligible(services, navigator);
+    const check = openSportBookingWhenEligible(entryOf(services), navigator);
     expect(overlay).toMatchObject({ visible: true, status: 'loading...' });
     await check;
     expect(overlay.visible).toBe(false);
@@ -72,14 +78,14 @@ describe('the sport booking entry of the home menu', () => {
 
   it('opens the hub for the eligible resident, with every stadium loaded', async () => {
     await residentAt(backend.baseUrl, 1701);
-    await openSportBookingWhenEligible(services, navigator);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
     expect(navigator.currentRoute).toBe('/sport_booking');
     expect(services.find(CourtListController).courtList).toHaveLength(4);
   });
 
   it('tells the resident to check the connection when the check cannot be made, and opens nothing', async () => {
     await residentAt('http://127.0.0.1:1', 1701);
-    await openSportBookingWhenEligible(services, navigator);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
     expect(overlay.visible).toBe(false);
     expect(navigator.stack).toEqual([]);
     expect(navigator.messageBar).toMatchObject({
@@ -113,11 +119,11 @@ describe('the sport booking entry of the home menu', () => {
     const hubs = () =>
       navigator.stack.filter((entry) => entry.kind === 'page' && entry.name === '/sport_booking')
         .length;
-    await openSportBookingWhenEligible(services, navigator);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
     expect(hubs()).toBe(1);
     await centre.close();
 
-    await openSportBookingWhenEligible(services, navigator);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
     expect(hubs()).toBe(2);
     expect(navigator.messageBar).toMatchObject({
       message: 'Please check your internet connection.',
@@ -125,7 +131,7 @@ describe('the sport booking entry of the home menu', () => {
 
     // Another resident signed in since: their standing is unknown, so the hub stays shut.
     await containers().profile.write('userId', 1001);
-    await openSportBookingWhenEligible(services, navigator);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
     expect(hubs()).toBe(2);
     expect(navigator.messageBar).toMatchObject({
       message: 'Please check your internet connection.',
@@ -137,7 +143,7 @@ describe('the sport booking entry of the home menu', () => {
     const portal = await RecordingServer.start();
     portal.reply('/api/kovaro/sport-booking/1701/profile/', html);
     await residentAt(portal.baseUrl, 1701);
-    await openSportBookingWhenEligible(services, navigator);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
     await portal.close();
     expect(navigator.stack).toEqual([]);
     expect(navigator.messageBar).toMatchObject({

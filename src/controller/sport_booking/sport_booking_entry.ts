@@ -1,14 +1,19 @@
 import {
   bookingStanding,
-  CheckBlacklistController,
+  type CheckBlacklistController,
 } from '#/controller/sport_booking/check_blacklist_controller';
-import { CourtListController } from '#/controller/sport_booking/court_list_controller';
+import type { CourtListController } from '#/controller/sport_booking/court_list_controller';
 import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { loadFailureOf } from '#/exception/load_failure';
 import { containers } from '#/platform/containers/containers';
-import { registry, type Registry } from '#/core/registry';
 import { Routes } from '#/core/route_names';
+
+/** What the check works with: the resident's standing and the stadiums (both long-lived). */
+export interface SportBookingEntry {
+  readonly standing: CheckBlacklistController;
+  readonly stadiums: CourtListController;
+}
 
 /**
  * The tap on the home menu's sport booking entry: behind the loading overlay, the resident's
@@ -19,11 +24,9 @@ import { Routes } from '#/core/route_names';
  * it loaded last (its lists say they are offline).
  */
 export async function openSportBookingWhenEligible(
-  services: Registry = registry,
+  { standing, stadiums }: SportBookingEntry,
   navigator: AppNavigator = appNavigator,
 ): Promise<void> {
-  const standing = services.find(CheckBlacklistController);
-  const stadiums = services.find(CourtListController);
   await navigator.loading.show('loading...');
   try {
     await standing.fetchStatus();

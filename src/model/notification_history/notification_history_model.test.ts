@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationHistoryModel } from './notification_history_model';
+import { fromJson } from '#/model/json_schema';
+import {
+  NotificationHistoryJson,
+  NotificationHistoryModel,
+  notificationHistoryToJson,
+} from './notification_history_model';
 
 function record(overrides: Record<string, unknown> = {}) {
   return {
@@ -21,8 +26,8 @@ function record(overrides: Record<string, unknown> = {}) {
 
 describe('NotificationHistoryModel.fromRecord', () => {
   it('makes the entry, with the date and time as the back end wrote them', () => {
-    const entry = NotificationHistoryModel.fromRecord(record());
-    expect(entry.toJson()).toEqual({
+    const entry = fromJson(NotificationHistoryModel, record());
+    expect(notificationHistoryToJson(entry)).toEqual({
       caseType: 'Services',
       title: 'Repair Request',
       detail: 'Technician at 14:00',
@@ -32,7 +37,7 @@ describe('NotificationHistoryModel.fromRecord', () => {
       dateTime: '01-06-2026 23:30',
       rawDateTime: '2026-06-01T23:30:00',
     });
-    expect(NotificationHistoryModel.fromJson(entry.toJson())).toEqual(entry);
+    expect(fromJson(NotificationHistoryJson, notificationHistoryToJson(entry))).toEqual(entry);
   });
 
   it.each([
@@ -40,7 +45,7 @@ describe('NotificationHistoryModel.fromRecord', () => {
     ['no offset', '2026-01-05T08:05:00', '05-01-2026 08:05'],
     ['a date only', '2026-12-31', '31-12-2026 00:00'],
   ])('reads a date with %s without moving it', (_case, date, shown) => {
-    expect(NotificationHistoryModel.fromRecord(record({ notification_date: date })).dateTime).toBe(
+    expect(fromJson(NotificationHistoryModel, record({ notification_date: date })).dateTime).toBe(
       shown,
     );
   });
@@ -66,7 +71,7 @@ describe('NotificationHistoryModel.fromRecord', () => {
     const value = record(overrides);
     if (!('notification_data' in overrides))
       delete (value as Record<string, unknown>).notification_data;
-    expect(NotificationHistoryModel.fromRecord(value).detail).toBe(detail);
+    expect(fromJson(NotificationHistoryModel, value).detail).toBe(detail);
   });
 
   it.each([
@@ -79,6 +84,6 @@ describe('NotificationHistoryModel.fromRecord', () => {
     ['no title', { notification_title: null }],
     ['a date that is not ISO 8601', { notification_date: '01/06/2026' }],
   ])('refuses a record with %s', (_case, overrides) => {
-    expect(() => NotificationHistoryModel.fromRecord(record(overrides))).toThrow();
+    expect(() => fromJson(NotificationHistoryModel, record(overrides))).toThrow();
   });
 });

@@ -1,86 +1,58 @@
-import { isJsonRecord, recordOf, textField, type JsonRecord } from '#/model/json_fields';
+import { date, derived, record, text, z, type Infer } from '#/model/json_schema';
 import { formatDate } from '#/util/date_format';
-import { parseIsoWallClock } from '#/util/iso_date';
 
-/** Where each notification record carries its data as "data_key"/"data_value" pairs. */
-export const NOTIFICATION_DATA_KEY = 'notification_data';
+const changeDetailPair = record({ data_key: z.literal('changeDetail'), data_value: text });
+
+/** The value of the record's last "changeDetail" pair, or ""; other pairs are passed over. */
+const changeDetailOf = (pairs: unknown) =>
+  (Array.isArray(pairs) ? pairs : []).reduce<string>(
+    (detail, pair) => changeDetailPair.safeParse(pair).data?.data_value ?? detail,
+    '',
+  );
 
 /**
- * One notification of the history or of today's updates, with the case it concerns. Dates are
- * shown as the back end wrote them, on its own clock (no conversion to the device's time zone).
+ * One notification of "/notification" or "/notification/today" with the case it concerns; dates
+ * as the back end wrote them, on its own clock (not converted to the device's time zone).
  */
-export class NotificationHistoryModel {
-  constructor(
+export const NotificationHistoryModel = derived(
+  {
+    notification_title: text,
+    notification_content: text,
+    notification_date: date('wallClock'),
+    notification_case_detail: record({ case_type: text, case_id: text, case_status: text }),
+    /** Its data as "data_key"/"data_value" pairs. */
+    notification_data: z.optional(z.unknown()),
+  },
+  (json) => ({
     /** "Services", "Care and Clean" or "Mailing". */
-    readonly caseType: string,
-    readonly title: string,
+    caseType: json.notification_case_detail.case_type,
+    title: json.notification_title,
     /** The change detail of this notification, handed to the ticket detail as its remark. */
-    readonly detail: string,
-    readonly description: string,
-    readonly caseId: string,
-    readonly status: string,
+    detail: changeDetailOf(json.notification_data),
+    description: json.notification_content,
+    caseId: json.notification_case_detail.case_id,
+    status: json.notification_case_detail.case_status,
     /** "dd-MM-yyyy HH:mm". */
-    readonly dateTime: string,
-    readonly rawDateTime: Date,
-  ) {}
+    dateTime: formatDate(json.notification_date, 'dd-MM-yyyy HH:mm'),
+    rawDateTime: json.notification_date,
+  }),
+);
+export type NotificationHistoryModel = Infer<typeof NotificationHistoryModel>;
 
-  /** The app's entry for one record of the "data" list of "/notification" or "/notification/today". */
-  static fromRecord(value: unknown): NotificationHistoryModel {
-    const record = recordOf(value, 'a notification');
-    const caseDetail = recordOf(record['notification_case_detail'], '"notification_case_detail"');
-    const rawDateTime = parseIsoWallClock(textField(record, 'notification_date'));
-    return new NotificationHistoryModel(
-      textField(caseDetail, 'case_type'),
-      textField(record, 'notification_title'),
-      changeDetailOf(record),
-      textField(record, 'notification_content'),
-      textField(caseDetail, 'case_id'),
-      textField(caseDetail, 'case_status'),
-      formatDate(rawDateTime, 'dd-MM-yyyy HH:mm'),
-      rawDateTime,
-    );
-  }
+/** The entry's own string-keyed form, read back ("rawDateTime" on its own clock). */
+export const NotificationHistoryJson = record({
+  caseType: text,
+  title: text,
+  detail: text,
+  description: text,
+  caseId: text,
+  status: text,
+  dateTime: text,
+  rawDateTime: date('wallClock'),
+});
 
-  static fromJson(json: JsonRecord): NotificationHistoryModel {
-    const raw = json['rawDateTime'];
-    return new NotificationHistoryModel(
-      textField(json, 'caseType'),
-      textField(json, 'title'),
-      textField(json, 'detail'),
-      textField(json, 'description'),
-      textField(json, 'caseId'),
-      textField(json, 'status'),
-      textField(json, 'dateTime'),
-      parseIsoWallClock(typeof raw === 'string' ? raw : ''),
-    );
-  }
-
-  toJson(): JsonRecord {
-    return {
-      caseType: this.caseType,
-      title: this.title,
-      detail: this.detail,
-      description: this.description,
-      caseId: this.caseId,
-      status: this.status,
-      dateTime: this.dateTime,
-      rawDateTime: formatDate(this.rawDateTime, "yyyy-MM-dd'T'HH:mm:ss"),
-    };
-  }
-}
-
-/**
- * The "data_value" of the record's own "changeDetail" pair (the last one, should there be
- * several), or "" when it has none. Pairs sit in the record's "notification_data" list.
- */
-function changeDetailOf(record: JsonRecord): string {
-  const pairs = record[NOTIFICATION_DATA_KEY];
-  if (!Array.isArray(pairs)) return '';
-  let detail = '';
-  for (const pair of pairs) {
-    if (!isJsonRecord(pair) || pair['data_key'] !== 'changeDetail') continue;
-    const value = pair['data_value'];
-    if (typeof value === 'string') detail = value;
-  }
-  return detail;
-}
+/** The entry's string-keyed form: "rawDateTime" written without an offset. */
+export const notificationHistoryToJson = (entry: NotificationHistoryModel) => ({
+  ...entry,
+  rawDateTime: formatDate(entry.rawDateTime, "yyyy-MM-dd'T'HH:mm:ss"),
+});

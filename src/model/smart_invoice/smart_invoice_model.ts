@@ -1,13 +1,8 @@
-import { recordOf, textField } from '#/model/json_fields';
+import { record, text, type Infer } from '#/model/json_schema';
 
 /** The resident API's way to the invoice web application ("/smart-invoice"). */
-export class SmartInvoiceModel {
-  constructor(
-    /** The complete address of the invoice web application for this resident. */
-    readonly webUrl: string,
-  ) {}
-
-  static fromJson(value: unknown): SmartInvoiceModel {
-    return new SmartInvoiceModel(textField(recordOf(value, 'the invoice access'), 'webUrl'));
-  }
-}
+export const SmartInvoiceModel = record({
+  /** The complete address of the invoice web application for this resident. */
+  webUrl: text,
+});
+export type SmartInvoiceModel = Infer<typeof SmartInvoiceModel>;

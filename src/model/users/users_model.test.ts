@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '#/model/json_fields';
+import { FormatError, fromJson } from '#/model/json_schema';
 import { UsersModel } from './users_model';
 
 const api = {
@@ -18,7 +18,7 @@ const api = {
 
 describe('UsersModel', () => {
   it('reads the API keys and writes its own, in the order of the record', () => {
-    expect(UsersModel.fromJson(api).toJson()).toEqual({
+    expect(fromJson(UsersModel, api)).toEqual({
       userId: 1004,
       firstnameTh: 'เอมิลี่',
       lastnameTh: 'คาร์เตอร์',
@@ -31,7 +31,7 @@ describe('UsersModel', () => {
       citizenId: '',
       passportNo: 'AB1234567',
     });
-    expect(Object.keys(UsersModel.fromJson(api).toJson())).toEqual([
+    expect(Object.keys(fromJson(UsersModel, api))).toEqual([
       'userId',
       'firstnameTh',
       'lastnameTh',
@@ -50,15 +50,15 @@ describe('UsersModel', () => {
     'is not a record when "%s" is missing, null or of another type',
     (key) => {
       const { [key]: _dropped, ...missing } = api as Record<string, unknown>;
-      expect(() => UsersModel.fromJson(missing)).toThrow(FormatError);
-      expect(() => UsersModel.fromJson({ ...api, [key]: null })).toThrow(FormatError);
+      expect(() => fromJson(UsersModel, missing)).toThrow(FormatError);
+      expect(() => fromJson(UsersModel, { ...api, [key]: null })).toThrow(FormatError);
       const other = key === 'user_id' ? '1004' : 1004;
-      expect(() => UsersModel.fromJson({ ...api, [key]: other })).toThrow(FormatError);
+      expect(() => fromJson(UsersModel, { ...api, [key]: other })).toThrow(FormatError);
     },
   );
 
   it('takes an integer id only', () => {
-    expect(() => UsersModel.fromJson({ ...api, user_id: 10.5 })).toThrow(FormatError);
-    expect(() => UsersModel.fromJson([api])).toThrow(FormatError);
+    expect(() => fromJson(UsersModel, { ...api, user_id: 10.5 })).toThrow(FormatError);
+    expect(() => fromJson(UsersModel, [api])).toThrow(FormatError);
   });
 });

@@ -32,7 +32,7 @@ async function controller(): Promise<IqAirDeviceListController> {
   const services = new Registry();
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
   services.put(new IqAirProvider(service));
-  const iqAir = new IqAirDeviceListController(services);
+  const iqAir = new IqAirDeviceListController(services.find(IqAirProvider));
   await iqAir.onInit();
   return iqAir;
 }
@@ -47,7 +47,7 @@ describe('IqAirPage', () => {
     const { service } = await remoteConfigService(testSettings(backend.baseUrl));
     services.put(new IqAirProvider(service));
     // Nothing loaded yet (the start-up's requests failed, say).
-    const iqAir = new IqAirDeviceListController(services);
+    const iqAir = new IqAirDeviceListController(services.find(IqAirProvider));
     await containers().iqAir.write('location', 1);
     iqAir.iqAirStorage = containers().iqAir;
     render(<IqAirButtonComponent controller={iqAir} />);

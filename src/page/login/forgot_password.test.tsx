@@ -9,6 +9,7 @@ import { FakeAuthService } from '#/test_support/fake_auth_service';
 import { keyboardState } from '#/util/keyboard_state';
 import { ForgotPassword } from './forgot_password';
 import { withServices } from '#/test_support/with_services';
+import { authCollaborators } from '#/test_support/auth_collaborators';
 
 let auth: FakeAuthService;
 let navigator: AppNavigator;
@@ -17,7 +18,11 @@ beforeEach(() => {
   auth = new FakeAuthService([{ uid: 'u1', email: 'active@kovaro.test', password: 'x' }]);
   navigator = new AppNavigator(new Registry());
   navigator.setInitial('/forgot_password', <div />);
-  const controller = new AuthController(new Registry(), navigator, async () => auth);
+  const controller = new AuthController(
+    authCollaborators(new Registry()),
+    navigator,
+    async () => auth,
+  );
   controller.onInit();
   render(withServices(<ForgotPassword />, [AuthController, controller]));
 });

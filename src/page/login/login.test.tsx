@@ -15,6 +15,7 @@ import { remoteConfigService, testPlatform } from '#/test_support/test_platform'
 import { translator } from '#/translations/translator';
 import { Login } from './login';
 import { withServices } from '#/test_support/with_services';
+import { authCollaborators } from '#/test_support/auth_collaborators';
 
 let auth: FakeAuthService;
 let controller: AuthController;
@@ -35,13 +36,13 @@ async function showLogin(switches: Record<string, string> = {}) {
 
 beforeEach(async () => {
   const opened = await openContainers(new MemoryDeviceStore());
-  registry.put(new LanguageSelectorController(() => opened.default), { permanent: true });
+  registry.put(new LanguageSelectorController(() => opened.default));
   installPlatform(testPlatform({ packageInfo: { version: '2.1.0', buildNumber: '35' } }));
   auth = new FakeAuthService([
     { uid: 'kovaro-active-0001', email: 'active@kovaro.test', password: 'Kovaro-2026' },
   ]);
   controller = new AuthController(
-    new Registry(),
+    authCollaborators(new Registry()),
     new AppNavigator(new Registry()),
     async () => auth,
   );

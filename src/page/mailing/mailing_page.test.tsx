@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MailingController } from '#/controller/mailing/mailing_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { ServiceScope } from '#/core/use_service';
-import { MailingModel } from '#/model/mailing/mailing_model';
+import type { MailingModel } from '#/model/mailing/mailing_model';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { formatDate } from '#/util/date_format';
@@ -16,16 +16,15 @@ import { MailingPage } from './mailing_page';
 
 const today = formatDate(new Date(), 'yyyy-MM-dd');
 
-const parcel = (id: number, day: string, isReceive = false) =>
-  new MailingModel(
-    id,
-    `TRK${id}`,
-    'Kerry Express',
-    `${day}T09:30:00`,
-    isReceive ? `${day}T18:00:00` : null,
-    '',
-    isReceive,
-  );
+const parcel = (id: number, day: string, isReceive = false): MailingModel => ({
+  id,
+  trackingNumber: `TRK${id}`,
+  deliveryProvider: 'Kerry Express',
+  checkInDate: `${day}T09:30:00`,
+  checkOutDate: isReceive ? `${day}T18:00:00` : null,
+  parcelImage: '',
+  isReceive,
+});
 
 /** The back office's answers, one per request in turn; an Error answer fails that request. */
 class ScriptedParcels extends MailingProvider {
@@ -125,7 +124,7 @@ describe('MailingPage', () => {
     await openParcels([parcel(1, today)]);
     await waitFor(() => expect(rows('mailing.waiting')).toHaveLength(1));
     await userEvent.click(screen.getByTestId('mailing.item'));
-    expect(appNavigator.top!.element.props).toEqual({ parcel: parcel(1, today).toJson() });
+    expect(appNavigator.top!.element.props).toEqual({ parcel: parcel(1, today) });
     expect(provider.asked).toEqual(['0:0:10']);
   });
 });

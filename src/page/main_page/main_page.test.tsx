@@ -5,7 +5,6 @@ import { lazy, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
-import { Registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { remoteConfigService } from '#/test_support/test_platform';
@@ -36,7 +35,7 @@ function countingScreen(name: string) {
   );
 }
 
-async function mainPage(unread = new UnreadNotificationsController(new Registry())) {
+async function mainPage(unread = new UnreadNotificationsController()) {
   const { service } = await remoteConfigService();
   const controller = new MainNavigateController(service);
   controller.onInit();
@@ -129,10 +128,10 @@ describe('CustomBottomNavigationBar', () => {
   it('shows the unread count on the notifications tab, cleared when the tab shows', async () => {
     const stores = await openContainers(new MemoryDeviceStore());
     await stores.profile.write('userId', 1001);
-    const tabs = new Registry();
-    const unread = new UnreadNotificationsController(tabs);
+    const sources: { tabs?: MainNavigateController } = {};
+    const unread = new UnreadNotificationsController(sources);
     const controller = await mainPage(unread);
-    tabs.put(controller);
+    sources.tabs = controller;
     unread.onInit();
     expect(screen.queryByTestId('main_page.unread')).toBeNull();
     act(() => {

@@ -1,5 +1,6 @@
 import { ProviderError } from '#/exception/provider_exception';
 import { AnnouncementModel } from '#/model/announcement/announcement_model';
+import { fromJson } from '#/model/json_schema';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
 /** The dormitory's announcements, page by page. */
@@ -19,7 +20,7 @@ export class KovaroAnnouncementProvider extends KovaroApiProvider {
     return this.readRecords(
       reply,
       this.dataList(reply, { absentIsEmpty: true }),
-      (record) => AnnouncementModel.fromJson(record),
+      (record) => fromJson(AnnouncementModel, record),
       (index) => `announcement ${index} of page ${page}`,
     );
   }

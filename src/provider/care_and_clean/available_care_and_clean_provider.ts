@@ -1,5 +1,6 @@
 import { ProviderError } from '#/exception/provider_exception';
 import { AvailableCareAndCleanModel } from '#/model/care_and_clean/available_care_and_clean_model';
+import { fromJson } from '#/model/json_schema';
 import { containers } from '#/platform/containers/containers';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
@@ -15,6 +16,6 @@ export class AvailableCareAndCleanProvider extends KovaroApiProvider {
       bookingDate,
     });
     if (!reply.isOk) throw new ProviderError('the availability was refused', reply);
-    return AvailableCareAndCleanModel.fromJson(this.dataObject(reply));
+    return fromJson(AvailableCareAndCleanModel, this.dataObject(reply));
   }
 }

@@ -1,5 +1,6 @@
 import { ProviderError } from '#/exception/provider_exception';
 import { GetCareAndCleanModel } from '#/model/care_and_clean/get_care_and_clean_model';
+import { fromJson } from '#/model/json_schema';
 import { containers } from '#/platform/containers/containers';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
@@ -14,6 +15,6 @@ export class GetMasterCleanRateProvider extends KovaroApiProvider {
       salesforceID: containers().profile.readText('salesforceId') ?? '',
     });
     if (!reply.isOk) throw new ProviderError('the cleaning rates were refused', reply);
-    return GetCareAndCleanModel.fromJson(this.dataObject(reply));
+    return fromJson(GetCareAndCleanModel, this.dataObject(reply));
   }
 }

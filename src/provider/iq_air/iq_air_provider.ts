@@ -1,6 +1,6 @@
 import { ProviderError } from '#/exception/provider_exception';
 import { IqAirModel } from '#/model/iq_air/iq_air_model';
-import { recordOf } from '#/model/json_fields';
+import { fromJson } from '#/model/json_schema';
 import { containers } from '#/platform/containers/containers';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import type { Reply } from '#/provider/reply';
@@ -10,8 +10,8 @@ export class IqAirProvider extends KovaroApiProvider {
   /** Every station; an absent or null "data" is an empty list. */
   async getIqAirData(): Promise<IqAirModel[]> {
     const reply = okReply(await this.get('/iq-air/devices/'));
-    return this.dataList(reply, { absentIsEmpty: true }).map((station, index) =>
-      IqAirModel.fromJson(recordOf(station, `station ${index}`)),
+    return this.dataList(reply, { absentIsEmpty: true }).map((station) =>
+      fromJson(IqAirModel, station),
     );
   }
 
@@ -21,7 +21,7 @@ export class IqAirProvider extends KovaroApiProvider {
     const reply = okReply(
       await this.get('/iq-air/device-index', { query: { deviceid: location } }),
     );
-    return IqAirModel.fromJson(this.dataObject(reply));
+    return fromJson(IqAirModel, this.dataObject(reply));
   }
 }
 

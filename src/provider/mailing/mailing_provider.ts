@@ -1,6 +1,6 @@
 import type { RemoteValues } from '#/core/remote_values';
 import { ProviderError } from '#/exception/provider_exception';
-import { isJsonRecord } from '#/model/json_fields';
+import { fromJson, list, record, z } from '#/model/json_schema';
 import { MailingModel, type MailingItem } from '#/model/mailing/mailing_model';
 import { containers } from '#/platform/containers/containers';
 import { HttpClientBase, type GetOptions } from '#/provider/http_client_base';
@@ -21,6 +21,10 @@ export class MailingNotFoundError extends Error {
     this.name = 'MailingNotFoundError';
   }
 }
+
+/** A page of the parcel list: its rows, each read on its own. */
+const parcelPage = record({ data: record({ rows: list(z.unknown()) }) });
+const parcelDetail = record({ data: MailingModel });
 
 /** The resident's keys of "ProfileStorage" that the parcel list names. */
 const PROFILE_KEYS = ['firstnameTh', 'lastnameTh', 'firstnameEn', 'lastnameEn', 'salesforceId'];
@@ -61,15 +65,12 @@ export class MailingProvider extends HttpClientBase {
     });
     const reply = await this.getWithIdToken('/paging', { query });
     if (reply.hasError) throw new ProviderError('the parcel list failed', reply);
-    const data = isJsonRecord(reply.body) ? reply.body['data'] : undefined;
-    const rows = isJsonRecord(data) ? data['rows'] : undefined;
-    if (!Array.isArray(rows)) {
-      throw new ProviderError('the parcel list has no "data"."rows"', reply);
-    }
+    const read = parcelPage.safeParse(reply.body);
+    if (!read.success) throw new ProviderError('the parcel list has no "data"."rows"', reply);
     return this.readRecords(
       reply,
-      rows,
-      (row) => MailingModel.fromJson(row),
+      read.data.data.rows,
+      (row) => fromJson(MailingModel, row),
       (index) => `parcel record ${index}`,
     );
   }
@@ -82,8 +83,7 @@ export class MailingProvider extends HttpClientBase {
     try {
       const reply = await this.getWithIdToken('', { query: { id: String(id) } });
       if (reply.hasError) throw new ProviderError('the parcel detail failed', reply);
-      const data = isJsonRecord(reply.body) ? reply.body['data'] : undefined;
-      return MailingModel.fromJson(data).toJson();
+      return fromJson(parcelDetail, reply.body).data;
     } catch (error) {
       console.log(
         'MailingProvider: the parcel detail failed:',

@@ -1,3 +1,4 @@
+import { fromJson } from '#/model/json_schema';
 import { ServicesCategoryModel } from '#/model/services_category_model';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
@@ -9,6 +10,6 @@ export class KovaroServicesCategoryProvider extends KovaroApiProvider {
    */
   async getCategory(zone: string): Promise<ServicesCategoryModel[]> {
     const reply = await this.get('/services/category', { query: { zone } });
-    return this.dataList(reply).map((entry) => ServicesCategoryModel.fromJson(entry));
+    return this.dataList(reply).map((entry) => fromJson(ServicesCategoryModel, entry));
   }
 }

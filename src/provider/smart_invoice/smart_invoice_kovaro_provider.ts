@@ -1,4 +1,5 @@
 import { ProviderError } from '#/exception/provider_exception';
+import { fromJson } from '#/model/json_schema';
 import { SmartInvoiceModel } from '#/model/smart_invoice/smart_invoice_model';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
@@ -8,6 +9,6 @@ export class SmartInvoiceKovaroProvider extends KovaroApiProvider {
   async authorize(uid: string): Promise<SmartInvoiceModel> {
     const reply = await this.post('/smart-invoice', { uid });
     if (reply.hasError) throw new ProviderError('the invoice access was refused', reply);
-    return SmartInvoiceModel.fromJson(this.dataObject(reply));
+    return fromJson(SmartInvoiceModel, this.dataObject(reply));
   }
 }

@@ -1,3 +1,4 @@
+import { fromJson } from '#/model/json_schema';
 import { CheckBlacklistModel } from '#/model/sport_booking/check_blacklist_model';
 import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
 
@@ -5,6 +6,6 @@ import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_
 export class CheckBlacklistProvider extends SportBookingApiProvider {
   async getCheckBlacklist(): Promise<CheckBlacklistModel> {
     const reply = await this.post(this.sportPath('/profile/'), undefined);
-    return CheckBlacklistModel.fromJson(this.okData(reply, '/profile/'));
+    return fromJson(CheckBlacklistModel, this.okData(reply, '/profile/'));
   }
 }

@@ -1,3 +1,4 @@
+import { fromJson } from '#/model/json_schema';
 import { CourtsModel } from '#/model/sport_booking/courts_model';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
@@ -8,12 +9,8 @@ export const BOOKING_REFUSED_TITLE = 'ไม่สามารถจองได
 /** A stadium's courts with their slots of a day, and the booking of a slot. */
 export class CourtsProvider extends SportBookingApiProvider {
   /** `bookingDate` as "yyyy-MM-dd". */
-  async getCourts(stadiumId: number, bookingDate: string): Promise<CourtsModel[]> {
-    const rows = await this.rows('/courts', {
-      sportStationId: String(stadiumId),
-      bookingDate,
-    });
-    return rows.map((row) => CourtsModel.fromJson(row));
+  getCourts(stadiumId: number, bookingDate: string): Promise<CourtsModel[]> {
+    return this.rows(CourtsModel, '/courts', { sportStationId: String(stadiumId), bookingDate });
   }
 
   /**
@@ -33,6 +30,6 @@ export class CourtsProvider extends SportBookingApiProvider {
     });
     const refusal = this.refusalOf(reply, BOOKING_REFUSED_TITLE);
     if (refusal !== undefined) throw this.refused(refusal, reply);
-    return SportBookingDetailModel.fromJson(this.okData(reply, '/booking'));
+    return fromJson(SportBookingDetailModel, this.okData(reply, '/booking'));
   }
 }

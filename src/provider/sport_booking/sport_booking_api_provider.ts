@@ -2,7 +2,7 @@ import type { RemoteValues } from '#/core/remote_values';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { ProviderError } from '#/exception/provider_exception';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
-import { recordOf, type JsonRecord } from '#/model/json_fields';
+import { fromJson, type Infer, type z } from '#/model/json_schema';
 import { containers } from '#/platform/containers/containers';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import type { Reply } from '#/provider/reply';
@@ -34,17 +34,22 @@ export abstract class SportBookingApiProvider extends KovaroApiProvider {
     return `/sport-booking/${encodeURIComponent(userId)}${suffix}`;
   }
 
-  /** The rows of a list reply; an absent or null "data" is an empty list. */
-  protected async rows(suffix: string, query?: Record<string, unknown>): Promise<JsonRecord[]> {
+  /**
+   * The records of a list reply, each read by `schema`; an absent or null "data" is an empty
+   * list, and a row that does not read fails the whole list.
+   */
+  protected async rows<S extends z.ZodMiniType>(
+    schema: S,
+    suffix: string,
+    query?: Record<string, unknown>,
+  ): Promise<Infer<S>[]> {
     const reply = await this.get(this.sportPath(suffix), { query });
     if (reply.hasError) throw new ProviderError(`the request of ${suffix} failed`, reply);
-    return this.dataList(reply, { absentIsEmpty: true }).map((row, index) =>
-      recordOf(row, `row ${index}`),
-    );
+    return this.dataList(reply, { absentIsEmpty: true }).map((row) => fromJson(schema, row));
   }
 
   /** The "data" object of a reply, which must have a status of 200-299. */
-  protected okData(reply: Reply, what: string): JsonRecord {
+  protected okData(reply: Reply, what: string): Record<string, unknown> {
     if (reply.hasError) throw new ProviderError(`the request of ${what} failed`, reply);
     return this.dataObject(reply);
   }
@@ -56,7 +61,7 @@ export abstract class SportBookingApiProvider extends KovaroApiProvider {
   protected refusalOf(reply: Reply, title: string): string | undefined {
     const body = reply.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-    const fields = body as JsonRecord;
+    const fields = body as Record<string, unknown>;
     if (fields['status_code'] !== 400) return undefined;
     const message = typeof fields['message'] === 'string' ? fields['message'] : '';
     this.navigator.showMessageBar(title, message, REFUSAL_BAR_MILLIS);

@@ -1,21 +1,21 @@
 import { ProviderError } from '#/exception/provider_exception';
-import { isJsonRecord } from '#/model/json_fields';
+import { boolean, fromJson, record, type Infer } from '#/model/json_schema';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
 
 /** The title of the message bar of a refused cancellation (the same in both languages). */
 export const CANCEL_REFUSED_TITLE = 'ไม่สามารถยกเลิกการจองได้';
 
-export interface CancelResult {
-  cancelResult: boolean;
-}
+/** The result of a cancellation. */
+export const CancelResult = record({ cancelResult: boolean });
+export type CancelResult = Infer<typeof CancelResult>;
 
 /** One booking in full, and its cancellation. */
 export class SportBookingDetailProvider extends SportBookingApiProvider {
   async getBookingDetail(bookingId: number): Promise<SportBookingDetailModel> {
     const path = `/booking/detail/${bookingId}`;
     const reply = await this.get(this.sportPath(path));
-    return SportBookingDetailModel.fromJson(this.okData(reply, path));
+    return fromJson(SportBookingDetailModel, this.okData(reply, path));
   }
 
   /**
@@ -31,9 +31,8 @@ export class SportBookingDetailProvider extends SportBookingApiProvider {
     }
     const data = this.bodyObject(reply)['data'];
     if (Array.isArray(data) && data.length === 0) return { cancelResult: false };
-    if (isJsonRecord(data) && typeof data['cancelResult'] === 'boolean') {
-      return { cancelResult: data['cancelResult'] };
-    }
+    const result = CancelResult.safeParse(data);
+    if (result.success) return result.data;
     throw new ProviderError('the cancellation reply has no "cancelResult"', reply);
   }
 }

@@ -3,7 +3,7 @@ import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_
 
 /** The resident's bookings. */
 export class SportBookingProvider extends SportBookingApiProvider {
-  async getBooking(): Promise<SportBookingModel[]> {
-    return (await this.rows('/booking/all')).map((row) => SportBookingModel.fromJson(row));
+  getBooking(): Promise<SportBookingModel[]> {
+    return this.rows(SportBookingModel, '/booking/all');
   }
 }

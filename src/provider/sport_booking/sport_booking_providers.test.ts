@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppNavigator } from '#/core/app_navigator';
 import { Registry } from '#/core/registry';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
+import { courtToJson } from '#/model/sport_booking/courts_model';
 import { openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
@@ -73,7 +74,7 @@ describe('the sport-booking providers against the local back end', () => {
     );
     expect(await p.stadiums.getStadiums()).toHaveLength(4);
     const hall = (await p.stadiums.getStadiumsBySportId(1))[0]!;
-    expect(hall.toJson()).toEqual({ stadiumId: 11, stadiumName: 'Gymnasium 7 Badminton Hall' });
+    expect(hall).toEqual({ stadiumId: 11, stadiumName: 'Gymnasium 7 Badminton Hall' });
     const courts = await p.courts.getCourts(hall.stadiumId, tomorrow());
     expect(courts.map((court) => court.courtName)).toEqual([
       'Court 1',
@@ -82,12 +83,12 @@ describe('the sport-booking providers against the local back end', () => {
       'Court 4',
     ]);
     expect(courts[0]?.bookingTime).toHaveLength(17);
-    expect(courts[0]?.toJson()).toEqual({
+    expect(courtToJson(courts[0]!)).toEqual({
       courtId: 101,
       courtName: 'Court 1',
       bookingDate: tomorrow(),
     });
-    expect((await p.standing.getCheckBlacklist()).toJson()).toEqual({
+    expect(await p.standing.getCheckBlacklist()).toEqual({
       userId: ELIGIBLE,
       fullName: 'Kitti Wingwai',
       accountStatus: true,
@@ -104,7 +105,7 @@ describe('the sport-booking providers against the local back end', () => {
     const [first] = await p.bookings.getBooking();
     expect(first?.bookingId).toBe(booked.booking.id);
     expect(first?.bookingStatus).toBe('Confirmed');
-    expect((await p.detail.getBookingDetail(booked.booking.id)).toJson()).toEqual(booked.toJson());
+    expect(await p.detail.getBookingDetail(booked.booking.id)).toEqual(booked);
     expect(await p.detail.cancelBooking(booked.booking.id)).toEqual({ cancelResult: true });
     expect(p.navigator.messageBar).toBeUndefined();
   });

@@ -3,7 +3,7 @@ import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_
 
 /** The sports of the sports centre. */
 export class SportTypeProvider extends SportBookingApiProvider {
-  async getSportType(): Promise<SportTypeModel[]> {
-    return (await this.rows('/sport-type')).map((row) => SportTypeModel.fromJson(row));
+  getSportType(): Promise<SportTypeModel[]> {
+    return this.rows(SportTypeModel, '/sport-type');
   }
 }

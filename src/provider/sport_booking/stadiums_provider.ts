@@ -3,11 +3,11 @@ import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_
 
 /** The stadiums: all of them, or those that offer a sport. */
 export class StadiumsProvider extends SportBookingApiProvider {
-  async getStadiums(): Promise<StadiumsModel[]> {
-    return (await this.rows('/stadiums/')).map((row) => StadiumsModel.fromJson(row));
+  getStadiums(): Promise<StadiumsModel[]> {
+    return this.rows(StadiumsModel, '/stadiums/');
   }
 
-  async getStadiumsBySportId(sportTypeId: number): Promise<StadiumsModel[]> {
-    return (await this.rows(`/stadiums/${sportTypeId}`)).map((row) => StadiumsModel.fromJson(row));
+  getStadiumsBySportId(sportTypeId: number): Promise<StadiumsModel[]> {
+    return this.rows(StadiumsModel, `/stadiums/${sportTypeId}`);
   }
 }

@@ -1,7 +1,8 @@
-import { FormatError } from '#/model/json_fields';
-import { JsonReader, type JsonObject } from '#/model/json_reader';
+import { fromJson, list, z, type JsonObject } from '#/model/json_schema';
 import { containers } from '#/platform/containers/containers';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
+
+const rows = list(z.record(z.string(), z.unknown(), { error: 'is not a JSON object' }));
 
 /** The resident's tickets, page by page: POST "/ticket/list". */
 export class KovaroTicketListProvider extends KovaroApiProvider {
@@ -9,12 +10,9 @@ export class KovaroTicketListProvider extends KovaroApiProvider {
    * The rows from `offset`, at most `length` of them, for the account in "ProfileStorage"
    * ("salesforceId"). Fails when the reply's "data" is not a list of objects.
    */
-  async getTicketList(offset: number, length: number): Promise<JsonObject[]> {
+  async getTicketList(offset: number, length: number): Promise<readonly JsonObject[]> {
     const accountID = containers().profile.readText('salesforceId') ?? '';
     const reply = await this.post('/ticket/list', { accountID, offset, length });
-    return this.dataList(reply).map((row, index) => {
-      if (!JsonReader.isObject(row)) throw new FormatError(`data[${index}] is not a JSON object`);
-      return row;
-    });
+    return fromJson(rows, this.dataList(reply));
   }
 }

@@ -1,6 +1,6 @@
 import { logBody } from '#/core/log_masking';
 import { ProviderError } from '#/exception/provider_exception';
-import { FormatError } from '#/model/json_fields';
+import { FormatError, fromJson } from '#/model/json_schema';
 import { UsersModel } from '#/model/users/users_model';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 
@@ -22,7 +22,7 @@ export class KovaroUsersProvider extends KovaroApiProvider {
     logBody(`KovaroUsersProvider verifyUser: ${reply.outcome}`, reply.bodyString);
     const data = this.dataObject(reply);
     try {
-      return UsersModel.fromJson(data);
+      return fromJson(UsersModel, data);
     } catch (error) {
       if (error instanceof FormatError) {
         throw new ProviderError(`"data" is not a resident record: ${error.message}`, reply);
