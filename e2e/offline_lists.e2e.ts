@@ -14,7 +14,13 @@ const CITIZEN_ID = '1103700123451';
 const OFFLINE_LINE = /^Offline\. Last updated \d\d-\d\d-\d{4} \d\d:\d\d$/;
 
 afterAll(closeBrowser);
-beforeAll(() => putRemoteTemplate(SERVICES_TEMPLATE));
+// Another journey may have changed the template: the tab and the menu entries are on again.
+beforeAll(() =>
+  putRemoteTemplate({
+    ...SERVICES_TEMPLATE,
+    isAnnouncementMenuEnabled: JSON.stringify({ dev: true, production: true }),
+  }),
+);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${screenshotDir}${name}.png` });
 const main = (page: Page) => routePage(page, '/main_page');
@@ -86,7 +92,7 @@ async function visitEveryList(page: Page, offline: boolean): Promise<Visit> {
 
 describe('last-known lists', () => {
   it('with the back end stopped after a first visit, each list shows its kept page under the offline line; sign-out leaves nothing of it', async () => {
-    const app = await openAppWithTemplate('isMailingMenuEnabled');
+    const app = await openAppWithTemplate('isAnnouncementMenuEnabled');
     const { page, context } = app;
     try {
       await signIn(page, RESIDENT);
