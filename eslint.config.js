@@ -4,6 +4,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import noLiteralText from './scripts/eslint/no_literal_text.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'android', 'ios', '.tmp', 'public'] },
@@ -77,6 +78,13 @@ export default tseslint.config(
         { selector: 'JSXElement, JSXFragment', message: 'Controllers build no screen parts.' },
       ],
     },
+  },
+  {
+    // The texts of screens and their parts come from the translation tables.
+    files: ['src/{page,components}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { kovaro: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'kovaro/no-literal-text': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

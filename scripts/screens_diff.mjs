@@ -87,12 +87,16 @@ function extractCommit(rev) {
   return dir;
 }
 
-/** Screenshots of the page until two in a row are equal; the last one. */
-async function stillScreenshot(page) {
+/**
+ * Screenshots of the page until two in a row are equal; the last one. Animations are finished
+ * first, except with `animations: 'allow'`: a sheet that is dragged between heights (Ionic's
+ * sheet modal) stands at its height as a paused animation, which finishing would close.
+ */
+async function stillScreenshot(page, { animations = 'disabled' } = {}) {
   let previous;
   for (let attempt = 0; attempt < 30; attempt += 1) {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    const shot = await page.screenshot({ animations, caret: 'hide' });
     if (previous !== undefined && previous.equals(shot)) return shot;
     previous = shot;
   }
@@ -174,9 +178,9 @@ async function shootSet(outDir, { appRev, only }) {
         };
         return page;
       };
-      const shoot = async (page, name) => {
+      const shoot = async (page, name, options) => {
         const file = path.join(outDir, `${name}.${lang}.png`);
-        writeFileSync(file, await stillScreenshot(page));
+        writeFileSync(file, await stillScreenshot(page, options));
         console.log(`  ${name}.${lang}`);
       };
       console.log(`screens in ${locale}:`);

@@ -97,8 +97,9 @@ async function openRoomAreas(page, form, tx, area) {
 
 export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) {
   const wanted = (name) => only === undefined || `${name}.${lang}`.includes(only);
-  const snap = async (page, name) => {
-    if (wanted(name)) await shoot(page, name);
+  /** `options.animations`: 'allow' for a draggable sheet (see `stillScreenshot`). */
+  const snap = async (page, name, options) => {
+    if (wanted(name)) await shoot(page, name, options);
   };
 
   async function signIn(page, email) {
@@ -396,6 +397,103 @@ export async function tour({ newPage, shoot, tx, lang, appUrl, fixture, only }) 
     const detail = page.getByRole('dialog', { name: tx('package_detail_normal_package') });
     await detail.getByRole('heading').last().waitFor();
     await snap(page, 'dialog_package_detail');
+    await page.close();
+  }
+
+  // --- The cleaning form's visits: the scheduling sheet on a free day, on a day whose morning is
+  // full, with a period chosen, and on a recorded day (its period reserved, the other locked);
+  // the form with a visit and details (nothing is sent). The clock stands on 21 December 2026:
+  // tomorrow is free, the 24th's morning is full.
+  {
+    const page = await newPage();
+    const form = await openServiceForm(
+      page,
+      await signInToMain(page, 'clean@kovaro.test'),
+      'care_and_clean_service',
+      '/open_care_and_clean_case',
+      'care_and_clean_service',
+    );
+    await form
+      .getByTestId('open_care_and_clean_case.package_loading')
+      .waitFor({ state: 'detached' });
+    await form.getByTestId('open_care_and_clean_case.package').click();
+    const packages = page.getByTestId('open_care_and_clean_case.package_sheet');
+    // The link to the details, then the packages: the second is the two-visit one.
+    await until(async () => (await packages.getByRole('button').count()) > 2, 'the packages');
+    await packages.getByRole('button').nth(2).click();
+    await packages.waitFor({ state: 'detached' });
+
+    const sheet = page.getByTestId('open_care_and_clean_case.schedule_sheet');
+    const draggable = { animations: 'allow' };
+    const periods = sheet.getByTestId('open_care_and_clean_case.periods');
+    const calendar = sheet.getByTestId('open_care_and_clean_case.calendar');
+    const december = (date) =>
+      calendar.locator(
+        `button.calendar-day:not(.calendar-day-adjacent-day)[data-year="2026"][data-month="12"][data-day="${date}"]`,
+      );
+    /** The sheet of a visit row, in, with its calendar laid out and the periods of its day. */
+    const openVisit = async (row) => {
+      await form.getByTestId(`open_care_and_clean_case.visit_${row}`).click();
+      await page.locator('[data-testid="navigator.sheet"][data-presented]').waitFor();
+      await calendar.and(page.locator('.datetime-ready')).waitFor();
+      await periods.waitFor();
+      // In place once Ionic has presented it: its top still, within the screen's upper half.
+      let top;
+      await until(async () => {
+        const box = await sheet.boundingBox();
+        const still = box !== null && box.y < 667 / 2 && box.y === top;
+        top = box?.y;
+        return still;
+      }, 'the sheet in place');
+    };
+    /** Scrolls the sheet to its end: the period rows above the confirm bar, which stays. */
+    const showPeriods = () =>
+      periods.evaluate((rows) => {
+        let area = rows.parentElement;
+        while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+        if (area) area.scrollTop = area.scrollHeight;
+      });
+    /** Taps a day of December and waits for its periods, `pill` shown in the first row. */
+    const tapDay = async (date, pill) => {
+      await december(date).click();
+      await until(
+        async () =>
+          /calendar-day-active/.test((await december(date).getAttribute('class')) ?? '') &&
+          (await periods.count()) === 1 &&
+          (await periods.getByRole('button').first().textContent()).includes(pill),
+        `the periods of ${date} December`,
+      );
+      await showPeriods();
+    };
+
+    await openVisit(1);
+    await showPeriods();
+    await snap(page, 'cleaning_schedule_sheet', draggable);
+    await tapDay(24, 'เต็มแล้ว');
+    await snap(page, 'cleaning_schedule_sheet_full', draggable);
+    await periods.getByRole('button').nth(1).click();
+    await until(
+      async () =>
+        (await periods.getByRole('button').nth(1).getAttribute('aria-pressed')) === 'true',
+      'the afternoon chosen',
+    );
+    await snap(page, 'cleaning_schedule_sheet_chosen', draggable);
+    await sheet.getByRole('button', { name: tx('confirm'), exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await form.getByTestId('open_care_and_clean_case.description').fill('Please clean the window.');
+    await blur(page);
+    await snap(page, 'cleaning_form_visit');
+
+    await openVisit(2);
+    await tapDay(24, 'เต็มแล้ว');
+    await calendar.and(page.locator('[data-selected-marked]')).waitFor();
+    await until(
+      async () => (await periods.getByRole('button').nth(1).textContent()).includes('จองแล้ว'),
+      'the reserved afternoon',
+    );
+    await showPeriods();
+    await snap(page, 'cleaning_schedule_sheet_reserved', draggable);
     await page.close();
   }
 

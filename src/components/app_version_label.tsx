@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { UNKNOWN_PACKAGE_INFO, type PackageInfo } from '#/platform/package_info/package_info';
 import { platform } from '#/platform/platform';
 import styles from './app_version_label.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * The version line: "Version: <version> Build: <build number> ", right-aligned in small type.
@@ -24,7 +25,7 @@ export function AppVersionLabel() {
   }, []);
   return (
     <div data-testid="app_version_label" className={styles.label}>
-      {`Version: ${info.version} Build: ${info.buildNumber} `}
+      {`${tr('version_label')}${info.version}${tr('build_label')}${info.buildNumber} `}
     </div>
   );
 }

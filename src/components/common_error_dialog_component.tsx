@@ -5,13 +5,13 @@ import { appNavigator } from '#/core/app_navigator';
 import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
-import { tr } from '#/translations/translator';
+import { tr, trIfKey } from '#/translations/translator';
 import './dialog_controls.css';
 import '#/components/touch_target.css';
 import styles from './dialog_buttons.module.css';
 
 export interface CommonErrorDialogComponentProps {
-  /** A translation key or an already translated text (which comes back unchanged). */
+  /** Already translated, or a key: the dialog runs it through the lookup again (`trIfKey`). */
   title: string;
   message: string;
   /** Called by the clear icon and by the close button; closes the top-most route unless given. */
@@ -35,8 +35,8 @@ export const CommonErrorDialogComponent = observer(function CommonErrorDialogCom
     >
       <DialogIconMessage
         icon={<MaskIcon icon={alertCircle} size={dw(75)} color="var(--kv-color-yellow)" />}
-        title={tr(title)}
-        message={tr(message)}
+        title={trIfKey(title)}
+        message={trIfKey(message)}
       />
       <button
         type="button"

@@ -6,6 +6,7 @@ import { useService } from '#/core/use_service';
 import { BLANK_PROFILE_PICTURE } from '#/components/custom_mechanic_avatar';
 import { MaskIcon } from '#/components/mask_icon';
 import styles from './custom_circle_avatar.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 /** The picture at `address`: a spinner while it loads, an error icon if it cannot be loaded. */
 function ProfilePicture({ address }: { address: string }) {
@@ -14,7 +15,7 @@ function ProfilePicture({ address }: { address: string }) {
     <>
       <img
         src={address}
-        alt="Resident"
+        alt={controlLabel('resident_picture')}
         onLoad={() => setState('loaded')}
         onError={() => {
           console.log('CustomCircleAvatar: the picture could not be loaded');
@@ -23,14 +24,18 @@ function ProfilePicture({ address }: { address: string }) {
         className={state === 'loaded' ? `${styles.picture} ${styles.shown}` : styles.picture}
       />
       {state === 'loading' ? (
-        <div role="progressbar" aria-label="Loading the profile picture" className={styles.loading}>
+        <div
+          role="progressbar"
+          aria-label={controlLabel('profile_picture_loading')}
+          className={styles.loading}
+        >
           <div className={styles.spinner} />
         </div>
       ) : null}
       {state === 'failed' ? (
         <div
           role="img"
-          aria-label="The profile picture could not be loaded"
+          aria-label={controlLabel('profile_picture_failed')}
           className={styles.failed}
         >
           <MaskIcon icon={alertCircleOutline} size="50%" color="var(--kv-color-text-grey)" />
@@ -66,7 +71,7 @@ export const CustomCircleAvatar = observer(function CustomCircleAvatar({
         {address === '' ? (
           <img
             src={BLANK_PROFILE_PICTURE}
-            alt="Resident"
+            alt={controlLabel('resident_picture')}
             className={`${styles.picture} ${styles.shown}`}
           />
         ) : (

@@ -8,6 +8,7 @@ import { MaskIcon } from '#/components/mask_icon';
 import type { RetryCall } from '#/enum/retry_call';
 import './dialog_controls.css';
 import styles from './dialog_buttons.module.css';
+import { tr } from '#/translations/translator';
 
 export interface CustomErrorDialogProps {
   title: string;
@@ -40,7 +41,7 @@ export const CustomErrorDialog = observer(function CustomErrorDialog({
         message={message}
       />
       <button type="button" className={`kv-plain-button ${styles.retry}`} onClick={() => onClose()}>
-        ลองอีกครั้ง
+        {tr('system_error_retry')}
       </button>
     </DialogBox>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { NetworkPhoto } from '#/components/ticket_detail/network_photo';
 import styles from './custom_mechanic_avatar.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 export const BLANK_PROFILE_PICTURE = 'assets/images/blank_profile.jpg';
 
@@ -13,9 +14,13 @@ export function CustomMechanicAvatar({ address, radius }: { address: string; rad
     // The radius is the caller's.
     <span className={styles.circle} style={{ '--radius': radius } as CSSProperties}>
       {address === '' ? (
-        <img src={BLANK_PROFILE_PICTURE} alt="technician" className={styles.photo} />
+        <img
+          src={BLANK_PROFILE_PICTURE}
+          alt={controlLabel('technician')}
+          className={styles.photo}
+        />
       ) : (
-        <NetworkPhoto src={address} alt="technician" className={styles.photo} />
+        <NetworkPhoto src={address} alt={controlLabel('technician')} className={styles.photo} />
       )}
     </span>
   );

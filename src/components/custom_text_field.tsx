@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { FieldErrorText } from '#/components/field_error_text';
+import type { TranslationKey } from '#/translations/languages';
 import styles from './custom_text_field.module.css';
 
 export interface CustomTextFieldProps {
@@ -9,8 +10,8 @@ export interface CustomTextFieldProps {
   /** Shown inside the empty field and used as its name; already translated. */
   label: string;
   error?: boolean;
-  /** A translation key (or a text) shown under the field while `error` is set. */
-  errorKey?: string;
+  /** The key of the text shown under the field while `error` is set. */
+  errorKey?: TranslationKey | '';
   testId?: string;
 }
 

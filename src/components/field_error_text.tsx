@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
 import styles from './custom_text_field.module.css';
 
 /**
@@ -13,12 +14,12 @@ export const FieldErrorText = observer(function FieldErrorText({
 }: {
   id: string;
   error: boolean;
-  /** A translation key or an already translated text. */
-  errorKey: string;
+  /** The key of the error's text; "" for none. */
+  errorKey: TranslationKey | '';
 }) {
   return (
     <div id={id} className={styles.errorText} aria-live="polite">
-      {error ? tr(errorKey) : null}
+      {error && errorKey !== '' ? tr(errorKey) : null}
     </div>
   );
 });

@@ -5,13 +5,20 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IptPassword } from '#/components/ipt_password';
 import { translator } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
 
 afterEach(() => {
   cleanup();
   translator.setLocale('en_US');
 });
 
-function Form({ error = false, errorKey = '' }: { error?: boolean; errorKey?: string }) {
+function Form({
+  error = false,
+  errorKey = '',
+}: {
+  error?: boolean;
+  errorKey?: TranslationKey | '';
+}) {
   const [value, setValue] = useState('');
   return (
     <IptPassword
@@ -44,7 +51,7 @@ describe('IptPassword', () => {
     ['a translation key', 'required_field_error', 'This field is required....'],
     ['an already translated text', 'โปรดใส่ข้อมูล', 'โปรดใส่ข้อมูล'],
   ])('shows %s as its error', (_, errorKey, shown) => {
-    render(<Form error errorKey={errorKey} />);
+    render(<Form error errorKey={errorKey as TranslationKey} />);
     const input = screen.getByLabelText('Password');
     expect(input.getAttribute('aria-invalid')).toBe('true');
     expect(document.getElementById(input.getAttribute('aria-describedby')!)?.textContent).toBe(

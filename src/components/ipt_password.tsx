@@ -10,15 +10,16 @@ import { controlLabel } from '#/translations/control_labels';
 import '#/components/touch_target.css';
 import fields from './custom_text_field.module.css';
 import styles from './ipt_password.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 export interface IptPasswordProps {
   value: string;
   onChange: (value: string) => void;
   error?: boolean;
   /** A translation key or an already translated text, shown under the field while `error` is set. */
-  errorKey?: string;
+  errorKey?: TranslationKey | '';
   /** The translation key of the title above the field and of the label inside it. */
-  labelKey: string;
+  labelKey: TranslationKey;
   /** Of the title, in design points. */
   titleFontSize?: number;
   titleFontWeight?: CSSProperties['fontWeight'];

@@ -10,12 +10,13 @@ import { openContainers } from '#/platform/containers/containers';
 import { tr, translator } from '#/translations/translator';
 import { setDefaultDateLocale } from '#/util/date_format';
 import { withServices } from '#/test_support/with_services';
+import type { TranslationKey } from '#/translations/languages';
 
 const Texts = observer(function Texts() {
   return (
     <>
       <h1>{tr('signIn')}</h1>
-      <p>{tr('no_such_key_in_the_table')}</p>
+      <p>{tr('no_such_key_in_the_table' as TranslationKey)}</p>
     </>
   );
 });

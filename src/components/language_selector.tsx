@@ -4,6 +4,7 @@ import { useService } from '#/core/use_service';
 import './dialog_controls.css';
 import './touch_target.css';
 import styles from './language_selector.module.css';
+import { tr } from '#/translations/translator';
 
 export type LanguageSelectorAlignment = 'start' | 'center' | 'end';
 
@@ -27,13 +28,13 @@ export const LanguageSelector = observer(function LanguageSelector({
       <button
         type="button"
         className={`kv-plain-button kv-touch-target ${styles.switch}`}
-        aria-label="TH | EN"
+        aria-label={tr('language_switch_label')}
         data-testid="language_selector"
         onClick={() => controller.changeLanguage()}
       >
-        {code('TH', thai)}
+        {code(tr('language_code_th'), thai)}
         <span className={styles.bar}>|</span>
-        {code('EN', !thai)}
+        {code(tr('language_code_en'), !thai)}
       </button>
     </div>
   );

@@ -1,24 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { loadFailureMessageKey, type LoadFailure } from '#/exception/load_failure';
-import { tr, translator } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
+import { tr } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
 import { formatDate } from '#/util/date_format';
 import '#/components/touch_target.css';
 import styles from './load_failure_line.module.css';
 
-/** The retry button's label: fixed texts, outside the translation table (its key set is fixed). */
-export const RETRY_TEXT = { en_US: 'Try again', th_TH: 'ลองอีกครั้ง' } as const;
-
-/** The retry label of the lists whose screens name their failed state so (English in both languages). */
-export const LOAD_FAILED_RETRY = 'Load Failed!Click retry!';
-
 export interface LoadFailureLineProps {
   failure: LoadFailure;
   /** Loads again; the button waits for it before it can be tapped again. */
   onRetry: () => unknown;
-  /** The retry button's label where a screen has its own ("Load Failed!Click retry!"). */
-  retryLabel?: string;
+  /**
+   * The key of the retry button's label where a screen has its own ("load_failed_retry": "Load
+   * Failed!Click retry!"); "try_again" otherwise.
+   */
+  retryLabel?: TranslationKey;
   /**
    * When what the screen shows was loaded (a page kept from an earlier visit, or this visit's
    * last load): without a connection the line says it is offline and since when the page shows.
@@ -75,7 +73,7 @@ export const LoadFailureLine = observer(function LoadFailureLine({
         onClick={retry}
         disabled={retrying}
       >
-        {(offline ? undefined : retryLabel) ?? RETRY_TEXT[translator.locale]}
+        {tr((offline ? undefined : retryLabel) ?? 'try_again')}
       </button>
     </div>
   );

@@ -30,7 +30,8 @@ export function MaskIcon({
   icon: string;
   /** Width and height, already scaled (e.g. `dw(24)`). */
   size: string;
-  color: string;
+  /** A colour known only at run time; otherwise `className` sets `--icon-color`. */
+  color?: string;
   /** Its place in the caller's layout. */
   className?: string;
   /** Only for values computed at run time. */
@@ -45,7 +46,7 @@ export function MaskIcon({
       style={
         {
           '--icon-size': size,
-          '--icon-color': color,
+          ...(color === undefined ? {} : { '--icon-color': color }),
           '--icon-image': image,
           ...style,
         } as CSSProperties

@@ -1,5 +1,6 @@
 import { dh } from '#/config/theme';
 import styles from './not_found_item_list.module.css';
+import { tr } from '#/translations/translator';
 
 export interface NotFoundItemListProps {
   /** Space above the picture, in design points. */
@@ -23,7 +24,7 @@ export function NotFoundItemList({ topSpace = 0, bottomSpace = 0 }: NotFoundItem
         height={100}
         className={styles.picture}
       />
-      <p className={styles.text}>ยังไม่มีอัพเดทใหม่</p>
+      <p className={styles.text}>{tr('not_found_item_text')}</p>
     </div>
   );
 }

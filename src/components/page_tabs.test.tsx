@@ -3,13 +3,15 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageTabs, swipedTab } from './page_tabs';
+import type { TranslationKey } from '#/translations/languages';
 
 afterEach(cleanup);
 
+// Texts that are not keys of the table come back from the lookup as they are.
 const tabs = [
-  { key: 'one', title: 'One' },
-  { key: 'two', title: 'Two' },
-  { key: 'three', title: 'Three' },
+  { key: 'one', title: 'One' as TranslationKey },
+  { key: 'two', title: 'Two' as TranslationKey },
+  { key: 'three', title: 'Three' as TranslationKey },
 ];
 
 function Tabs({ swipeable }: { swipeable: boolean }) {

@@ -3,11 +3,11 @@ import { tr } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
 import '#/components/dialog_controls.css';
 import styles from './page_tabs.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 export interface PageTab {
   readonly key: string;
-  /** A translation key. */
-  readonly title: string;
+  readonly title: TranslationKey;
 }
 
 /** How far (in screen pixels) a finger moves sideways for a swipe to change the tab. */

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 // Defines Ionic's elements drawn below.
+import type { TranslationKey } from '#/translations/languages';
 import '#/components/ionic/ionic_elements';
 import type { RefresherEventDetail } from '#/components/ionic/ionic_elements';
 import { LoadFailureLine } from '#/components/load_failure_line';
@@ -39,8 +40,8 @@ export interface RefreshableListProps {
   onRetry?: () => Promise<unknown>;
   /** The failure of the last page: the same line in the footer, whose button asks for it again. */
   pageFailure?: LoadFailure;
-  /** The label of the lines' retry button, where the screen has its own. */
-  retryLabel?: string;
+  /** The key of the lines' retry button's label, where the screen has its own. */
+  retryLabel?: TranslationKey;
   /** When the content shown was loaded: the failure line of a missing connection says so. */
   lastUpdated?: Date;
   /** Of the whole list (its size in the screen's layout). */

@@ -18,7 +18,7 @@ import {
 import { containers } from '#/platform/containers/containers';
 import { platform } from '#/platform/platform';
 import type { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
-import { tr, translator } from '#/translations/translator';
+import { tr } from '#/translations/translator';
 
 /**
  * What the sign-in state works with: the resident API's users (the account deletion), the
@@ -41,12 +41,6 @@ export const PASSWORD_CHANGED_DIALOG_MILLIS = 3000;
 export const DELETE_ACCOUNT_DIALOG_MILLIS = 1000;
 /** The wait between the deletion's success dialog and the sign-out. */
 export const DELETE_ACCOUNT_SIGN_OUT_DELAY_MILLIS = 2000;
-
-/** The message of a deletion that did not happen: fixed texts, outside the translation table. */
-const ACCOUNT_NOT_DELETED = {
-  en_US: 'Your account was not deleted. Please try again later.',
-  th_TH: 'บัญชีของคุณยังไม่ถูกลบ กรุณาลองใหม่อีกครั้งภายหลัง',
-} as const;
 
 const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
@@ -222,8 +216,8 @@ export class AuthController extends RegistrableService {
         {
           part: 'CustomDialog',
           props: {
-            title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
-            message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
+            title: tr('reset_password_sent_title'),
+            message: tr('reset_password_sent_message'),
             displayTime: FORGOT_PASSWORD_DIALOG_MILLIS,
           },
         },
@@ -295,15 +289,15 @@ export class AuthController extends RegistrableService {
       } catch (error) {
         // Not deleted (refused, no reply): say so, and leave the resident signed in.
         this.navigator.loading.dismiss();
-        this.showFailure(ACCOUNT_NOT_DELETED[translator.locale]);
+        this.showFailure(tr('account_not_deleted'));
         throw error;
       }
       this.navigator.loading.dismiss();
       void this.navigator.dialog({
         part: 'CustomDialog',
         props: {
-          title: 'Delete Account',
-          message: 'Success',
+          title: tr('delete_account_done_title'),
+          message: tr('delete_account_done_message'),
           displayTime: DELETE_ACCOUNT_DIALOG_MILLIS,
         },
       });

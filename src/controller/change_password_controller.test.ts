@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ChangePasswordController,
-  PASSWORD_MISMATCH_TEXT,
-} from '#/controller/change_password_controller';
+import { ChangePasswordController } from '#/controller/change_password_controller';
+import { tr } from '#/translations/translator';
 
 function rules(controller: ChangePasswordController) {
   return [
@@ -81,7 +79,8 @@ describe('ChangePasswordController confirmation', () => {
   it('shows the mismatch text when the last character differs, and keeps the button off', () => {
     const controller = typed('Abcdefg1', 'Abcdefg2');
     expect(controller.confirmNewPasswordInvalid).toBe(true);
-    expect(controller.confirmNewPasswordErrorLabel).toBe(PASSWORD_MISMATCH_TEXT);
+    expect(controller.confirmNewPasswordErrorLabel).toBe('password_mismatch');
+    expect(tr('password_mismatch')).toBe('รหัสผ่านไม่ตรงกัน');
     expect(controller.canSubmit).toBe(false);
   });
 

@@ -2,9 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { FormUtil } from '#/util/form_util';
-
-/** The text shown under the confirmation while it differs from the new password (both languages). */
-export const PASSWORD_MISMATCH_TEXT = 'รหัสผ่านไม่ตรงกัน';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The least number of characters of a new password. */
 const MINIMUM_LENGTH = 8;
@@ -29,11 +27,12 @@ export class ChangePasswordController extends RegistrableService {
   newPassword = '';
   confirmNewPassword = '';
 
-  currentPasswordErrorLabel = '';
+  /** The keys of the fields' error texts; "" for none. */
+  currentPasswordErrorLabel: TranslationKey | '' = '';
   currentPasswordInvalid = false;
-  newPasswordErrorLabel = '';
+  newPasswordErrorLabel: TranslationKey | '' = '';
   newPasswordInvalid = false;
-  confirmNewPasswordErrorLabel = '';
+  confirmNewPasswordErrorLabel: TranslationKey | '' = '';
   confirmNewPasswordInvalid = false;
 
   isEqualOrMoreThanEightString = false;
@@ -92,8 +91,8 @@ export class ChangePasswordController extends RegistrableService {
     this.checkConfirmation();
   }
 
-  setConfirmNewPasswordErrorLabel(text: string): void {
-    this.confirmNewPasswordErrorLabel = text;
+  setConfirmNewPasswordErrorLabel(key: TranslationKey | ''): void {
+    this.confirmNewPasswordErrorLabel = key;
   }
 
   setConfirmNewPasswordInvalid(invalid: boolean): void {
@@ -151,6 +150,6 @@ export class ChangePasswordController extends RegistrableService {
     const confirmation = this.confirmNewPassword.trim();
     const matches = confirmation === '' || confirmation === this.newPassword.trim();
     this.confirmNewPasswordInvalid = !matches;
-    this.confirmNewPasswordErrorLabel = matches ? '' : PASSWORD_MISMATCH_TEXT;
+    this.confirmNewPasswordErrorLabel = matches ? '' : 'password_mismatch';
   }
 }

@@ -1,9 +1,7 @@
 import type { AppNavigator } from '#/core/app_navigator';
 import { RetryCall } from '#/enum/retry_call';
+import { tr } from '#/translations/translator';
 
-/** Fixed Thai texts of the system error dialog, in both languages. */
-export const SYSTEM_ERROR_TITLE = 'ระบบเกิดความขัดข้อง';
-export const SYSTEM_ERROR_MESSAGE = 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง';
 export const SUCCESS_DIALOG_MILLIS = 1000;
 
 /**
@@ -34,8 +32,9 @@ export async function openTicketWithDialogs(
       : {
           part: 'CustomErrorDialog',
           props: {
-            title: SYSTEM_ERROR_TITLE,
-            message: SYSTEM_ERROR_MESSAGE,
+            // Fixed Thai texts, the same in both languages.
+            title: tr('system_error_title'),
+            message: tr('system_error_message'),
             retry: new RetryCall(),
           },
         },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RetryCall } from '#/enum/retry_call';
+import type { TranslationKey } from '#/translations/languages';
 
 /**
  * The dialogs and bottom sheets a controller may ask the navigator for, each by the name of the
@@ -19,13 +20,13 @@ export interface OverlayParts {
   NotDormitoryDialog: { onOk: () => void };
   /** "Password Changed"; closes itself. */
   PasswordChangedDialog: { displayTime: number };
-  /** The refusal of a feedback; closes itself. */
-  FeedBackErrorDialog: { message: string };
-  /** Sport booking turned away: the title and the description (keys or texts), with "OK". */
-  DialogBlacklistComponent: { title: string; description: string };
+  /** The refusal of a feedback (the key of its body); closes itself. */
+  FeedBackErrorDialog: { message: TranslationKey };
+  /** Sport booking turned away: the keys of the title and the description, with "OK". */
+  DialogBlacklistComponent: { title: TranslationKey; description: TranslationKey };
   /** A sheet of names to pick one from (sport types, stadiums), under its heading key. */
   SportChoiceSheet: {
-    heading: string;
+    heading: TranslationKey;
     names: readonly string[];
     onChoose: (index: number) => void;
   };

@@ -9,6 +9,7 @@ import { AnnouncementWebViewController } from '#/controller/announcement/announc
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import styles from './announcement_web_view.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 /**
  * An announcement's page inside the app: a light-green title bar with the announcement's title
@@ -29,7 +30,7 @@ export const AnnouncementWebView = observer(function AnnouncementWebView() {
         <button
           type="button"
           className={styles.back}
-          aria-label="back"
+          aria-label={controlLabel('back')}
           onClick={() => appNavigator.back()}
         >
           <MaskIcon icon={arrowBack} size="calc(24 * var(--kv-dw))" color="var(--kv-color-text)" />

@@ -15,8 +15,10 @@ import { tr } from '#/translations/translator';
 import { FormUtil } from '#/util/form_util';
 import frame from './account_frame.module.css';
 import styles from './change_password.module.css';
+import { controlLabel } from '#/translations/control_labels';
+import type { TranslationKey } from '#/translations/languages';
 
-function RuleLine({ met, labelKey }: { met: boolean; labelKey: string }) {
+function RuleLine({ met, labelKey }: { met: boolean; labelKey: TranslationKey }) {
   return (
     <li data-met={met} className={styles.rule}>
       <MaskIcon
@@ -61,7 +63,7 @@ export const ChangePassword = observer(function ChangePassword() {
           errorKey={controller.confirmNewPasswordErrorLabel}
           testId="change_password.confirm"
         />
-        <ul aria-label="Password rules" className={styles.rules}>
+        <ul aria-label={controlLabel('password_rules')} className={styles.rules}>
           <RuleLine
             met={controller.isEqualOrMoreThanEightString}
             labelKey="eight_or_more_characters"

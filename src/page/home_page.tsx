@@ -11,6 +11,7 @@ import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_lis
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { useService } from '#/core/use_service';
 import styles from './home_page.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * The home tab: the header with the resident, the air quality and the banners, the services
@@ -25,7 +26,7 @@ export function HomePage({ avatar = <CustomCircleAvatar radius={29} /> }: { avat
   const mainNavigateController = useService(MainNavigateController);
   return (
     <RefreshableList
-      label="home"
+      label={tr('home')}
       refreshOnMount
       onRefresh={() => homeUpdateTodayController.fetchNotification()}
     >

@@ -31,7 +31,7 @@ export const ManageAccount = observer(function ManageAccount() {
           />
           <ProfileMenuLink
             icon={shieldCheckmarkOutline}
-            label="Privacy Policy"
+            label={tr('privacy_policy')}
             onTap={() =>
               void UrlLaunchModeUtil.launchInDefaultMode(
                 platform().settings.privacyPolicyUrl,

@@ -12,7 +12,7 @@ import {
 import { TicketDetailHeader } from '#/components/ticket_detail/ticket_detail_header';
 import { TicketPhotoCard } from '#/components/ticket_detail/ticket_photo_card';
 import { useTicketDetailServices } from '#/components/ticket_detail/use_ticket_detail_services';
-import { tr } from '#/translations/translator';
+import { tr, trMember } from '#/translations/translator';
 import { classNames } from '#/util/class_names';
 import { formatDate } from '#/util/date_format';
 import { parseDateTime } from '#/util/date_parse';
@@ -27,12 +27,13 @@ function VisitBox({ visit }: { visit: GetCareAndCleanTicketDetailWorkOrder }) {
       className={classNames(styles.visit, rated && styles.visitRated)}
     >
       <div className={styles.visitHead}>
-        <span className={styles.visitTitle}>{tr(`times_${visit.packageno}`)}</span>
+        <span className={styles.visitTitle}>{trMember('times_', visit.packageno)}</span>
         {rated ? <span className={styles.visitBadge}>{tr('completed')}</span> : null}
       </div>
       <div className={styles.visitTime}>
-        {`${day ? formatDate(day, 'dd-MM-yyyy') : visit.bookingDate} ${tr(
-          `clean_time_pick_${visit.bookingPeriod.toLowerCase()}`,
+        {`${day ? formatDate(day, 'dd-MM-yyyy') : visit.bookingDate} ${trMember(
+          'clean_time_pick_',
+          visit.bookingPeriod.toLowerCase(),
         )}`}
       </div>
     </div>
@@ -52,8 +53,9 @@ export const TicketDetailCareAndClean = observer(function TicketDetailCareAndCle
       bottom={
         controller.showFeedbackBar() ? (
           <BottomFeedbackButton
-            title={`${tr('clean_feedback_title')} ${tr(
-              `times_${controller.getCareAndCleanCurrentPackageNo()}`,
+            title={`${tr('clean_feedback_title')} ${trMember(
+              'times_',
+              controller.getCareAndCleanCurrentPackageNo(),
             )}`}
             closeKey="clean_close"
             feedbackController={feedback}

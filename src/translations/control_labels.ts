@@ -14,6 +14,18 @@ const labels = {
   rating: { en_US: 'Rating', th_TH: 'คะแนน' },
   refreshing: { en_US: 'refreshing', th_TH: 'กำลังโหลดใหม่' },
   loading_more: { en_US: 'loading more', th_TH: 'กำลังโหลดเพิ่ม' },
+  resident_picture: { en_US: 'Resident', th_TH: 'ผู้พักอาศัย' },
+  profile_picture_loading: { en_US: 'Loading the profile picture', th_TH: 'กำลังโหลดรูปโปรไฟล์' },
+  profile_picture_failed: {
+    en_US: 'The profile picture could not be loaded',
+    th_TH: 'โหลดรูปโปรไฟล์ไม่สำเร็จ',
+  },
+  technician: { en_US: 'technician', th_TH: 'ช่าง' },
+  uploading_photo: { en_US: 'Uploading photo', th_TH: 'กำลังอัปโหลดรูป' },
+  password_rules: { en_US: 'Password rules', th_TH: 'เงื่อนไขรหัสผ่าน' },
+  new_mark: { en_US: 'new', th_TH: 'ใหม่' },
+  qr_code: { en_US: 'QR code', th_TH: 'คิวอาร์โค้ด' },
+  not_loaded: { en_US: '(not loaded)', th_TH: '(โหลดไม่สำเร็จ)' },
 } as const satisfies Record<string, Record<LocaleText, string>>;
 
 export type ControlLabel = keyof typeof labels;
@@ -35,6 +47,8 @@ const counted = {
     en_US: (n: number) => `Show banner ${n}`,
     th_TH: (n: number) => `แสดงแบนเนอร์ ${n}`,
   },
+  attachment: { en_US: (n: number) => `Attachment ${n}`, th_TH: (n: number) => `ไฟล์แนบ ${n}` },
+  photo: { en_US: (n: number) => `photo ${n}`, th_TH: (n: number) => `รูปที่ ${n}` },
 } as const satisfies Record<string, Record<LocaleText, (n: number) => string>>;
 
 export type CountedControlLabel = keyof typeof counted;

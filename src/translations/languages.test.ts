@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Languages } from '#/translations/languages';
+import type { TranslationKey } from '#/translations/languages';
 import { Translator, tr, translator, type TranslationMaps } from '#/translations/translator';
 
 // Every key of the table, in table order.
@@ -244,14 +247,6 @@ const expectedKeys = [
   'spot_booking_type_sport',
   'spot_booking_type_court',
   'spot_booking_type_time',
-  'reminders',
-  'reminder_court_title',
-  'reminder_cleaning_title',
-  'add_to_calendar',
-  'add_to_calendar_failed',
-  'calendar_room',
-  'notification_unread',
-  'offline_last_updated',
 ];
 
 // [key, English, Thai]: texts that screens and failures depend on word for word.
@@ -425,6 +420,128 @@ const tellingRows: [string, string, string][] = [
   ],
 ];
 
+// The fixed texts of the screens, word for word as they are quoted, the same in both languages.
+const fixedTexts: [TranslationKey, string][] = [
+  ['app_title', 'Kovaro'],
+  ['room_label', 'Room: '],
+  ['version_label', 'Version: '],
+  ['build_label', ' Build: '],
+  ['language_code_th', 'TH'],
+  ['language_code_en', 'EN'],
+  ['loading_status', 'loading...'],
+  ['load_failed_retry', 'Load Failed!Click retry!'],
+  ['not_found_item_text', 'ยังไม่มีอัพเดทใหม่'],
+  ['not_dormitory_title', 'Warning'],
+  ['not_dormitory_message', 'You are not Dormitory'],
+  ['not_dormitory_ok', 'OK'],
+  ['forgot_password_title', 'ลืมรหัสผ่าน'],
+  ['forgot_password_email_label', 'อีเมล์ของคุณ'],
+  ['forgot_password_email_hint', 'ระบุอีเมล์ของคุณ'],
+  ['forgot_password_next', 'ถัดไป'],
+  ['forgot_password_required', 'This field is required.'],
+  ['forgot_password_invalid_email', 'Email is incorrect.'],
+  ['reset_password_sent_title', 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว'],
+  ['reset_password_sent_message', 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน'],
+  ['delete_account_done_title', 'Delete Account'],
+  ['delete_account_done_message', 'Success'],
+  ['password_mismatch', 'รหัสผ่านไม่ตรงกัน'],
+  ['privacy_policy', 'Privacy Policy'],
+  ['contact_facebook', 'Facebook'],
+  ['contact_line', 'Line'],
+  ['contact_call_center_suffix', ' Call Center'],
+  ['system_error_title', 'ระบบเกิดความขัดข้อง'],
+  ['system_error_message', 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง'],
+  ['system_error_retry', 'ลองอีกครั้ง'],
+  ['clean_period_full', 'เต็มแล้ว'],
+  ['clean_period_reserved', 'จองแล้ว'],
+  ['feedback_refused_title', 'ไม่สามารถปิดเคสได้'],
+  [
+    'feedback_refused_services_body',
+    'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น',
+  ],
+  ['feedback_refused_cleaning_body', 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น'],
+  ['sport_booking_refused_title', 'ไม่สามารถจองได้'],
+  ['sport_cancel_refused_title', 'ไม่สามารถยกเลิกการจองได้'],
+  ['sport_cancel_result_title', 'ยกเลิกการจองสนามกีฬา'],
+  ['sport_cancel_result_done', 'ยกเลิกการจองสนามกีฬาสำเร็จ'],
+  ['sport_cancel_result_failed', 'ยกเลิกการจองสนามกีฬาผิดพลาด'],
+  ['sport_cancel_result_acknowledge', 'รับทราบ'],
+  ['air_quality_index', 'Air Quality Index'],
+  ['us_aqi', 'US AQI'],
+  ['pm25_prefix', 'PM2.5 | '],
+  ['pm25_unit', ' µg./m3'],
+  ['invoice_rejoin_title', 'Alert'],
+  ['invoice_rejoin_message', 'Rejoin ?'],
+  ['invoice_rejoin_ok', 'Ok'],
+];
+
+// Keys of the table that no screen of the app shows (the table keeps every key it lists).
+const unusedTableKeys = [
+  'profile_contact_call_center',
+  'contact_call_center',
+  'contact_call_center_confirm',
+  'user_disabled_error',
+  'email_already_in_use_error',
+  'weak_password_error',
+  'image_too_large_error',
+  'no_new_update',
+  'reset_password_title',
+  'input_email',
+  'input_email_label',
+  'reset_password_alert_title',
+  'reset_password_alert_body',
+  'case_date_changed',
+  'feedback_comment_label',
+  'clean_working_date_label',
+  'clean_package_1',
+  'clean_package_2',
+  'clean_package_4',
+  'times_first',
+  'times_second',
+  'times_third',
+  'times_fourth',
+  'clean_work_date_label_first',
+  'clean_work_date_label_second',
+  'clean_work_date_label_third',
+  'clean_work_date_label_fourth',
+  'clean_full',
+  'clean_reserved',
+  'dangerous_area',
+  'please_confirm',
+  'spot_booking_book_success',
+];
+
+/**
+ * The keys that no source file of the app names: as a quoted key, a member read from the table
+ * (`.today`), or a member of a family `trMember` composes ("times_" and a number,
+ * "clean_time_pick_" and a period).
+ */
+function keysUsedNowhere(): string[] {
+  const root = path.resolve(__dirname, '..');
+  const sources: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        if (!['translations', 'test_support'].includes(entry.name)) walk(file);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        sources.push(readFileSync(file, 'utf8'));
+      }
+    }
+  };
+  walk(root);
+  const source = sources.join('\n');
+  const families: [RegExp, string][] = [
+    [/^times_\d+$/, "trMember('times_'"],
+    [/^clean_time_pick_(morning|afternoon)$/, "trMember('clean_time_pick_'"],
+  ];
+  return Object.keys(Languages.keys.th_TH).filter(
+    (key) =>
+      !new RegExp(`['"\`.]${key}\\b`).test(source) &&
+      !families.some(([member, call]) => member.test(key) && source.includes(call)),
+  );
+}
+
 const locales = ['th_TH', 'en_US'] as const;
 
 describe('Languages', () => {
@@ -432,10 +549,19 @@ describe('Languages', () => {
     expect(Object.keys(Languages.keys)).toEqual(['th_TH', 'en_US']);
   });
 
-  it.each(locales)('%s holds exactly the 247 keys, in table order', (locale) => {
-    expect(expectedKeys).toHaveLength(247);
-    expect(new Set(expectedKeys).size).toBe(247);
-    expect(Object.keys(Languages.keys[locale])).toEqual(expectedKeys);
+  it.each(locales)("%s holds the 239 keys in table order, then the app's own", (locale) => {
+    expect(expectedKeys).toHaveLength(239);
+    expect(new Set(expectedKeys).size).toBe(239);
+    expect(Object.keys(Languages.keys[locale]).slice(0, 239)).toEqual(expectedKeys);
+    expect(Object.keys(Languages.keys[locale])).toEqual(Object.keys(Languages.keys.th_TH));
+  });
+
+  it.each(fixedTexts)('%s reads %j in both languages', (key, text) => {
+    expect([Languages.keys.en_US[key], Languages.keys.th_TH[key]]).toEqual([text, text]);
+  });
+
+  it("has no key that the app uses nowhere, but the table's keys no screen shows", () => {
+    expect(keysUsedNowhere()).toEqual(unusedTableKeys);
   });
 
   it.each(locales)('%s has no empty text', (locale) => {
@@ -506,13 +632,13 @@ describe('Translator', () => {
     ['th_TH', 'toString', 'toString'],
     ['en_US', '__proto__', '__proto__'],
   ] as const)('in %s, %j reads %j', (locale, key, text) => {
-    const translatorUnderTest = new Translator(maps);
+    const translatorUnderTest = new Translator<string>(maps);
     translatorUnderTest.setLocale(locale);
     expect(translatorUnderTest.tr(key)).toBe(text);
   });
 
   it('lets observers redraw when the language changes', () => {
-    const translatorUnderTest = new Translator(maps);
+    const translatorUnderTest = new Translator<string>(maps);
     const seen: string[] = [];
     const dispose = autorun(() => seen.push(translatorUnderTest.tr('greeting')));
     translatorUnderTest.setLocale('th_TH');
@@ -535,7 +661,7 @@ describe('tr', () => {
   it.each(locales)('in %s, passes every translated text through unchanged', (locale) => {
     translator.setLocale(locale);
     const texts = Object.values(Languages.keys[locale]);
-    const changed = texts.filter((text) => tr(text) !== text);
+    const changed = texts.filter((text) => tr(text as TranslationKey) !== text);
     // "or" (the sport booking hub's word) is also the key of the login screen's "Or".
     expect(changed).toEqual(locale === 'en_US' ? ['or'] : []);
   });

@@ -3,6 +3,62 @@
 // A few texts begin or end with a space because screens join them to other texts
 // (for example the cleaning package suffixes: "2" + " times/month" + " for " + "180" + " Baht").
 
+/**
+ * The fixed texts of the screens: the same in both languages, word for word as the design has
+ * them, but still looked up by key, so that every text of a screen comes from this table.
+ */
+const sameInBoth = {
+  app_title: 'Kovaro',
+  room_label: 'Room: ',
+  version_label: 'Version: ',
+  build_label: ' Build: ',
+  language_code_th: 'TH',
+  language_code_en: 'EN',
+  language_switch_label: 'TH | EN',
+  loading_status: 'loading...',
+  load_failed_retry: 'Load Failed!Click retry!',
+  not_found_item_text: 'ยังไม่มีอัพเดทใหม่',
+  not_dormitory_title: 'Warning',
+  not_dormitory_message: 'You are not Dormitory',
+  not_dormitory_ok: 'OK',
+  forgot_password_title: 'ลืมรหัสผ่าน',
+  forgot_password_email_label: 'อีเมล์ของคุณ',
+  forgot_password_email_hint: 'ระบุอีเมล์ของคุณ',
+  forgot_password_next: 'ถัดไป',
+  forgot_password_required: 'This field is required.',
+  forgot_password_invalid_email: 'Email is incorrect.',
+  reset_password_sent_title: 'ส่งคำขอเปลี่ยนรหัสไปที่อีเมลของคุณแล้ว',
+  reset_password_sent_message: 'กรุณาตรวจสอบอีเมลของคุณเพื่อทำการ\nเปลี่ยนรหัสผ่าน',
+  delete_account_done_title: 'Delete Account',
+  delete_account_done_message: 'Success',
+  password_mismatch: 'รหัสผ่านไม่ตรงกัน',
+  privacy_policy: 'Privacy Policy',
+  contact_facebook: 'Facebook',
+  contact_line: 'Line',
+  contact_call_center_suffix: ' Call Center',
+  system_error_title: 'ระบบเกิดความขัดข้อง',
+  system_error_message: 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง',
+  system_error_retry: 'ลองอีกครั้ง',
+  clean_period_full: 'เต็มแล้ว',
+  clean_period_reserved: 'จองแล้ว',
+  feedback_refused_title: 'ไม่สามารถปิดเคสได้',
+  feedback_refused_services_body: 'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น',
+  feedback_refused_cleaning_body: 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น',
+  sport_booking_refused_title: 'ไม่สามารถจองได้',
+  sport_cancel_refused_title: 'ไม่สามารถยกเลิกการจองได้',
+  sport_cancel_result_title: 'ยกเลิกการจองสนามกีฬา',
+  sport_cancel_result_done: 'ยกเลิกการจองสนามกีฬาสำเร็จ',
+  sport_cancel_result_failed: 'ยกเลิกการจองสนามกีฬาผิดพลาด',
+  sport_cancel_result_acknowledge: 'รับทราบ',
+  air_quality_index: 'Air Quality Index',
+  us_aqi: 'US AQI',
+  pm25_prefix: 'PM2.5 | ',
+  pm25_unit: ' µg./m3',
+  invoice_rejoin_title: 'Alert',
+  invoice_rejoin_message: 'Rejoin ?',
+  invoice_rejoin_ok: 'Ok',
+} as const;
+
 const thai = {
   signIn: 'เข้าสู่ระบบ',
   forgotPassword: 'ลืมรหัสผ่าน',
@@ -248,6 +304,11 @@ const thai = {
   spot_booking_type_sport: 'เลือกประเภทกีฬา',
   spot_booking_type_court: 'เลือกสนาม',
   spot_booking_type_time: 'เลือกเวลา',
+  // The app's own texts.
+  try_again: 'ลองอีกครั้ง',
+  account_not_deleted: 'บัญชีของคุณยังไม่ถูกลบ กรุณาลองใหม่อีกครั้งภายหลัง',
+  sport_centre_unreachable: 'ไม่สามารถติดต่อศูนย์กีฬาได้ กรุณาลองใหม่อีกครั้ง',
+  invoice_download_failed: 'ไม่สามารถเปิดใบแจ้งหนี้ได้ กรุณาลองใหม่อีกครั้ง',
   // Reminders, calendar files, unread notifications and the lists kept for offline use.
   reminders: 'แจ้งเตือนล่วงหน้า',
   reminder_court_title: 'การจองสนามของคุณเริ่มเวลา {time} น.',
@@ -257,6 +318,7 @@ const thai = {
   calendar_room: 'ห้อง {room}',
   notification_unread: 'ยังไม่ได้อ่าน {count} รายการ',
   offline_last_updated: 'ออฟไลน์ อัปเดตล่าสุด {time}',
+  ...sameInBoth,
 } as const;
 
 const english: { readonly [K in keyof typeof thai]: string } = {
@@ -508,6 +570,11 @@ const english: { readonly [K in keyof typeof thai]: string } = {
   spot_booking_type_sport: 'Booking Type',
   spot_booking_type_court: 'Booking Spot',
   spot_booking_type_time: 'Booking Time',
+  // The app's own texts.
+  try_again: 'Try again',
+  account_not_deleted: 'Your account was not deleted. Please try again later.',
+  sport_centre_unreachable: 'The sports centre could not be reached. Please try again.',
+  invoice_download_failed: 'The invoice could not be opened. Please try again.',
   // Reminders, calendar files, unread notifications and the lists kept for offline use.
   reminders: 'Reminders',
   reminder_court_title: 'Your court booking starts at {time}',
@@ -517,6 +584,7 @@ const english: { readonly [K in keyof typeof thai]: string } = {
   calendar_room: 'Room {room}',
   notification_unread: '{count} unread',
   offline_last_updated: 'Offline. Last updated {time}',
+  ...sameInBoth,
 };
 
 export class Languages {

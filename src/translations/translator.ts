@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Languages } from '#/translations/languages';
+import { Languages, type TranslationKey } from '#/translations/languages';
 
 export type LocaleText = 'th_TH' | 'en_US';
 
@@ -25,10 +25,11 @@ function textOf(
 }
 
 /**
- * The language in force and the lookup of texts by key. `locale` is observable, so an `observer`
+ * The language in force and the lookup of texts by key (`K`: the keys it is asked for, the app
+ * table's unless a test gives a table of its own). `locale` is observable, so an `observer`
  * screen that called `tr` while drawing redraws when the language changes.
  */
-export class Translator {
+export class Translator<K extends string = TranslationKey> {
   locale: LocaleText = 'en_US';
 
   constructor(private readonly maps: TranslationMaps = Languages.keys) {
@@ -40,16 +41,42 @@ export class Translator {
   }
 
   /**
-   * The text of the key in the language in force, else in Thai, else the key itself; a text
-   * that is already translated is not a key, so it comes back unchanged.
+   * The text of the key in the language in force, else in Thai, else the key itself (a key
+   * missing from a table, a member of a family the table lacks).
    */
-  tr(key: string): string {
+  tr(key: K): string {
     return textOf(this.maps[this.locale], key) ?? textOf(this.maps[fallbackLocale], key) ?? key;
   }
 }
 
 export const translator = new Translator();
 
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return translator.tr(key);
+}
+
+/** Whether `text` is a key of the app's table. */
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.hasOwn(Languages.keys.th_TH, text);
+}
+
+/**
+ * A text that may be a key, through the lookup: a key's text, any other text as it is (the
+ * error dialog with a close button runs its texts, already translated, through it again).
+ */
+export function trIfKey(text: string): string {
+  return isTranslationKey(text) ? tr(text) : text;
+}
+
+/** The key families whose member a value of the back ends picks. */
+type KeyFamily = 'times_' | 'clean_time_pick_';
+
+/**
+ * The text of the key made of a family and a member the back end gives: "times_" and a visit's
+ * number ("times_2": "2nd time"), "clean_time_pick_" and a period in lower case. A member the
+ * table has no key for shows as the key would ("times_5").
+ */
+export function trMember(family: KeyFamily, member: string | number): string {
+  const key = `${family}${member}`;
+  return isTranslationKey(key) ? tr(key) : key;
 }

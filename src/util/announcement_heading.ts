@@ -1,3 +1,4 @@
+import { Languages } from '#/translations/languages';
 import { translator, type LocaleText } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 
@@ -24,7 +25,7 @@ export function announcementHeading(
   const item = items[index];
   if (!item) return undefined;
   if (index === 0) {
-    if (item.day === formatDate(now, 'yyyy-MM-dd')) return locale === 'en_US' ? 'Today' : 'วันนี้';
+    if (item.day === formatDate(now, 'yyyy-MM-dd')) return Languages.keys[locale].today;
     return formatDate(item.dateTime, 'd MMM yy');
   }
   return item.day === items[index - 1]!.day ? undefined : formatDate(item.dateTime, 'd MMM yy');

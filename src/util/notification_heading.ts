@@ -1,3 +1,4 @@
+import { Languages } from '#/translations/languages';
 import { translator, type LocaleText } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 
@@ -25,7 +26,7 @@ export function notificationHeading(
   if (!entry) return undefined;
   if (index === 0) {
     if (dayOf(entry) === formatDate(now, 'dd-MM-yyyy')) {
-      return locale === 'en_US' ? 'Today' : 'วันนี้';
+      return Languages.keys[locale].today;
     }
     return formatDate(entry.rawDateTime, 'd MMM yy');
   }

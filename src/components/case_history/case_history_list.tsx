@@ -6,7 +6,6 @@ import type {
 import { appNavigator } from '#/core/app_navigator';
 import { CaseItem } from '#/components/case_history/case_item';
 import { CaseListRow } from '#/components/case_history/case_list_row';
-import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import { NotFoundItemList } from '#/components/not_found_item_list';
 import { VirtualList } from '#/components/virtual_list';
 import '#/components/dialog_controls.css';
@@ -49,7 +48,7 @@ export const CaseHistoryList = observer(function CaseHistoryList({
       onLoadMore={() => controller.fetchOldCase()}
       failure={controller.loadStatus.failure}
       pageFailure={controller.pageStatus.failure}
-      retryLabel={LOAD_FAILED_RETRY}
+      retryLabel="load_failed_retry"
       lastUpdated={controller.lastKnown.updatedAt}
       items={items}
       itemKey={(item, index) => `${item.caseId}-${index}`}

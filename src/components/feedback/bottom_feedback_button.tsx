@@ -11,7 +11,7 @@ export interface BottomFeedbackButtonProps {
   /** The sheet's title; "" for a repair ticket. */
   title: string;
   /** Translation key of the confirmation: "service_close" or "clean_close". */
-  closeKey: string;
+  closeKey: 'service_close' | 'clean_close';
   /** The rating of the detail screen (for its ticket), which the screen took when it was built. */
   feedbackController: FeedbackController;
 }

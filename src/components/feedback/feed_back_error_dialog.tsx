@@ -5,12 +5,12 @@ import { DialogBox } from '#/components/dialog_box';
 import { DialogIconMessage } from '#/components/dialog_icon_message';
 import { MaskIcon } from '#/components/mask_icon';
 import { useCloseAfter } from '#/components/use_close_after';
-
-export const FEEDBACK_ERROR_TITLE = 'ไม่สามารถปิดเคสได้';
+import type { TranslationKey } from '#/translations/languages';
+import { tr } from '#/translations/translator';
 
 export interface FeedBackErrorDialogProps {
-  /** The body (Thai in both languages). */
-  message: string;
+  /** The key of the body (Thai in both languages). */
+  message: TranslationKey;
   /** Milliseconds until it closes itself. */
   displayTime?: number;
   onClose?: () => void;
@@ -27,8 +27,8 @@ export function FeedBackErrorDialog({
     <DialogBox width={dw(337.5)} padding={dw(30)}>
       <DialogIconMessage
         icon={<MaskIcon icon={warning} size={dw(134)} color="var(--kv-color-yellow)" />}
-        title={FEEDBACK_ERROR_TITLE}
-        message={message}
+        title={tr('feedback_refused_title')}
+        message={tr(message)}
         lineBreaks={false}
       />
     </DialogBox>

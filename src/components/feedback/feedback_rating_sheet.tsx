@@ -2,15 +2,13 @@ import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import type { FeedbackController } from '#/controller/feedback/feedback_controller';
+import { CountedText } from '#/components/counted_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { tr } from '#/translations/translator';
 import { keyboardState } from '#/util/keyboard_state';
 import '#/components/dialog_controls.css';
 import { controlLabel, countedControlLabel } from '#/translations/control_labels';
 import styles from './feedback_rating_sheet.module.css';
-
-const starColour = '#FFB300';
-const noStarColour = 'var(--kv-color-line-strong)';
 
 export interface FeedbackRatingSheetProps {
   /** The rating of the detail screen, for its ticket. */
@@ -24,7 +22,6 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
   controller,
   title,
 }: FeedbackRatingSheetProps) {
-  const fieldId = useId();
   const errorId = useId();
   const invalid = controller.descriptionInvalid;
   const hideKeyboard = (target: EventTarget) => {
@@ -54,29 +51,21 @@ export const FeedbackRatingSheet = observer(function FeedbackRatingSheet({
             <MaskIcon
               icon={star}
               size="80%"
-              color={stars <= controller.rate ? starColour : noStarColour}
+              className={stars <= controller.rate ? styles.starOn : styles.starOff}
             />
           </button>
         ))}
       </div>
-      <label htmlFor={fieldId} className={styles.label}>
-        {tr('feedback_comment_title')}
-        {controller.rate >= 3 ? ` (${tr('optional')})` : ''}
-      </label>
-      <div className={styles.field}>
-        <textarea
-          id={fieldId}
-          rows={4}
-          maxLength={controller.maxDescriptionLength}
-          placeholder={tr('feedback_comment_title')}
-          value={controller.descriptionController}
-          onChange={(event) => controller.setDescription(event.target.value)}
-          aria-invalid={invalid || undefined}
-          aria-describedby={invalid ? errorId : undefined}
-          className={invalid ? `${styles.comment} ${styles.commentInvalid}` : styles.comment}
-        />
-        <span className={styles.counter}>{controller.getDescriptionLengthText()}</span>
-      </div>
+      <CountedText
+        look="outlined"
+        label={`${tr('feedback_comment_title')}${controller.rate >= 3 ? ` (${tr('optional')})` : ''}`}
+        placeholder={tr('feedback_comment_title')}
+        field={controller.descriptionController}
+        onChange={(text) => controller.setDescription(text)}
+        invalid={invalid}
+        describedBy={invalid ? errorId : undefined}
+        testId="feedback.comment"
+      />
       <div id={errorId} aria-live="polite" className={styles.error}>
         {invalid ? tr('feedback_comment_error') : null}
       </div>

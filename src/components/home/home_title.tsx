@@ -1,5 +1,6 @@
 import { containers } from '#/platform/containers/containers';
 import styles from './home_title.module.css';
+import { tr } from '#/translations/translator';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -14,7 +15,7 @@ export function HomeTitle() {
         {name}
       </span>
       <span data-testid="home.title.room" className={styles.room}>
-        {`Room: ${room}`}
+        {`${tr('room_label')}${room}`}
       </span>
     </div>
   );

@@ -1,5 +1,6 @@
 import { ImagePickerRemoveButton } from './image_picker_remove_button';
 import styles from './image_picker.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 /**
  * The tile of a photo being uploaded: a spinning ring in the brand green, the part uploaded, and
@@ -22,7 +23,7 @@ export function ImagePickerImageLoading({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
-        aria-label="Uploading photo"
+        aria-label={controlLabel('uploading_photo')}
         className={styles.face}
       >
         <div className={`${styles.ring} ${styles.uploadRing}`} />

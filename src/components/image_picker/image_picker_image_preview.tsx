@@ -4,6 +4,7 @@ import { dw } from '#/config/theme';
 import { MaskIcon } from '#/components/mask_icon';
 import { ImagePickerRemoveButton } from './image_picker_remove_button';
 import styles from './image_picker.module.css';
+import { countedControlLabel } from '#/translations/control_labels';
 
 /**
  * An uploaded photo, drawn from its download address and cropped to the tile, with a small dark
@@ -28,7 +29,7 @@ export function ImagePickerImagePreview({
           <img
             className={state === 'shown' ? `${styles.preview} ${styles.shown}` : styles.preview}
             src={address}
-            alt={`Attachment ${index + 1}`}
+            alt={countedControlLabel('attachment', index + 1)}
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
           />

@@ -1,5 +1,6 @@
 import type { OverlayParts } from '#/core/overlay_request';
 import styles from './rejoin_dialog.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * The platform's plain alert over the invoice web view when the invoice application has signed
@@ -9,11 +10,11 @@ import styles from './rejoin_dialog.module.css';
 export function RejoinDialog({ onOk }: OverlayParts['RejoinDialog']) {
   return (
     <div className={styles.box} data-testid="invoice.rejoin_dialog">
-      <h2 className={styles.title}>Alert</h2>
-      <p className={styles.text}>Rejoin ?</p>
+      <h2 className={styles.title}>{tr('invoice_rejoin_title')}</h2>
+      <p className={styles.text}>{tr('invoice_rejoin_message')}</p>
       <div className={styles.actions}>
         <button type="button" className={styles.ok} onClick={() => onOk()}>
-          Ok
+          {tr('invoice_rejoin_ok')}
         </button>
       </div>
     </div>

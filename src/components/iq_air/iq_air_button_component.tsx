@@ -5,6 +5,7 @@ import { MaskIcon } from '#/components/mask_icon';
 import { dw } from '#/config/theme';
 import type { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
 import styles from './iq_air_button_component.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * The home header's air-quality button face: the chosen station's US AQI on its level's colours
@@ -28,7 +29,7 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
         testId="home.iq_air.label"
         className={styles.label}
       >
-        Air Quality Index
+        {tr('air_quality_index')}
       </FitText>
       {/* The level's colours come with the station's reading (the text on the fill in the one that
           can be read on it). */}
@@ -48,7 +49,7 @@ export const IqAirButtonComponent = observer(function IqAirButtonComponent({
             style={{ color: level.onBackground }}
           >
             {controller.chosenAqiText}
-            <span className={styles.unit}> US AQI</span>
+            <span className={styles.unit}>{` ${tr('us_aqi')}`}</span>
           </FitText>
         </span>
         <span className={styles.placeLine}>

@@ -9,6 +9,7 @@ import { AqiUtil } from '#/util/aqi_util';
 import '#/components/dialog_controls.css';
 import '#/components/touch_target.css';
 import styles from './iq_air_device_list_item_component.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * A station card of the air-quality screen: the level, the US AQI, the name, place and PM2.5,
@@ -39,7 +40,7 @@ export const IqAirDeviceListItemComponent = observer(function IqAirDeviceListIte
         <span className={styles.value} style={{ color: level.accent }}>
           {station.data.aqius}
         </span>
-        <span className={styles.unit}>US AQI</span>
+        <span className={styles.unit}>{tr('us_aqi')}</span>
       </div>
       <div className={styles.about}>
         <span className={styles.nameLine}>
@@ -61,7 +62,7 @@ export const IqAirDeviceListItemComponent = observer(function IqAirDeviceListIte
         </span>
         <span className={styles.place}>{station.deviceLocation}</span>
         <span className={styles.pm25}>
-          {`PM2.5 | ${AqiUtil.decimalText(station.data.pm25Concentration)} µg./m3`}
+          {`${tr('pm25_prefix')}${AqiUtil.decimalText(station.data.pm25Concentration)}${tr('pm25_unit')}`}
         </span>
       </div>
       <div className={styles.starBox}>

@@ -2,6 +2,7 @@ import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MaskIcon } from '#/components/mask_icon';
 import styles from './parcel_picture.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 /**
  * A parcel's picture: the default parcel drawing when it has none, else the photo, on a light
@@ -33,7 +34,11 @@ export function ParcelPicture({
   return (
     <span className={`${styles.box} ${size === 'list' ? styles.list : styles.detail}`}>
       {state === 'failed' ? (
-        <span role="img" aria-label={`${alt} (not loaded)`} className={styles.failed}>
+        <span
+          role="img"
+          aria-label={`${alt} ${controlLabel('not_loaded')}`}
+          className={styles.failed}
+        >
           <MaskIcon icon={imageOutline} size="40%" color="#BDBDBD" />
         </span>
       ) : (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import '#/components/ionic/ionic_form_elements';
-import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
+import type { CleaningSchedule } from '#/controller/open_care_and_clean_case/cleaning_schedule';
 import { translator } from '#/translations/translator';
 import styles from './cleaning_date_calendar.module.css';
 
@@ -15,18 +15,18 @@ const EVENT_MARK = '#FFC107';
  * circle; days of the months around are shown greyed and can be tapped.
  */
 export const CleaningDateCalendar = observer(function CleaningDateCalendar({
-  controller,
+  schedule,
 }: {
-  controller: OpenCareAndCleanCaseMainFormController;
+  schedule: CleaningSchedule;
 }) {
   const element = useRef<HTMLIonDatetimeElement>(null);
-  const holidays = controller.holidayDays;
+  const holidays = schedule.holidayDays;
   // Read while drawing, so that the calendar redraws its marks when a visit is recorded.
-  const marked = new Set(controller.kEvents.keys());
-  const selected = controller.dateSelected;
+  const marked = new Set(schedule.kEvents.keys());
+  const selected = schedule.dateSelected;
   const locale = translator.locale === 'th_TH' ? 'th-TH' : 'en-US';
-  const first = controller.kFirstDay;
-  const last = controller.kLastDay;
+  const first = schedule.kFirstDay;
+  const last = schedule.kLastDay;
 
   // The datetime takes its settings as properties.
   useLayoutEffect(() => {
@@ -49,11 +49,11 @@ export const CleaningDateCalendar = observer(function CleaningDateCalendar({
     if (!calendar) return;
     const onChange = (event: Event) => {
       const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-      if (typeof value === 'string') controller.tapDay(value.slice(0, 10));
+      if (typeof value === 'string') schedule.tapDay(value.slice(0, 10));
     };
     calendar.addEventListener('ionChange', onChange);
     return () => calendar.removeEventListener('ionChange', onChange);
-  }, [controller]);
+  }, [schedule]);
 
   // The day's mark is an attribute: a class that changes would have React write the whole class
   // attribute again, dropping the datetime's own classes (its "ready" one hides every day).

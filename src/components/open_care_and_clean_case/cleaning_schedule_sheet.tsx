@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import '#/components/ionic/ionic_form_elements';
-import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
+import type { CleaningSchedule } from '#/controller/open_care_and_clean_case/cleaning_schedule';
 import { tr } from '#/translations/translator';
 import { CleaningDateCalendar } from './cleaning_date_calendar';
 import { LoadFailureLine } from '#/components/load_failure_line';
@@ -13,32 +13,32 @@ import styles from './cleaning_schedule_sheet.module.css';
  * button, which records the visit and closes the sheet.
  */
 export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
-  controller,
+  schedule,
   index,
   onConfirmed,
 }: {
-  controller: OpenCareAndCleanCaseMainFormController;
+  schedule: CleaningSchedule;
   index: number;
   onConfirmed: () => void;
 }) {
-  const canConfirm = controller.canConfirm(index);
+  const canConfirm = schedule.canConfirm(index);
   return (
     <div className={styles.sheet} data-testid="open_care_and_clean_case.schedule_sheet">
       <h2 className={styles.title}>{tr('clean_date_pick_header')}</h2>
-      <CleaningDateCalendar controller={controller} />
+      <CleaningDateCalendar schedule={schedule} />
       <h2 className={styles.title}>{tr('clean_time_pick_header')}</h2>
-      {controller.isTimeAvailableLoading ? (
+      {schedule.isTimeAvailableLoading ? (
         <div className={styles.spinner}>
-          <ion-spinner name="circular" aria-label="loading..." />
+          <ion-spinner name="circular" aria-label={tr('loading_status')} />
         </div>
-      ) : controller.isTimeAvailableFailed ? (
+      ) : schedule.isTimeAvailableFailed ? (
         <LoadFailureLine
-          failure={controller.availabilityLoad.failure ?? 'error'}
-          onRetry={() => controller.retryAvailability()}
+          failure={schedule.availabilityLoad.failure ?? 'error'}
+          onRetry={() => schedule.retryAvailability()}
           testId="open_care_and_clean_case.availability_failure"
         />
       ) : (
-        <TimeItemBuilder controller={controller} />
+        <TimeItemBuilder schedule={schedule} />
       )}
       <div className={styles.confirmBar}>
         <button
@@ -46,7 +46,7 @@ export const CleaningScheduleSheet = observer(function CleaningScheduleSheet({
           className={[styles.confirm, canConfirm ? styles.confirmReady : ''].join(' ')}
           aria-disabled={!canConfirm}
           onClick={() => {
-            if (controller.confirm(index)) onConfirmed();
+            if (schedule.confirm(index)) onConfirmed();
           }}
         >
           {tr('confirm')}

@@ -2,9 +2,10 @@ import { calendarClearOutline, chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import '#/components/ionic/ionic_form_elements';
-import { DescriptionField } from '#/components/description_field';
+import { CountedText } from '#/components/counted_text';
 import { MaskIcon } from '#/components/mask_icon';
 import { dw } from '#/config/theme';
+import type { CleaningSchedule } from '#/controller/open_care_and_clean_case/cleaning_schedule';
 import type { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
@@ -43,7 +44,7 @@ function ChoiceButton({
       onClick={onPress}
     >
       <span id={titleId}>{title}</span>
-      <MaskIcon icon={icon} size={dw(20)} color="#828282" />
+      <MaskIcon icon={icon} size={dw(20)} className={styles.choiceIcon} />
     </button>
   );
 }
@@ -56,10 +57,10 @@ const PackageField = observer(function PackageField({
   const labelId = useId();
   const choosePackage = async () => {
     // Nothing to choose from before the packages are there.
-    if (controller.packageList.length === 0) return;
+    if (controller.packages.packageList.length === 0) return;
     const index = await appNavigator.bottomSheet<number>(
       <CleanPackageSheet
-        controller={controller}
+        packages={controller.packages}
         onChoose={(chosen) => appNavigator.back(chosen)}
         onMoreDetails={() =>
           void appNavigator.dialog(<PackageDetailDialog onClose={() => appNavigator.back()} />)
@@ -74,8 +75,8 @@ const PackageField = observer(function PackageField({
         {tr('clean_package_pick_title')}
       </span>
       <ChoiceButton
-        title={controller.getPackageTitle()}
-        placeholder={controller.packageSelected === ''}
+        title={controller.packages.getPackageTitle()}
+        placeholder={controller.packages.packageSelected === ''}
         icon={chevronDown}
         onPress={() => void choosePackage()}
         testId="open_care_and_clean_case.package"
@@ -100,16 +101,12 @@ const PackageField = observer(function PackageField({
   );
 });
 
-const VisitRows = observer(function VisitRows({
-  controller,
-}: {
-  controller: OpenCareAndCleanCaseMainFormController;
-}) {
+const VisitRows = observer(function VisitRows({ schedule }: { schedule: CleaningSchedule }) {
   const openRow = (index: number) => {
-    if (!controller.openVisitRow(index)) return;
+    if (!schedule.openVisitRow(index)) return;
     void appNavigator.bottomSheet(
       <CleaningScheduleSheet
-        controller={controller}
+        schedule={schedule}
         index={index}
         onConfirmed={() => appNavigator.back()}
       />,
@@ -119,19 +116,19 @@ const VisitRows = observer(function VisitRows({
   return (
     <div className={styles.field}>
       <h2 className={styles.label}>{tr('clean_working_date_title')}</h2>
-      {Array.from({ length: controller.visitRowCount }, (_, index) => (
-        <VisitRow key={index} controller={controller} index={index} onOpen={openRow} />
+      {Array.from({ length: schedule.visitRowCount }, (_, index) => (
+        <VisitRow key={index} schedule={schedule} index={index} onOpen={openRow} />
       ))}
     </div>
   );
 });
 
 const VisitRow = observer(function VisitRow({
-  controller,
+  schedule,
   index,
   onOpen,
 }: {
-  controller: OpenCareAndCleanCaseMainFormController;
+  schedule: CleaningSchedule;
   index: number;
   onOpen: (index: number) => void;
 }) {
@@ -139,11 +136,11 @@ const VisitRow = observer(function VisitRow({
   return (
     <div className={styles.visit}>
       <span id={labelId} className={styles.visitLabel}>
-        {controller.getVisitRowLabel(index)}
+        {schedule.getVisitRowLabel(index)}
       </span>
       <ChoiceButton
-        title={controller.getDateTimeTitle(index)}
-        placeholder={controller.dateList[index] === undefined}
+        title={schedule.getDateTimeTitle(index)}
+        placeholder={schedule.dateList[index] === undefined}
         icon={calendarClearOutline}
         onPress={() => onOpen(index)}
         testId={`open_care_and_clean_case.visit_${index + 1}`}
@@ -162,13 +159,11 @@ export const OpenCareAndCleanCaseMainForm = observer(function OpenCareAndCleanCa
   return (
     <section className={styles.section}>
       <PackageField controller={controller} />
-      <VisitRows controller={controller} />
-      <DescriptionField
+      <VisitRows schedule={controller.schedule} />
+      <CountedText
         label={`${tr('case_additional_details')} (${tr('optional')})`}
         placeholder={tr('fill_more_information')}
-        value={controller.descriptionController.text}
-        maxLength={controller.maxDescriptionLength}
-        counter={controller.getDescriptionLengthText()}
+        field={controller.descriptionController}
         onChange={(text) => controller.setDescription(text)}
         testId="open_care_and_clean_case.description"
       />

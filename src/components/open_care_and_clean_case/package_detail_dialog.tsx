@@ -1,17 +1,18 @@
 import { close as closeIcon } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
 import { dw } from '#/config/theme';
+import type { TranslationKey } from '#/translations/languages';
 import { tr } from '#/translations/translator';
 import '#/components/touch_target.css';
 import styles from './package_detail_dialog.module.css';
 
 /** A block of the detail: its heading's look and its lines. */
 interface Block {
-  heading: string;
+  heading: TranslationKey;
   look: 'package' | 'special' | 'section' | 'addon';
-  items?: { prefix: string; count: number };
-  remark?: string;
-  note?: string;
+  items?: readonly TranslationKey[];
+  remark?: TranslationKey;
+  note?: TranslationKey;
 }
 
 const blocks: readonly Block[] = [
@@ -19,23 +20,45 @@ const blocks: readonly Block[] = [
   {
     heading: 'package_detail_bedroom_livingroom_title',
     look: 'section',
-    items: { prefix: 'package_detail_bedroom_livingroom_detail_', count: 6 },
+    items: [
+      'package_detail_bedroom_livingroom_detail_1',
+      'package_detail_bedroom_livingroom_detail_2',
+      'package_detail_bedroom_livingroom_detail_3',
+      'package_detail_bedroom_livingroom_detail_4',
+      'package_detail_bedroom_livingroom_detail_5',
+      'package_detail_bedroom_livingroom_detail_6',
+    ],
   },
   {
     heading: 'package_detail_bathroom_title',
     look: 'section',
-    items: { prefix: 'package_detail_bathroom_detail_', count: 5 },
+    items: [
+      'package_detail_bathroom_detail_1',
+      'package_detail_bathroom_detail_2',
+      'package_detail_bathroom_detail_3',
+      'package_detail_bathroom_detail_4',
+      'package_detail_bathroom_detail_5',
+    ],
     remark: 'package_detail_bathroom_remark_1',
   },
   {
     heading: 'package_detail_washing_yard_title',
     look: 'section',
-    items: { prefix: 'package_detail_washing_yard_detail_', count: 3 },
+    items: [
+      'package_detail_washing_yard_detail_1',
+      'package_detail_washing_yard_detail_2',
+      'package_detail_washing_yard_detail_3',
+    ],
   },
   {
     heading: 'package_detail_balcony_title',
     look: 'section',
-    items: { prefix: 'package_detail_balcony_detail_', count: 4 },
+    items: [
+      'package_detail_balcony_detail_1',
+      'package_detail_balcony_detail_2',
+      'package_detail_balcony_detail_3',
+      'package_detail_balcony_detail_4',
+    ],
   },
   {
     heading: 'package_detail_special_package',
@@ -45,7 +68,12 @@ const blocks: readonly Block[] = [
   {
     heading: 'package_detail_addon_service_title',
     look: 'addon',
-    items: { prefix: 'package_detail_addon_service_detail_', count: 4 },
+    items: [
+      'package_detail_addon_service_detail_1',
+      'package_detail_addon_service_detail_2',
+      'package_detail_addon_service_detail_3',
+      'package_detail_addon_service_detail_4',
+    ],
   },
 ];
 
@@ -94,8 +122,8 @@ export function PackageDetailDialog({ onClose }: { onClose: () => void }) {
             )}
             {block.items === undefined ? null : (
               <ul className={styles.items}>
-                {Array.from({ length: block.items.count }, (_, at) => (
-                  <li key={at}>{`- ${tr(`${block.items!.prefix}${at + 1}`)}`}</li>
+                {block.items.map((item) => (
+                  <li key={item}>{`- ${tr(item)}`}</li>
                 ))}
               </ul>
             )}

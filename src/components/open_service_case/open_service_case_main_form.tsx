@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { dw } from '#/config/theme';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator } from '#/core/app_navigator';
-import { DescriptionField } from '#/components/description_field';
+import { CountedText } from '#/components/counted_text';
 import { LoadFailureLine } from '#/components/load_failure_line';
 import '#/components/ionic/ionic_form_elements';
 import { MaskIcon } from '#/components/mask_icon';
@@ -12,6 +12,7 @@ import { tr } from '#/translations/translator';
 import { OpenServiceCaseChoiceSheet } from './open_service_case_choice_sheet';
 import '#/components/dialog_controls.css';
 import styles from './open_service_case_form.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 /** A choice of the form: its label, the button showing the choice, the red line when missing. */
 const Choice = observer(function Choice({
@@ -27,7 +28,7 @@ const Choice = observer(function Choice({
   title: string;
   placeholder: boolean;
   invalid: boolean;
-  errorKey: string;
+  errorKey: TranslationKey;
   onPress: () => void;
   testId: string;
 }) {
@@ -165,12 +166,10 @@ export const OpenServiceCaseMainForm = observer(function OpenServiceCaseMainForm
         onPress={() => void chooseRepairItem()}
         testId="open_service_case.repair_item"
       />
-      <DescriptionField
+      <CountedText
         label={`${tr('repair_description')} (${tr('optional')})`}
         placeholder={tr('fill_more_information')}
-        value={controller.descriptionController.text}
-        maxLength={controller.maxDescriptionLength}
-        counter={controller.getDescriptionLengthText()}
+        field={controller.descriptionController}
         onChange={(text) => controller.setDescription(text)}
         testId="open_service_case.description"
       />

@@ -27,7 +27,7 @@ export const ProfileContactUs = observer(function ProfileContactUs() {
           leading={
             <img src="assets/svg/profile_facebook.svg" alt="" className={styles.channelIcon} />
           }
-          label="Facebook"
+          label={tr('contact_facebook')}
           onTap={() => logFailure(UrlLaunchModeUtil.launch(settings.contactFacebookUrl))}
           divider
         />
@@ -35,13 +35,13 @@ export const ProfileContactUs = observer(function ProfileContactUs() {
           leading={
             <img src="assets/images/profile_line.png" alt="" className={styles.channelIcon} />
           }
-          label="Line"
+          label={tr('contact_line')}
           onTap={() => logFailure(UrlLaunchModeUtil.launch(settings.contactLineUrl))}
           divider
         />
         <ProfileMenuItem
           leading={<MaskIcon icon={headsetOutline} size={dw(24)} color="var(--kv-color-text)" />}
-          label={`${tr('contact')} Call Center`}
+          label={`${tr('contact')}${tr('contact_call_center_suffix')}`}
           onTap={() =>
             logFailure(UrlLaunchModeUtil.launchInDefaultMode(`tel:${settings.callCenterNumber}`))
           }

@@ -1,5 +1,6 @@
 import type { KeyValueContainer } from '#/platform/containers/key_value_container';
 import styles from './profile.module.css';
+import { tr } from '#/translations/translator';
 
 /** The resident's Thai name and room, read from "ProfileStorage" each time it is drawn. */
 export function ProfileTitle({ storage }: { storage: KeyValueContainer }) {
@@ -12,7 +13,7 @@ export function ProfileTitle({ storage }: { storage: KeyValueContainer }) {
         {`${firstName} ${lastName}`}
       </p>
       <p data-testid="profile.room" className={styles.room}>
-        {`Room: ${room}`}
+        {`${tr('room_label')}${room}`}
       </p>
     </div>
   );

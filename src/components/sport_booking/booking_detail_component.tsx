@@ -8,6 +8,7 @@ import { tr } from '#/translations/translator';
 import { formatDate } from '#/util/date_format';
 import { parseIsoWallClock } from '#/util/iso_date';
 import styles from './booking_detail_component.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The booked day as "dd-MM-yyyy" ("" when empty, the text itself when it does not read). */
 export function shownBookingDate(date: string): string {
@@ -24,7 +25,7 @@ export const shownBookingTime = (time: string) => time.slice(0, 5);
 
 /** The booking's five rows (day, time, sport, stadium, court), then its QR code when it has one. */
 export function BookingDetailComponent({ detail }: { detail: SportBookingDetailModel }) {
-  const rows: [string, string][] = [
+  const rows: [TranslationKey, string][] = [
     ['spot_date', shownBookingDate(detail.booking.bookingDate)],
     ['spot_time', shownBookingTime(detail.booking.bookingTime)],
     ['spot_booking_type', detail.sportTypeSportTypeName],

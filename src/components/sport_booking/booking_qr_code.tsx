@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import styles from './booking_detail_component.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 /** Modules of light margin around the code, as the standard asks for reading it. */
 const QUIET_ZONE = 4;
@@ -26,7 +27,7 @@ export function BookingQrCode({ code }: { code: string }) {
       className={styles.qr}
       viewBox={`0 0 ${size} ${size}`}
       role="img"
-      aria-label={`QR code ${code}`}
+      aria-label={`${controlLabel('qr_code')} ${code}`}
       data-testid="sport_booking.qr_code"
       shapeRendering="crispEdges"
     >

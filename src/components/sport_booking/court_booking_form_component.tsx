@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CommonDivider } from '#/components/common_divider';
 import { NotFoundItemList } from '#/components/not_found_item_list';
-import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import { SportField } from '#/components/sport_booking/search_stadium_form_component';
 import { VirtualList } from '#/components/virtual_list';
 import { displayDay } from '#/controller/sport_booking/booking_window';
@@ -75,7 +74,7 @@ export const CourtBookingFormComponent = observer(function CourtBookingFormCompo
         onRefresh={() => controller.refresh()}
         onLoadMore={() => controller.fetchTmpCourtTime()}
         failure={controller.loadStatus.failure}
-        retryLabel={LOAD_FAILED_RETRY}
+        retryLabel="load_failed_retry"
         items={controller.courtItems}
         itemKey={(court) => String(court.courtId)}
         testId="sport_booking.courts"

@@ -1,13 +1,8 @@
 import type { OverlayParts } from '#/core/overlay_request';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { MaskIcon } from '#/components/mask_icon';
+import { tr } from '#/translations/translator';
 import styles from './sport_dialog.module.css';
-
-/** The fixed Thai texts of the result, the same in both languages. */
-export const CANCEL_RESULT_TITLE = 'ยกเลิกการจองสนามกีฬา';
-export const CANCEL_RESULT_DONE = 'ยกเลิกการจองสนามกีฬาสำเร็จ';
-export const CANCEL_RESULT_FAILED = 'ยกเลิกการจองสนามกีฬาผิดพลาด';
-export const CANCEL_RESULT_ACKNOWLEDGE = 'รับทราบ';
 
 export type DialogCancelResultComponentProps = OverlayParts['DialogCancelResultComponent'];
 
@@ -27,14 +22,16 @@ export function DialogCancelResultComponent({
         size="calc(66 * var(--kv-dw))"
         color={cancelled ? 'var(--kv-color-primary)' : 'var(--kv-color-yellow)'}
       />
-      <h2 className={styles.title}>{CANCEL_RESULT_TITLE}</h2>
-      <p className={styles.text}>{cancelled ? CANCEL_RESULT_DONE : CANCEL_RESULT_FAILED}</p>
+      <h2 className={styles.title}>{tr('sport_cancel_result_title')}</h2>
+      <p className={styles.text}>
+        {tr(cancelled ? 'sport_cancel_result_done' : 'sport_cancel_result_failed')}
+      </p>
       <button
         type="button"
         className={`${styles.green} ${styles.wide}`}
         onClick={() => onAcknowledge()}
       >
-        {CANCEL_RESULT_ACKNOWLEDGE}
+        {tr('sport_cancel_result_acknowledge')}
       </button>
     </div>
   );

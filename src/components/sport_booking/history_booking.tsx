@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { NotFoundItemList } from '#/components/not_found_item_list';
-import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import {
   HistoryBookingComponent,
   RecentBookingComponent,
@@ -29,7 +28,7 @@ export const HistoryBooking = observer(function HistoryBooking({
       onRefresh={() => controller.fetchSportBooking()}
       onLoadMore={() => controller.fetchTmpSportBooking()}
       failure={controller.loadStatus.failure}
-      retryLabel={LOAD_FAILED_RETRY}
+      retryLabel="load_failed_retry"
       lastUpdated={controller.lastKnown.updatedAt}
       items={controller.sportBookingItems}
       itemKey={(booking) => String(booking.bookingId)}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { translator } from '#/translations/translator';
 import { DialogBlacklistComponent } from './dialog_blacklist_component';
 import { DialogCancelResultComponent } from './dialog_cancel_result_component';
+import type { TranslationKey } from '#/translations/languages';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +17,7 @@ describe('the sport booking dialogs', () => {
     render(
       <DialogBlacklistComponent
         title="sport_booking_blacklist_case_dialog_title"
-        description="Already translated."
+        description={'Already translated.' as TranslationKey}
       />,
     );
     expect(screen.getByRole('heading').textContent).toBe('ไม่สามารถจองได้');

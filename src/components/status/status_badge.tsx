@@ -1,11 +1,12 @@
 import { dw } from '#/config/theme';
 import { tr } from '#/translations/translator';
 import styles from './status_badge.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 export interface StatusBadgeProps {
   icon: string;
   /** Translation key of the text. */
-  textKey: string;
+  textKey: TranslationKey;
   background: string;
   /** Design points. */
   width: number;

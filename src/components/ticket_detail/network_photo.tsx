@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { MaskIcon } from '#/components/mask_icon';
 import { classNames } from '#/util/class_names';
 import styles from './network_photo.module.css';
+import { controlLabel } from '#/translations/control_labels';
 
 type Outcome = 'loaded' | 'failed';
 
@@ -57,7 +58,11 @@ export function NetworkPhoto({
       data-state={state}
     >
       {state === 'failed' ? (
-        <span role="img" aria-label={`${alt} (not loaded)`} className={styles.failed}>
+        <span
+          role="img"
+          aria-label={`${alt} ${controlLabel('not_loaded')}`}
+          className={styles.failed}
+        >
           <MaskIcon icon={imageOutline} size="40%" color="var(--kv-color-text-light)" />
         </span>
       ) : (

@@ -2,6 +2,7 @@ import { NetworkPhoto } from '#/components/ticket_detail/network_photo';
 import { tr } from '#/translations/translator';
 import { FileAttachUtil } from '#/util/file_attach_util';
 import styles from './ticket_detail.module.css';
+import { countedControlLabel } from '#/translations/control_labels';
 
 /** The ticket's photos in a row of 100 x 100 pictures under "upload_photo". */
 export function TicketPhotoCard({ fileAttach }: { fileAttach: string }) {
@@ -14,7 +15,7 @@ export function TicketPhotoCard({ fileAttach }: { fileAttach: string }) {
           <NetworkPhoto
             key={`${index}-${photo}`}
             src={photo}
-            alt={`photo ${index + 1}`}
+            alt={countedControlLabel('photo', index + 1)}
             className={styles.photo}
           />
         ))}

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '#/core/app_navigator';
 import type { CleaningTicket, CourtBooking } from '#/controller/reminders/reminder_subjects';
 import { platform } from '#/platform/platform';
-import { tr } from '#/translations/translator';
+import { tr, trMember } from '#/translations/translator';
 import { dayOf, dormitoryInstant, slotStart } from '#/util/dormitory_time';
 import { CALENDAR_MIME_TYPE, icalendar, type CalendarEvent } from '#/util/icalendar';
 
@@ -38,13 +38,13 @@ export function cleaningCalendarEvents(ticket: CleaningTicket): CalendarEvent[] 
     const day = dayOf(visit.bookingDate);
     if (!day) return [];
     const [from, to] = PERIOD_HOURS[visit.bookingPeriod] ?? PERIOD_HOURS['Morning']!;
-    const period = tr(`clean_time_pick_${visit.bookingPeriod.toLowerCase()}`);
+    const period = trMember('clean_time_pick_', visit.bookingPeriod.toLowerCase());
     return [
       {
         uid: `cleaning-${ticket.caseId}-${visit.packageno}@${UID_DOMAIN}`,
         start: dormitoryInstant(day, from),
         end: dormitoryInstant(day, to),
-        summary: `${tr('care_and_clean_service')} ${tr(`times_${visit.packageno}`)}`,
+        summary: `${tr('care_and_clean_service')} ${trMember('times_', visit.packageno)}`,
         location: tr('calendar_room').replace('{room}', ticket.room),
         description: `${tr('case_number')} ${ticket.caseNumber}\n${period}`,
         cancelled: ticket.status === 'Cancelled',

@@ -8,11 +8,12 @@ import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_deta
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer, type ScriptedReply } from '#/test_support/recording_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
-import {
-  CLEANING_REFUSED_BODY,
-  FeedbackController,
-  SERVICES_REFUSED_BODY,
-} from './feedback_controller';
+import type { TranslationKey } from '#/translations/languages';
+import { tr } from '#/translations/translator';
+import { FeedbackController } from './feedback_controller';
+
+/** The text of a dialog's message key, as the dialog shows it. */
+const shown = (message: unknown) => tr(message as TranslationKey);
 
 let backend: LocalBackend;
 let recorder: RecordingServer;
@@ -102,7 +103,7 @@ describe('FeedbackController', () => {
     expect(feedback.rate).toBe(4);
     feedback.setDescriptionInvalid(true);
     feedback.setDescription('x'.repeat(151));
-    expect(feedback.descriptionController).toHaveLength(150);
+    expect(feedback.descriptionController.text).toHaveLength(150);
     expect(feedback.getDescriptionLengthText()).toBe('150/150');
     expect(feedback.descriptionInvalid).toBe(false);
   });
@@ -119,7 +120,7 @@ describe('FeedbackController', () => {
   ])('counts and cuts the comment in UTF-16 units (%#)', async (typed, kept, counter) => {
     const { feedback } = await servicesOn(recorder.baseUrl);
     feedback.setDescription(typed);
-    expect(feedback.descriptionController).toBe(kept);
+    expect(feedback.descriptionController.text).toBe(kept);
     expect(feedback.getDescriptionLengthText()).toBe(counter);
   });
 
@@ -133,7 +134,9 @@ describe('FeedbackController', () => {
     const refused = feedback.sendFeedBack();
     const refusal = await closeDialog();
     expect(refusal.part).toBe('FeedBackErrorDialog');
-    expect(refusal.props['message']).toBe(SERVICES_REFUSED_BODY);
+    expect(shown(refusal.props['message'])).toBe(
+      'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น',
+    );
     expect(await refused).toBe(false);
 
     const moved = await fetch(`${backend.baseUrl}/__admin/tickets/${caseId}/status`, {
@@ -184,7 +187,9 @@ describe('FeedbackController', () => {
     void appNavigator.bottomSheet(<div />);
     feedback.setRate(5);
     const submitted = feedback.submit();
-    expect((await closeDialog()).props['message']).toBe(CLEANING_REFUSED_BODY);
+    expect(shown((await closeDialog()).props['message'])).toBe(
+      'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น',
+    );
     await submitted;
     expect(recorder.requestsTo('/api/kovaro/ticket/detail')).toHaveLength(0);
   });

@@ -4,10 +4,7 @@ import { RegistrableService } from '#/core/registrable_service';
 import type { FeedbackProvider } from '#/provider/feedback/feedback_provider';
 import type { TicketDetailController } from '#/controller/ticket_detail_controller';
 import { tr } from '#/translations/translator';
-import { limitLength } from '#/util/limit_length';
-
-export const SERVICES_REFUSED_BODY = 'เจ้าหน้าที่กำลังปฎิบัติงาน กรุณาส่งความคิดเห็นหลังจากเจ้าหน้าที่ปฎิบัติงานเสร็จสิ้น';
-export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข้าปฏิบัติงาน กรุณาส่งความคิดเห็นหลังจากแม่บ้านปฏิบัติงานเสร็จสิ้น';
+import { CountedTextController } from '#/util/counted_text_controller';
 
 /**
  * The rating of the detail screen it serves (the ticket of its `TicketDetailController`): the
@@ -17,10 +14,8 @@ export const CLEANING_REFUSED_BODY = 'แม่บ้านกำลังเข
  */
 export class FeedbackController extends RegistrableService {
   rate = 1;
-  /** The comment being typed. */
-  descriptionController = '';
-  descriptionLength = 0;
-  readonly maxDescriptionLength = 150;
+  /** The comment being typed, at most 150 characters. */
+  readonly descriptionController = new CountedTextController(150);
   descriptionInvalid = false;
 
   constructor(
@@ -32,12 +27,9 @@ export class FeedbackController extends RegistrableService {
     super();
     makeObservable(this, {
       rate: observable,
-      descriptionController: observable,
-      descriptionLength: observable,
       descriptionInvalid: observable,
       setRate: action,
       setDescription: action,
-      setDescriptionLength: action,
       setDescriptionInvalid: action,
     });
   }
@@ -53,13 +45,8 @@ export class FeedbackController extends RegistrableService {
    * missing-comment mark goes.
    */
   setDescription(text: string): void {
-    this.descriptionController = limitLength(text, this.maxDescriptionLength);
+    this.descriptionController.setText(text);
     this.descriptionInvalid = false;
-    this.setDescriptionLength();
-  }
-
-  setDescriptionLength(): void {
-    this.descriptionLength = this.descriptionController.length;
   }
 
   setDescriptionInvalid(invalid: boolean): void {
@@ -68,12 +55,12 @@ export class FeedbackController extends RegistrableService {
 
   /** "12/150". */
   getDescriptionLengthText(): string {
-    return `${this.descriptionLength}/${this.maxDescriptionLength}`;
+    return this.descriptionController.lengthText;
   }
 
   /** Whether the rating may be sent: one or two stars need a comment. */
   needsComment(): boolean {
-    return this.rate <= 2 && this.descriptionController === '';
+    return this.rate <= 2 && this.descriptionController.text === '';
   }
 
   /**
@@ -87,7 +74,7 @@ export class FeedbackController extends RegistrableService {
       accepted = await this.feedbackProvider.send(
         this.detail.caseId,
         this.rate,
-        this.descriptionController,
+        this.descriptionController.text,
       );
     } catch (error) {
       console.log('feedback could not be sent:', error);
@@ -110,7 +97,9 @@ export class FeedbackController extends RegistrableService {
       await this.navigator.dialog(
         {
           part: 'FeedBackErrorDialog',
-          props: { message: services ? SERVICES_REFUSED_BODY : CLEANING_REFUSED_BODY },
+          props: {
+            message: services ? 'feedback_refused_services_body' : 'feedback_refused_cleaning_body',
+          },
         },
         { barrierDismissible: false },
       );

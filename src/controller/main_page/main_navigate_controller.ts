@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { accountBoxRounded } from '#/config/icons';
 import type { RemoteValues } from '#/core/remote_values';
 import { RegistrableService } from '#/core/registrable_service';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The tabs of the main page; the tab screens are looked up by this id. */
 export type MainTabId = 'home' | 'announcement' | 'notification' | 'profile';
@@ -10,8 +11,7 @@ export type MainTabId = 'home' | 'announcement' | 'notification' | 'profile';
 export interface BottomItem {
   /** An ionicons icon (an SVG data address). */
   readonly icon: string;
-  /** A translation key. */
-  readonly title: string;
+  readonly title: TranslationKey;
 }
 
 export interface MainTab {

@@ -1,5 +1,5 @@
 import type { LocaleText } from '#/translations/translator';
-import { tr } from '#/translations/translator';
+import { tr, trMember } from '#/translations/translator';
 import { dayParts, type CalendarDay } from '#/util/calendar_day';
 
 /** Thousands grouped with commas, at most three decimals, no trailing zeros: 1,234.5. */
@@ -55,7 +55,7 @@ export function initialDateTimeTitle(index: number, locale: LocaleText): string 
  * "ครั้งที่ 1"); further rows, which the table has no key for, read "5th time" / "ครั้งที่ 5".
  */
 export function visitRowLabel(index: number, locale: LocaleText): string {
-  if (index < 4) return tr(`times_${index + 1}`);
+  if (index < 4) return trMember('times_', index + 1);
   return locale === 'th_TH' ? `ครั้งที่ ${index + 1}` : `${englishOrdinal(index + 1)} time`;
 }
 

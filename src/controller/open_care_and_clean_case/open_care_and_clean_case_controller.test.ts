@@ -9,7 +9,6 @@ import { AuthController } from '#/controller/auth_controller';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenCareAndCleanCaseController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_controller';
 import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
-import { SYSTEM_ERROR_TITLE } from '#/controller/ticket_opening';
 import { appNavigator, type OverlayEntry } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';
@@ -115,11 +114,11 @@ async function openForm() {
 
 /** Books row `index` on `day`, in the morning. */
 async function book(form: OpenCareAndCleanCaseMainFormController, index: number, day: string) {
-  form.openVisitRow(index);
-  form.tapDay(day);
-  await until(() => form.isTimeAvailableKnown);
-  form.tapPeriod(0);
-  expect(form.confirm(index)).toBe(true);
+  form.schedule.openVisitRow(index);
+  form.schedule.tapDay(day);
+  await until(() => form.schedule.isTimeAvailableKnown);
+  form.schedule.tapPeriod(0);
+  expect(form.schedule.confirm(index)).toBe(true);
 }
 
 /** Waits for the dialog the submission shows, and closes it as its timer or button would. */
@@ -150,7 +149,10 @@ describe('the cleaning route', () => {
     );
     const next = await openForm();
     expect(next.form).not.toBe(form);
-    expect([next.form.getPackageTitle(), next.form.visitRowCount]).toEqual(['Select a package', 1]);
+    expect([next.form.packages.getPackageTitle(), next.form.schedule.visitRowCount]).toEqual([
+      'Select a package',
+      1,
+    ]);
   });
 });
 
@@ -231,12 +233,12 @@ describe('OpenCareAndCleanCaseController', () => {
     const dialog = await closeDialogOf(controller.submit());
     expect(dialog.request).toMatchObject({
       part: 'CustomErrorDialog',
-      props: { title: SYSTEM_ERROR_TITLE },
+      props: { title: 'ระบบเกิดความขัดข้อง' },
     });
     expect(appNavigator.currentRoute).toBe('/open_care_and_clean_case');
     expect([
-      form.getPackageTitle(),
-      form.dateList,
+      form.packages.getPackageTitle(),
+      form.schedule.dateList,
       form.descriptionController.text,
       controller.isLoading,
       controller.isSubmitDisabled,

@@ -23,12 +23,12 @@ export class OpenCareAndCleanCaseController extends TicketFormController {
    */
   get isSubmitDisabled(): boolean {
     const form = this.mainForm;
-    const visits = form.getPackageValue();
+    const visits = form.packages.getPackageValue();
     return (
       form.loadState !== 'ready' ||
       visits === 0 ||
-      form.dateList.length !== visits ||
-      form.kEvents.size !== visits ||
+      form.schedule.dateList.length !== visits ||
+      form.schedule.kEvents.size !== visits ||
       this.imagePicker.isUploading
     );
   }
@@ -41,9 +41,9 @@ export class OpenCareAndCleanCaseController extends TicketFormController {
     const opened = await this.openTicket(
       form.descriptionController.text,
       [...photos.imageFiles],
-      form.getPackageValue(),
-      form.bookingDetail(),
-      form.getPackageAmount(),
+      form.packages.getPackageValue(),
+      form.schedule.bookingDetail(),
+      form.packages.getPackageAmount(),
     );
     if (opened) this.showCaseHistory(photos);
   }

@@ -73,70 +73,77 @@ async function book(
   day: string,
   period: number,
 ) {
-  expect(form.openVisitRow(index)).toBe(true);
-  form.tapDay(day);
-  await until(() => form.isTimeAvailableKnown);
-  form.tapPeriod(period);
-  expect(form.confirm(index)).toBe(true);
+  expect(form.schedule.openVisitRow(index)).toBe(true);
+  form.schedule.tapDay(day);
+  await until(() => form.schedule.isTimeAvailableKnown);
+  form.schedule.tapPeriod(period);
+  expect(form.schedule.confirm(index)).toBe(true);
 }
 
 describe('packages', () => {
   it('lists the room type’s packages in order, texts in the language of the opening', async () => {
     const form = await openForm();
-    expect(form.packageList).toEqual([
+    expect(form.packages.packageList).toEqual([
       { package: 'Once for 100 Baht', value: 1, amount: '100.00', packageType: 'Studio' },
       { package: '2 times/month for 180 Baht', value: 2, amount: '180.00', packageType: 'Studio' },
       { package: '4 times/month for 320 Baht', value: 4, amount: '320.00', packageType: 'Studio' },
     ]);
-    expect([form.getPackageTitle(), form.getPackageAmount(), form.getPackageValue()]).toEqual([
-      'Select a package',
-      0,
-      0,
-    ]);
+    expect([
+      form.packages.getPackageTitle(),
+      form.packages.getPackageAmount(),
+      form.packages.getPackageValue(),
+    ]).toEqual(['Select a package', 0, 0]);
     form.choosePackage(1);
-    expect([form.getPackageTitle(), form.getPackageValue(), form.getPackageAmount()]).toEqual([
-      '2 times/month for 180 Baht',
-      2,
-      180,
-    ]);
+    expect([
+      form.packages.getPackageTitle(),
+      form.packages.getPackageValue(),
+      form.packages.getPackageAmount(),
+    ]).toEqual(['2 times/month for 180 Baht', 2, 180]);
   });
 
   it('groups thousands in the text and keeps two decimals in the entry, in Thai too', async () => {
     translator.setLocale('th_TH');
     const form = await openForm({ account: suiteAccount });
-    expect(form.packageList.map((entry) => [entry.package, entry.amount])).toEqual([
+    expect(form.packages.packageList.map((entry) => [entry.package, entry.amount])).toEqual([
       ['1 ครั้ง ราคา 149.5 บาท', '149.50'],
       ['2 ครั้ง/เดือน ราคา 279.75 บาท', '279.75'],
       ['4 ครั้ง/เดือน ราคา 1,234.5 บาท', '1234.50'],
     ]);
-    expect(form.getPackageTitle()).toBe('เลือกแพ็กเกจ');
+    expect(form.packages.getPackageTitle()).toBe('เลือกแพ็กเกจ');
     form.choosePackage(2);
-    expect(form.getPackageAmount()).toBe(1234.5);
+    expect(form.packages.getPackageAmount()).toBe(1234.5);
   });
 
   it('clears the recorded visits when a package is chosen, the same one included', async () => {
     const form = await openForm();
     form.choosePackage(1);
     await book(form, 0, '2026-12-22', 0);
-    expect(form.getDateTimeTitle(0)).toBe('22-12-2569 Start cleaning between 9.00-12.00');
+    expect(form.schedule.getDateTimeTitle(0)).toBe('22-12-2569 Start cleaning between 9.00-12.00');
     form.choosePackage(1);
-    expect([form.dateList.length, form.kEvents.size, form.timeSelected]).toEqual([0, 0, '']);
-    expect([form.getDateTimeTitle(0), form.getDateTimeTitle(1)]).toEqual([
+    expect([
+      form.schedule.dateList.length,
+      form.schedule.kEvents.size,
+      form.schedule.timeSelected,
+    ]).toEqual([0, 0, '']);
+    expect([form.schedule.getDateTimeTitle(0), form.schedule.getDateTimeTitle(1)]).toEqual([
       'Choose 1st cleaning date',
       'Choose 2nd cleaning date',
     ]);
-    expect(form.dateSelected).toBe(form.kFirstDay);
+    expect(form.schedule.dateSelected).toBe(form.schedule.kFirstDay);
   });
 });
 
 describe('the bookable window', () => {
   it('runs from tomorrow to three months on, computed when the form opens', async () => {
     const form = await openForm();
-    expect([form.kFirstDay, form.kLastDay]).toEqual(['2026-12-22', '2027-03-21']);
+    expect([form.schedule.kFirstDay, form.schedule.kLastDay]).toEqual(['2026-12-22', '2027-03-21']);
     registry.clear();
     const later = await openForm({ now: new Date(2027, 0, 31, 8, 0) });
     // 31 April is 1 May.
-    expect([later.kFirstDay, later.kLastDay]).toEqual(['2027-02-01', '2027-05-01']);
+    expect([later.schedule.kFirstDay, later.schedule.kLastDay]).toEqual([
+      '2027-02-01',
+      '2027-05-01',
+    ]);
   });
 
   it('disables the holidays of this year and of next year, and nothing else', async () => {
@@ -144,7 +151,7 @@ describe('the bookable window', () => {
     expect(holidayRequests()).toBe(2);
     expect(
       ['2026-12-21', '2026-12-22', '2026-12-26', '2026-12-27', '2026-12-31', '2027-01-01'].map(
-        (day) => [day, form.isDayEnabled(day)],
+        (day) => [day, form.schedule.isDayEnabled(day)],
       ),
     ).toEqual([
       ['2026-12-21', false], // today
@@ -154,10 +161,10 @@ describe('the bookable window', () => {
       ['2026-12-31', false],
       ['2027-01-01', false], // next year's
     ]);
-    expect([form.isDayEnabled('2027-03-21'), form.isDayEnabled('2027-03-22')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([
+      form.schedule.isDayEnabled('2027-03-21'),
+      form.schedule.isDayEnabled('2027-03-22'),
+    ]).toEqual([true, false]);
   });
 
   it('asks for this year only when the window stays in it', async () => {
@@ -169,82 +176,77 @@ describe('the bookable window', () => {
 describe('the visit rows', () => {
   it('open in row order once a package is chosen', async () => {
     const form = await openForm();
-    expect([form.visitRowCount, form.openVisitRow(0)]).toEqual([1, false]);
+    expect([form.schedule.visitRowCount, form.schedule.openVisitRow(0)]).toEqual([1, false]);
     form.choosePackage(2);
-    expect(form.visitRowCount).toBe(4);
-    expect(form.openVisitRow(2)).toBe(false);
-    expect(form.openVisitRow(1)).toBe(false);
+    expect(form.schedule.visitRowCount).toBe(4);
+    expect(form.schedule.openVisitRow(2)).toBe(false);
+    expect(form.schedule.openVisitRow(1)).toBe(false);
     await book(form, 0, '2026-12-22', 0);
-    expect(form.openVisitRow(2)).toBe(false);
+    expect(form.schedule.openVisitRow(2)).toBe(false);
     await book(form, 1, '2026-12-23', 1);
-    expect(form.openVisitRow(2)).toBe(true);
+    expect(form.schedule.openVisitRow(2)).toBe(true);
   });
 
   it('start a later visit on the day after the previous one, within 30 days of the first', async () => {
     const form = await openForm();
     form.choosePackage(1);
     await book(form, 0, '2026-12-28', 1);
-    expect(form.openVisitRow(1)).toBe(true);
-    expect([form.dateSelected, form.kLastDay]).toEqual(['2026-12-29', '2027-01-27']);
-    expect([form.isDayEnabled('2027-01-26'), form.isDayEnabled('2027-01-28')]).toEqual([
-      true,
-      false,
+    expect(form.schedule.openVisitRow(1)).toBe(true);
+    expect([form.schedule.dateSelected, form.schedule.kLastDay]).toEqual([
+      '2026-12-29',
+      '2027-01-27',
     ]);
-    form.tapDay('2027-01-28');
-    expect(form.dateSelected).toBe('2026-12-29');
+    expect([
+      form.schedule.isDayEnabled('2027-01-26'),
+      form.schedule.isDayEnabled('2027-01-28'),
+    ]).toEqual([true, false]);
+    form.schedule.tapDay('2027-01-28');
+    expect(form.schedule.dateSelected).toBe('2026-12-29');
   });
 
   it('offer no period that is full, and record the Buddhist-era title', async () => {
     const form = await openForm();
     form.choosePackage(0);
-    form.openVisitRow(0);
-    form.tapDay('2026-12-24'); // its morning is full
-    expect(form.isTimeAvailableLoading).toBe(true);
-    await until(() => form.isTimeAvailableKnown);
-    expect(form.periodRows.map((row) => [row.offered, row.fontColor, row.backgroundColor])).toEqual(
-      [
-        [false, '#828282', '#F2F2F2'],
-        [true, '#4F4F4F', '#FFFFFF'],
-      ],
-    );
-    form.tapPeriod(0);
-    expect([form.timeSelected, form.canConfirm(0)]).toEqual(['', false]);
-    form.tapPeriod(1);
-    expect(form.periodRows[1]).toMatchObject({
-      chosen: true,
-      fontColor: '#333333',
-      backgroundColor: 'rgba(193, 229, 78, 0.16)',
-      // No visit is recorded yet: the border is as faint as the background.
-      borderColor: 'rgba(193, 229, 78, 0.16)',
-    });
-    expect(form.confirm(0)).toBe(true);
-    expect(form.getDateTimeTitle(0)).toBe('24-12-2569 Start cleaning between 13.00-16.00');
-    expect(form.hasEvent('2026-12-24')).toBe(true);
+    form.schedule.openVisitRow(0);
+    form.schedule.tapDay('2026-12-24'); // its morning is full
+    expect(form.schedule.isTimeAvailableLoading).toBe(true);
+    await until(() => form.schedule.isTimeAvailableKnown);
+    expect(form.schedule.periodRows.map((row) => row.state)).toEqual(['unavailable', 'free']);
+    form.schedule.tapPeriod(0);
+    expect([form.schedule.timeSelected, form.schedule.canConfirm(0)]).toEqual(['', false]);
+    form.schedule.tapPeriod(1);
+    expect(form.schedule.periodRows[1]?.state).toBe('chosen');
+    // No visit is recorded yet: the chosen row's border is as faint as its fill.
+    expect(form.schedule.hasRecordedVisit).toBe(false);
+    expect(form.schedule.confirm(0)).toBe(true);
+    expect(form.schedule.getDateTimeTitle(0)).toBe('24-12-2569 Start cleaning between 13.00-16.00');
+    expect(form.schedule.hasEvent('2026-12-24')).toBe(true);
   });
 
   it('keep the periods of a recorded day and of a day before a recorded visit', async () => {
     const form = await openForm();
     form.choosePackage(1);
     await book(form, 0, '2026-12-28', 0);
-    form.openVisitRow(1);
+    form.schedule.openVisitRow(1);
     // On the recorded day both rows ignore taps and the recorded period reads "reserved".
-    form.tapDay('2026-12-28');
-    await until(() => form.isTimeAvailableKnown);
-    form.tapPeriod(1);
-    expect(form.periodRows.map((row) => [row.reserved, row.chosen, row.borderColor])).toEqual([
-      [true, true, '#84BD00'],
-      [false, false, '#E0E0E0'],
+    form.schedule.tapDay('2026-12-28');
+    await until(() => form.schedule.isTimeAvailableKnown);
+    form.schedule.tapPeriod(1);
+    expect(form.schedule.periodRows.map((row) => [row.reserved, row.state])).toEqual([
+      [true, 'chosen'],
+      [false, 'locked'],
     ]);
-    expect(form.canConfirm(1)).toBe(false);
+    expect(form.schedule.hasRecordedVisit).toBe(true);
+    expect(form.schedule.canConfirm(1)).toBe(false);
     // A day before it can be selected, but not booked.
-    form.tapDay('2026-12-23');
-    await until(() => form.isTimeAvailableKnown);
-    form.tapPeriod(0);
-    expect([form.dateSelected, form.timeSelected, form.canConfirm(1)]).toEqual([
-      '2026-12-23',
-      '',
-      false,
-    ]);
+    form.schedule.tapDay('2026-12-23');
+    await until(() => form.schedule.isTimeAvailableKnown);
+    form.schedule.tapPeriod(0);
+    expect([
+      form.schedule.dateSelected,
+      form.schedule.timeSelected,
+      form.schedule.canConfirm(1),
+    ]).toEqual(['2026-12-23', '', false]);
   });
 
   it('send the visits in recording order and never two on one day', async () => {
@@ -254,32 +256,32 @@ describe('the visit rows', () => {
     await book(form, 1, '2026-12-23', 0);
     // The first visit recorded again, after the second: it goes to the end.
     await book(form, 0, '2026-12-28', 1);
-    expect(form.bookingDetail().map((visit) => visit.toJson())).toEqual([
+    expect(form.schedule.bookingDetail().map((visit) => visit.toJson())).toEqual([
       { bookingDate: '2026-12-23', bookingPeriod: 'Morning' },
       { bookingDate: '2026-12-28', bookingPeriod: 'Afternoon' },
     ]);
-    expect(form.dateList).toEqual(['2026-12-28', '2026-12-23']);
+    expect(form.schedule.dateList).toEqual(['2026-12-28', '2026-12-23']);
 
     // Moving the second visit next to it starts on the first visit's day, with a period
     // current; confirming would give both rows that day.
     await book(form, 1, '2026-12-29', 0);
     await book(form, 0, '2026-12-30', 1);
-    expect(form.openVisitRow(1)).toBe(true);
-    await until(() => form.isTimeAvailableKnown);
-    expect([form.dateSelected, form.timeSelected]).toEqual([
+    expect(form.schedule.openVisitRow(1)).toBe(true);
+    await until(() => form.schedule.isTimeAvailableKnown);
+    expect([form.schedule.dateSelected, form.schedule.timeSelected]).toEqual([
       '2026-12-30',
       'Start cleaning between 9.00-12.00',
     ]);
-    expect(form.confirm(1)).toBe(false);
-    expect(form.kEvents.size).toBe(2);
+    expect(form.schedule.confirm(1)).toBe(false);
+    expect(form.schedule.kEvents.size).toBe(2);
   });
 
   it('are titled for packages of more than four visits', async () => {
     const form = await openForm();
     form.choosePackage(2);
-    form.packageValue = 5;
-    expect(form.getDateTimeTitle(4)).toBe('Choose 5th cleaning date');
-    expect(form.getVisitRowLabel(4)).toBe('5th time');
+    form.packages.packageValue = 5;
+    expect(form.schedule.getDateTimeTitle(4)).toBe('Choose 5th cleaning date');
+    expect(form.schedule.getVisitRowLabel(4)).toBe('5th time');
   });
 });
 
@@ -288,13 +290,16 @@ describe('failures', () => {
     const form = await openForm();
     form.choosePackage(0);
     failNextAvailability(backend.db, 1);
-    form.openVisitRow(0);
-    await until(() => !form.isTimeAvailableLoading);
-    expect(form.isTimeAvailableFailed).toBe(true);
-    form.tapPeriod(0);
-    expect(form.timeSelected).toBe('');
-    await form.retryAvailability();
-    expect([form.isTimeAvailableFailed, form.isTimeAvailableKnown]).toEqual([false, true]);
+    form.schedule.openVisitRow(0);
+    await until(() => !form.schedule.isTimeAvailableLoading);
+    expect(form.schedule.isTimeAvailableFailed).toBe(true);
+    form.schedule.tapPeriod(0);
+    expect(form.schedule.timeSelected).toBe('');
+    await form.schedule.retryAvailability();
+    expect([form.schedule.isTimeAvailableFailed, form.schedule.isTimeAvailableKnown]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('drops an availability answer for a day no longer current', async () => {
@@ -323,11 +328,14 @@ describe('failures', () => {
       );
       const form = await openForm({ origin: server.baseUrl });
       form.choosePackage(0);
-      form.openVisitRow(0);
-      form.tapDay('2026-12-23');
-      await until(() => form.isTimeAvailableKnown);
+      form.schedule.openVisitRow(0);
+      form.schedule.tapDay('2026-12-23');
+      await until(() => form.schedule.isTimeAvailableKnown);
       await new Promise((resolve) => setTimeout(resolve, 400));
-      expect([form.dateSelected, form.timeAvailable]).toEqual(['2026-12-23', [true, true]]);
+      expect([form.schedule.dateSelected, form.schedule.timeAvailable]).toEqual([
+        '2026-12-23',
+        [true, true],
+      ]);
     } finally {
       await server.close();
     }
@@ -348,10 +356,12 @@ describe('failures', () => {
       });
       const form = await openForm({ origin: server.baseUrl, loaded: false });
       await until(() => form.loadState === 'failed');
-      expect(form.packageList).toEqual([]);
+      expect(form.packages.packageList).toEqual([]);
       await form.load();
       expect(form.loadState).toBe('ready');
-      expect(form.packageList.map((entry) => entry.package)).toEqual(['Once for 100 Baht']);
+      expect(form.packages.packageList.map((entry) => entry.package)).toEqual([
+        'Once for 100 Baht',
+      ]);
     } finally {
       await server.close();
     }
@@ -368,7 +378,7 @@ describe('failures', () => {
       });
       const form = await openForm({ origin: server.baseUrl, loaded: false });
       await until(() => form.loadState === 'failed');
-      expect(form.packageList).toEqual([]);
+      expect(form.packages.packageList).toEqual([]);
     } finally {
       await server.close();
     }

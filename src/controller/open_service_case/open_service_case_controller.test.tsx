@@ -2,11 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AuthController } from '#/controller/auth_controller';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { ImagePickerController } from '#/controller/image_picker_controller';
-import {
-  OpenServiceCaseController,
-  SYSTEM_ERROR_MESSAGE,
-  SYSTEM_ERROR_TITLE,
-} from '#/controller/open_service_case/open_service_case_controller';
+import { OpenServiceCaseController } from '#/controller/open_service_case/open_service_case_controller';
 import { OpenServiceCaseMainFormController } from '#/controller/open_service_case/open_service_case_main_form_controller';
 import { appNavigator, type OverlayEntry } from '#/core/app_navigator';
 import { registry } from '#/core/registry';
@@ -278,11 +274,10 @@ describe('OpenServiceCaseController', () => {
     expect(dialog.barrierDismissible).toBe(false);
     expect(dialog.request?.part).toBe('CustomErrorDialog');
     expect(dialog.request?.props).toMatchObject({
-      title: SYSTEM_ERROR_TITLE,
-      message: SYSTEM_ERROR_MESSAGE,
+      title: 'ระบบเกิดความขัดข้อง',
+      message: 'ระบบเกิดความขัดข้อง ขออภัยในความไม่สะดวก กรุณาลองใหม่อีกครั้ง',
       retry: expect.any(RetryCall),
     });
-    expect(SYSTEM_ERROR_TITLE).toBe('ระบบเกิดความขัดข้อง');
     expect(appNavigator.currentRoute).toBe('/open_service_case');
     expect([
       form.categorySelected,

@@ -4,11 +4,7 @@ import { TicketFormController, type TicketFormParts } from '#/controller/ticket_
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { tr } from '#/translations/translator';
 
-export {
-  SUCCESS_DIALOG_MILLIS,
-  SYSTEM_ERROR_MESSAGE,
-  SYSTEM_ERROR_TITLE,
-} from '#/controller/ticket_opening';
+export { SUCCESS_DIALOG_MILLIS } from '#/controller/ticket_opening';
 
 /** The repair form's consent and its submission. */
 export class OpenServiceCaseController extends TicketFormController {

@@ -5,8 +5,8 @@ import type { ServicesCategoryModel } from '#/model/services_category_model';
 import { containers } from '#/platform/containers/containers';
 import type { KovaroServicesCategoryProvider } from '#/provider/services/kovaro_services_category_provider';
 import { tr } from '#/translations/translator';
-import { limitLength } from '#/util/limit_length';
-import { TextEditingController } from '#/util/text_editing_controller';
+import { CountedTextController } from '#/util/counted_text_controller';
+import type { TranslationKey } from '#/translations/languages';
 
 /** The repair form's choices: the room area, the repair item and the description. */
 export class OpenServiceCaseMainFormController extends RegistrableService {
@@ -21,11 +21,10 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
   categoryInvalid = false;
   subCategoryInvalid = false;
   /** Translation keys of the lines under the two choices while they are marked missing. */
-  categoryErrorText = 'fill_more_information';
-  subCategoryErrorText = 'fill_more_information';
-  readonly descriptionController = new TextEditingController();
-  descriptionLength = 0;
-  readonly maxDescriptionLength = 150;
+  categoryErrorText: TranslationKey = 'fill_more_information';
+  subCategoryErrorText: TranslationKey = 'fill_more_information';
+  /** The description, at most 150 characters. */
+  readonly descriptionController = new CountedTextController(150);
 
   constructor(private readonly provider: KovaroServicesCategoryProvider) {
     super();
@@ -38,13 +37,11 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
       subCategoryInvalid: observable,
       categoryErrorText: observable,
       subCategoryErrorText: observable,
-      descriptionLength: observable,
       setCategorySelected: action,
       setSubCategorySelected: action,
       setCategoryInvalid: action,
       setSubCategoryInvalid: action,
       setDescription: action,
-      setDescriptionLength: action,
       onClose: action,
     });
   }
@@ -106,17 +103,12 @@ export class OpenServiceCaseMainFormController extends RegistrableService {
 
   /** Sets the description, cut at the limit (never inside a surrogate pair). */
   setDescription(text: string): void {
-    this.descriptionController.setText(limitLength(text, this.maxDescriptionLength));
-    this.setDescriptionLength();
-  }
-
-  setDescriptionLength(): void {
-    this.descriptionLength = this.descriptionController.text.length;
+    this.descriptionController.setText(text);
   }
 
   /** "12/150". */
   getDescriptionLengthText(): string {
-    return `${this.descriptionLength}/${this.maxDescriptionLength}`;
+    return this.descriptionController.lengthText;
   }
 
   /** The next visit of the form starts empty. */

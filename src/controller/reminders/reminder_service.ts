@@ -14,7 +14,7 @@ import type {
   ScheduledNotification,
 } from '#/platform/device_notifications/device_notifications';
 import { platform } from '#/platform/platform';
-import { tr, translator } from '#/translations/translator';
+import { tr, translator, trMember } from '#/translations/translator';
 import { courtReminderAt, isToCome, visitReminderAt } from '#/util/reminder_times';
 
 /** The device-container key of the switch (absent: reminders on). */
@@ -239,8 +239,8 @@ export class ReminderService extends RegistrableService {
           at,
           title: tr('reminder_cleaning_title'),
           body:
-            `${tr('care_and_clean_service')} ${tr(`times_${visit.packageno}`)}: ` +
-            tr(`clean_time_pick_${visit.bookingPeriod.toLowerCase()}`),
+            `${tr('care_and_clean_service')} ${trMember('times_', visit.packageno)}: ` +
+            trMember('clean_time_pick_', visit.bookingPeriod.toLowerCase()),
           data: { type: 'Care and Clean', caseId: ticket.caseId, changeDetail: '' },
         },
       ];

@@ -3,7 +3,7 @@ import { WebPageController } from '#/controller/web_view/web_page_controller';
 import { appNavigator, type AppNavigator, type StackEntry } from '#/core/app_navigator';
 import { platform } from '#/platform/platform';
 import type { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
-import { tr, translator } from '#/translations/translator';
+import { tr } from '#/translations/translator';
 import { safeFileName } from '#/util/masked_address';
 
 /** How long the line of a failed download shows. */
@@ -11,9 +11,7 @@ export const DOWNLOAD_FAILURE_MILLIS = 3000;
 
 /** The line of a download that failed, in the language in force. */
 export function downloadFailureLine(): string {
-  return translator.locale === 'en_US'
-    ? 'The invoice could not be opened. Please try again.'
-    : 'ไม่สามารถเปิดใบแจ้งหนี้ได้ กรุณาลองใหม่อีกครั้ง';
+  return tr('invoice_download_failed');
 }
 
 /**

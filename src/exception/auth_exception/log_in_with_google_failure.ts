@@ -1,7 +1,8 @@
 import { UNKNOWN_FAILURE_MESSAGE } from '#/exception/auth_exception/log_in_with_email_and_password_failure';
 import { tr } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
 
-const keys: Readonly<Record<string, string>> = {
+const keys: Readonly<Record<string, TranslationKey>> = {
   'account-exists-with-different-credential': 'account_exists_with_diff_credential_error',
   'invalid-credential': 'invalid_credential_error',
   'operation-not-allowed': 'operation_not_allowed_error',

@@ -17,6 +17,7 @@ import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
 import frame from '../account_frame.module.css';
 import styles from './delete_account_confirm.module.css';
+import type { TranslationKey } from '#/translations/languages';
 
 /**
  * One acknowledgement: a box and its text, the whole row a checkbox. Not Ionic's checkbox, which
@@ -28,7 +29,7 @@ function ConsentRow({
   onChange,
 }: {
   checked: boolean;
-  labelKey: string;
+  labelKey: TranslationKey;
   onChange: (checked: boolean) => void;
 }) {
   return (

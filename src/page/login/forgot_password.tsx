@@ -9,11 +9,13 @@ import { AuthController } from '#/controller/auth_controller';
 import { appNavigator } from '#/core/app_navigator';
 import { useService } from '#/core/use_service';
 import { FormUtil } from '#/util/form_util';
+import type { TranslationKey } from '#/translations/languages';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
 import { controlLabel } from '#/translations/control_labels';
 import '#/components/touch_target.css';
 import styles from './forgot_password.module.css';
+import { tr } from '#/translations/translator';
 
 /**
  * The forgot-password screen (its texts are Thai in both languages): the e-mail field and the
@@ -24,18 +26,18 @@ export const ForgotPassword = observer(function ForgotPassword() {
   const auth = useService(AuthController);
   const [email, setEmail] = useState('');
   const [error, setError] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const [errorText, setErrorText] = useState<TranslationKey | ''>('');
 
   const next = () => {
     const trimmed = email.trim();
     if (trimmed === '') {
       setError(true);
-      setErrorText('This field is required.');
+      setErrorText('forgot_password_required');
       return;
     }
     if (!FormUtil.validateEmail(trimmed)) {
       setError(true);
-      setErrorText('Email is incorrect.');
+      setErrorText('forgot_password_invalid_email');
       return;
     }
     void auth.forgotPassword(trimmed);
@@ -52,10 +54,10 @@ export const ForgotPassword = observer(function ForgotPassword() {
         >
           <MaskIcon icon={arrowBack} size={dw(24)} color={KovaroColors.accent} />
         </button>
-        <h1 className={styles.title}>ลืมรหัสผ่าน</h1>
+        <h1 className={styles.title}>{tr('forgot_password_title')}</h1>
       </div>
       <div className={styles.body}>
-        <div className={styles.label}>อีเมล์ของคุณ</div>
+        <div className={styles.label}>{tr('forgot_password_email_label')}</div>
         <div className={styles.labelGap} />
         <div className={styles.field}>
           <CustomTextField
@@ -65,14 +67,16 @@ export const ForgotPassword = observer(function ForgotPassword() {
               setError(false);
               setErrorText('');
             }}
-            label="ระบุอีเมล์ของคุณ"
+            label={tr('forgot_password_email_hint')}
             error={error}
             errorKey={errorText}
             testId="forgotPasswordForm_emailInput_textField"
           />
         </div>
       </div>
-      {FormUtil.keyboardIsVisible() ? null : <BottomSubmitButton label="ถัดไป" onClick={next} />}
+      {FormUtil.keyboardIsVisible() ? null : (
+        <BottomSubmitButton label={tr('forgot_password_next')} onClick={next} />
+      )}
     </div>
   );
 });

@@ -11,6 +11,7 @@ import { appNavigator } from '#/core/app_navigator';
 import { Routes } from '#/core/route_names';
 import { useService } from '#/core/use_service';
 import { tr } from '#/translations/translator';
+import type { TranslationKey } from '#/translations/languages';
 import '#/components/dialog_controls.css';
 import { classNames } from '#/util/class_names';
 import '#/components/touch_target.css';
@@ -64,7 +65,7 @@ export const Login = observer(function Login() {
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
   // A translation key, so that the message follows a change of language like the e-mail's.
-  const [passwordErrorText, setPasswordErrorText] = useState('');
+  const [passwordErrorText, setPasswordErrorText] = useState<TranslationKey | ''>('');
 
   const signIn = () => {
     const trimmedEmail = email.trim();

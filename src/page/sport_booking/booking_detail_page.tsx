@@ -7,7 +7,6 @@ import {
   InfoBookingComponent,
 } from '#/components/sport_booking/booking_detail_component';
 import { BookingStatusComponent } from '#/components/sport_booking/booking_status_component';
-import { LOAD_FAILED_RETRY } from '#/components/load_failure_line';
 import { SportBookingFrame } from '#/components/sport_booking/sport_booking_frame';
 import { SportBookingDetailController } from '#/controller/sport_booking/sport_booking_detail_controller';
 import { useService } from '#/core/use_service';
@@ -44,7 +43,7 @@ export const BookingDetailPage = observer(function BookingDetailPage({
         refreshOnMount
         onRefresh={() => controller.fetchNewDetail(bookingId)}
         failure={controller.loadStatus.failure}
-        retryLabel={LOAD_FAILED_RETRY}
+        retryLabel="load_failed_retry"
       >
         <div className={styles.numberLine}>
           <span>

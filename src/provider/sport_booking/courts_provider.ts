@@ -3,9 +3,6 @@ import { CourtsModel } from '#/model/sport_booking/courts_model';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
 
-/** The title of the message bar of a refused booking (the same in both languages). */
-export const BOOKING_REFUSED_TITLE = 'ไม่สามารถจองได้';
-
 /** A stadium's courts with their slots of a day, and the booking of a slot. */
 export class CourtsProvider extends SportBookingApiProvider {
   /** `bookingDate` as "yyyy-MM-dd". */
@@ -28,7 +25,7 @@ export class CourtsProvider extends SportBookingApiProvider {
       bookingTime,
       courtId,
     });
-    const refusal = this.refusalOf(reply, BOOKING_REFUSED_TITLE);
+    const refusal = this.refusalOf(reply, 'sport_booking_refused_title');
     if (refusal !== undefined) throw this.refused(refusal, reply);
     return fromJson(SportBookingDetailModel, this.okData(reply, '/booking'));
   }

@@ -6,6 +6,8 @@ import { fromJson, type Infer, type z } from '#/model/json_schema';
 import { containers } from '#/platform/containers/containers';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
 import type { Reply } from '#/provider/reply';
+import type { TranslationKey } from '#/translations/languages';
+import { tr } from '#/translations/translator';
 
 /** How long the message bar of a refused booking or cancellation shows. */
 export const REFUSAL_BAR_MILLIS = 3000;
@@ -58,13 +60,13 @@ export abstract class SportBookingApiProvider extends KovaroApiProvider {
    * A reply whose "status_code" is 400 is a refusal: the message bar titled `title` shows its
    * "message" for 3 seconds. Answers the refusal's message, or undefined for any other reply.
    */
-  protected refusalOf(reply: Reply, title: string): string | undefined {
+  protected refusalOf(reply: Reply, title: TranslationKey): string | undefined {
     const body = reply.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
     const fields = body as Record<string, unknown>;
     if (fields['status_code'] !== 400) return undefined;
     const message = typeof fields['message'] === 'string' ? fields['message'] : '';
-    this.navigator.showMessageBar(title, message, REFUSAL_BAR_MILLIS);
+    this.navigator.showMessageBar(tr(title), message, REFUSAL_BAR_MILLIS);
     return message;
   }
 

@@ -3,9 +3,6 @@ import { boolean, fromJson, record, type Infer } from '#/model/json_schema';
 import { SportBookingDetailModel } from '#/model/sport_booking/sport_booking_detail_model';
 import { SportBookingApiProvider } from '#/provider/sport_booking/sport_booking_api_provider';
 
-/** The title of the message bar of a refused cancellation (the same in both languages). */
-export const CANCEL_REFUSED_TITLE = 'ไม่สามารถยกเลิกการจองได้';
-
 /** The result of a cancellation. */
 export const CancelResult = record({ cancelResult: boolean });
 export type CancelResult = Infer<typeof CancelResult>;
@@ -25,7 +22,7 @@ export class SportBookingDetailProvider extends SportBookingApiProvider {
    */
   async cancelBooking(bookingId: number): Promise<CancelResult> {
     const reply = await this.post(this.sportPath('/booking/cancel'), { bookingId });
-    const refusal = this.refusalOf(reply, CANCEL_REFUSED_TITLE);
+    const refusal = this.refusalOf(reply, 'sport_cancel_refused_title');
     if (refusal === undefined && reply.hasError) {
       throw new ProviderError('the cancellation failed', reply);
     }
