@@ -337,6 +337,8 @@ describe('the screens, checked by axe-core and for 48 dp tap targets', () => {
       await signIn(page, 'clean@kovaro.test');
       await menu(page).getByRole('button', { name: 'Zodi&Doduv', exact: true }).click();
       const form = routePage(page, '/open_care_and_clean_case');
+      // The form drawn (its loading bar with it), then loaded.
+      await form.getByRole('button', { name: 'Select a package' }).waitFor();
       await form
         .getByTestId('open_care_and_clean_case.package_loading')
         .waitFor({ state: 'detached' });

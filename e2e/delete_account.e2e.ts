@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
+import { callResidentApi, signInOverRest } from './support/resident_api';
 import {
   DEMO_PASSWORD,
   readContainer,
@@ -192,6 +193,32 @@ describe('deleting the account', () => {
     const reason = await openDeletion(page);
     expect(await reason.getByText('Choose a reason').count()).toBe(1);
     await app.close();
+  });
+
+  it("refuses one resident the deletion of another's account, which still signs in", async () => {
+    const victim = 'kovaro-checkin-0002';
+    const deletion = { uid: victim, reason: 'ฉันต้องการเปิดบัญชีใหม่', reasonDetail: '' };
+    // The active resident's own credentials, from another device, naming the victim's uid.
+    const { idToken } = await signInOverRest('active@kovaro.test');
+    const refused = await callResidentApi('/user/delete', {
+      method: 'POST',
+      idToken,
+      body: deletion,
+    });
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toMatchObject({ error: 'forbidden' });
+    // Without a resident's ID token, as the app's older contract sent it, it is not heard either.
+    const unbound = await callResidentApi('/user/delete', {
+      method: 'POST',
+      idToken: null,
+      body: deletion,
+    });
+    expect(unbound.status).toBe(401);
+    expect(await deletionRequests(victim)).toEqual([]);
+
+    const { page } = await openApp();
+    await signIn(page, 'checkin@kovaro.test');
+    expect(await readContainer(page, 'ProfileStorage')).toMatchObject({ userId: 1002 });
   });
 
   it('draws the reason sheet and the confirmation as one dialog each, named by its heading and holding the focus; Escape and a tap outside close them', async () => {

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, screenshotDir, type AppPage } from './support/browser';
@@ -14,6 +13,7 @@ import {
 } from './support/faults';
 import { pullDown } from './support/gestures';
 import { putRemoteTemplate, SERVICES_TEMPLATE } from './support/remote_template';
+import { callResidentApi, signInOverRest } from './support/resident_api';
 import {
   DEMO_PASSWORD,
   readContainerKey,
@@ -128,32 +128,18 @@ async function admin<T = unknown>(path: string, method = 'GET', body?: unknown):
   return (await response.json()) as T;
 }
 
-/** The local mode's client credentials (its build settings). */
-function clientCredentials(): { id: string; secret: string } {
-  const env = readFileSync(new URL('../.env.loopback', import.meta.url), 'utf8');
-  const value = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(env)?.[1]?.trim() ?? '';
-  return { id: value('VITE_OAUTH_CLIENT_ID'), secret: value('VITE_OAUTH_CLIENT_SECRET') };
-}
-
-/** A call of the resident API with a client-credentials token, as the app makes it. */
-async function residentApi<T = unknown>(path: string, method = 'GET', body?: unknown): Promise<T> {
-  const base = `${inject('backendUrl')}/api/kovaro`;
-  const { id, secret } = clientCredentials();
-  const token = await fetch(`${base}/oauth2/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: id,
-      client_secret: secret,
-    }),
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+/**
+ * A call of the resident API as the resident of `email` makes it from a second device: a
+ * client-credentials token and the resident's ID token (signed in over the Auth emulator).
+ */
+async function residentApi<T = unknown>(
+  email: string,
+  path: string,
+  method = 'GET',
+  body?: unknown,
+): Promise<T> {
+  const { idToken } = await signInOverRest(email);
+  const response = await callResidentApi(path, { method, body, idToken });
   expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
   return (await response.json()) as T;
 }
@@ -555,9 +541,11 @@ async function chooseFreeSlot(page: Page): Promise<void> {
   await confirmDialog(page).getByRole('heading', { name: 'Confirm your Booking' }).waitFor();
 }
 const SPORT_USER = 1701;
+const SPORT_RESIDENT = 'sport@kovaro.test';
 const confirmedBookings = async () =>
   (
     await residentApi<{ data: { bookingStatus: string }[] | null }>(
+      SPORT_RESIDENT,
       `/sport-booking/${SPORT_USER}/booking/all`,
     )
   ).data?.filter((booking) => booking.bookingStatus === 'Confirmed').length ?? 0;
@@ -616,10 +604,13 @@ const cancellation: Scenario = {
     // A booking of tomorrow to cancel, made from another device.
     const { data } = await residentApi<{
       data: { courtId: number; bookingTime: { timeValue: string; timeAvailable: boolean }[] }[];
-    }>(`/sport-booking/${SPORT_USER}/courts?sportStationId=11&bookingDate=${dayFromToday(1)}`);
+    }>(
+      SPORT_RESIDENT,
+      `/sport-booking/${SPORT_USER}/courts?sportStationId=11&bookingDate=${dayFromToday(1)}`,
+    );
     const court = data.find((entry) => entry.bookingTime.some((slot) => slot.timeAvailable))!;
     const slot = court.bookingTime.find((entry) => entry.timeAvailable)!;
-    await residentApi(`/sport-booking/${SPORT_USER}/booking`, 'POST', {
+    await residentApi(SPORT_RESIDENT, `/sport-booking/${SPORT_USER}/booking`, 'POST', {
       bookingDate: dayFromToday(1),
       bookingTime: slot.timeValue,
       courtId: court.courtId,
@@ -663,6 +654,7 @@ const cancellation: Scenario = {
   stored: async () =>
     (
       await residentApi<{ data: { bookingStatus: string }[] | null }>(
+        SPORT_RESIDENT,
         `/sport-booking/${SPORT_USER}/booking/all`,
       )
     ).data?.filter((booking) => booking.bookingStatus === 'Cancelled').length ?? 0,
@@ -699,6 +691,7 @@ const parcel: Scenario = {
 
 // Rating a finished repair: each case rates a ticket of its own, opened and finished for it.
 const CHECKIN_ACCOUNT = '0015g00000Kv2ChkAA';
+const CHECKIN_RESIDENT = 'checkin@kovaro.test';
 let ratedCase = '';
 const surveySheet = (page: Page) => page.getByRole('dialog', { name: 'Satisfaction Survey' });
 const feedbackBar = (page: Page) => unnamedPage(page).getByTestId('feedback.bar');
@@ -713,7 +706,7 @@ const feedback: Scenario = {
   routes: [R.feedback],
   open: async ({ page }) => {
     const description = `fault journey ${Date.now()}`;
-    await residentApi('/ticket/open/services', 'POST', {
+    await residentApi(CHECKIN_RESIDENT, '/ticket/open/services', 'POST', {
       accountID: CHECKIN_ACCOUNT,
       Type: 'Services',
       category: 'ห้องน้ำ',

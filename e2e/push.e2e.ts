@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { clientToken } from './support/back_end';
 import { closeBrowser, openApp, screenshotDir } from './support/browser';
 import { pullDown } from './support/gestures';
+import { callResidentApi, signInOverRest } from './support/resident_api';
 import { routePage, signIn, unnamedPage, waitForMainPage } from './support/sign_in';
 
 // The push journeys' resident (มานี มีสุข, user 1503), who has nobody else's journeys.
@@ -25,13 +25,13 @@ const admin = (path: string, method = 'GET', body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-/** Opens a repair ticket for the resident through the resident API, as the app would. */
+/** Opens a repair ticket for the resident through the resident API, as the app on another device. */
 async function openTicket(description: string): Promise<string> {
-  const token = await clientToken();
-  await call('/api/kovaro/ticket/open/services', {
+  const { idToken } = await signInOverRest(RESIDENT);
+  const opened = await callResidentApi('/ticket/open/services', {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
+    idToken,
+    body: {
       accountID: ACCOUNT,
       Type: 'Services',
       category: 'ห้องน้ำ',
@@ -39,8 +39,9 @@ async function openTicket(description: string): Promise<string> {
       description,
       fileAttach: '',
       allowAccess: true,
-    }),
+    },
   });
+  expect(opened.status).toBe(200);
   const { tickets } = (await admin('/__admin/tickets')) as {
     tickets: { caseId: string; accountID: string; description: string }[];
   };

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { admin, callBackend, clientToken } from './support/back_end';
+import { admin } from './support/back_end';
+import { callResidentApi, signInOverRest } from './support/resident_api';
 import { closeBrowser, screenshotDir } from './support/browser';
 import {
   openAppWithTemplate,
@@ -45,11 +46,11 @@ async function openCleaningTicket(description: string, days: [string, string]): 
     await admin(`/care-and-clean/holidays/${day}`, 'DELETE');
     await admin(`/care-and-clean/days/${day}`, 'PUT', { morning: 5, afternoon: 5 });
   }
-  const token = await clientToken();
-  await callBackend('/api/kovaro/ticket/open/care-and-clean', {
+  const { idToken } = await signInOverRest(RESIDENT);
+  const opened = await callResidentApi('/ticket/open/care-and-clean', {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
+    idToken,
+    body: {
       accountID: ACCOUNT,
       Type: 'Care and Clean',
       description,
@@ -61,8 +62,9 @@ async function openCleaningTicket(description: string, days: [string, string]): 
         { bookingDate: days[0], bookingPeriod: 'Morning' },
         { bookingDate: days[1], bookingPeriod: 'Afternoon' },
       ],
-    }),
+    },
   });
+  expect(opened.ok).toBe(true);
   const { tickets } = (await admin('/tickets')) as {
     tickets: { caseId: string; accountID: string; description: string }[];
   };

@@ -63,6 +63,9 @@ beforeEach(() => {
     now: () => clock,
     log: (line) => logLines.push(line),
     routeModules: [echoRoutes],
+    // The bearer guard and the body helpers on their own; the resident guard has its tests in
+    // resident_binding.test.ts.
+    settings: { acceptUnboundCalls: true },
   }));
   // These tests start from a back end without a remote template (the seed brings one).
   db.prepare('DELETE FROM remote_config_entries').run();
@@ -209,7 +212,11 @@ describe('bearer guard', () => {
 describe('expired access tokens', () => {
   it('are removed by the sweep, through the expiry index, and live ones stay', async () => {
     const sweeper = new Sweeper();
-    const backend = testBackend({ now: () => clock, sweeper });
+    const backend = testBackend({
+      now: () => clock,
+      sweeper,
+      settings: { acceptUnboundCalls: true },
+    });
     const count = () =>
       (backend.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get() as { n: number }).n;
     await backend.clientToken();
@@ -504,6 +511,33 @@ describe('admin routes', () => {
   });
 });
 
+describe('every route', () => {
+  it.each(['evil.example', 'evil.example:8787', 'localhost.evil.example', '127.0.0.1.nip.io'])(
+    'refuses the Host %s, as a page of a rebound name sends it',
+    async (host) => {
+      for (const route of [
+        '/api/kovaro/oauth2/token',
+        '/api/kovaro/echo',
+        '/remote-config',
+        '/push/v1/registrations',
+        '/backoffice/api/mailing/mobile?id=1',
+        '/v0/b/demo-kovaro.appspot.com/o/banner%2Fsample_slider.png?alt=media&token=x',
+      ]) {
+        const response = await send(route, { method: 'POST', headers: { host } });
+        expect({ route, status: response.status }).toEqual({ route, status: 403 });
+        expect(await response.json()).toEqual({ error: 'forbidden_host' });
+      }
+    },
+  );
+
+  it('serves a loopback Host', async () => {
+    for (const host of ['localhost:8787', '127.0.0.1', '[::1]:8787']) {
+      const response = await send('/remote-config', { headers: { host } });
+      expect({ host, status: response.status }).toEqual({ host, status: 200 });
+    }
+  });
+});
+
 describe('cross-origin requests', () => {
   const preflight = (origin: string) =>
     send('/api/kovaro/user/auth', {
@@ -511,7 +545,7 @@ describe('cross-origin requests', () => {
       headers: {
         origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,authorization',
+        'access-control-request-headers': 'content-type,authorization,x-resident-id-token',
       },
     });
 
@@ -522,7 +556,7 @@ describe('cross-origin requests', () => {
       expect(response.status).toBe(204);
       expect(response.headers.get('access-control-allow-origin')).toBe(origin);
       expect(response.headers.get('access-control-allow-headers')).toBe(
-        'content-type,authorization',
+        'content-type,authorization,x-resident-id-token',
       );
       expect(response.headers.get('access-control-allow-methods')).toBe(
         'GET,POST,PUT,DELETE,OPTIONS',

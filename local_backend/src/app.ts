@@ -8,7 +8,7 @@ import { listenForBackOfficePushes } from './listeners/back_office_pushes';
 import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { jsonBodyLimit } from './json_body';
-import { isLoopbackOrigin } from './loopback';
+import { isLoopbackOrigin, loopbackHostOnly } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAnnouncementPageRoutes, registerAnnouncementRoutes } from './routes/announcements';
 import {
@@ -40,14 +40,16 @@ import {
 } from './routes/service_tickets';
 import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
 import { registerUserRoutes } from './routes/users';
+import { RESIDENT_ID_TOKEN_HEADER, residentGuard } from './resident_binding';
 import type { Settings } from './settings';
 import { Sweeper } from './sweeper';
 import type { ApiDeps, AppEnv, AppHono, ListenerModule, RouteModule } from './types';
 
 export const apiBasePath = '/api/kovaro';
 
-// The feature routes of the resident API, all behind the bearer guard. Adding a feature is one
-// line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
+// The feature routes of the resident API, all behind the bearer guard and the resident guard
+// (every call carries its resident's ID token; a route refuses what names another resident).
+// Adding a feature is one line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
 export const apiRouteModules: readonly RouteModule[] = [
   registerUserRoutes,
   registerTicketRoutes,
@@ -126,10 +128,11 @@ export function createApp({
   const app = new Hono<AppEnv>();
   installErrorHandling(app, log);
   app.use('*', requestLog(log));
+  app.use('*', loopbackHostOnly);
   const apiCors = cors({
     origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowHeaders: ['content-type', 'authorization'],
+    allowHeaders: ['content-type', 'authorization', RESIDENT_ID_TOKEN_HEADER],
     maxAge: 600,
   });
   // Cloud storage speaks the storage SDK's headers.
@@ -145,6 +148,7 @@ export function createApp({
   api.use('*', jsonBodyLimit);
   registerTokenRoute(api, deps);
   api.use('*', bearerGuard(deps));
+  api.use('*', residentGuard(deps, apiBasePath));
   for (const register of routeModules) register(api, deps);
   app.route(apiBasePath, api);
   return app;

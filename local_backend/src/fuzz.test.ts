@@ -207,6 +207,10 @@ async function startChild(): Promise<void> {
 beforeAll(async () => {
   auth = await FakeAuthEmulator.start();
   auth.tokens.set('fuzz-id-token', 'fuzzer');
+  // The resident API's caller: a seed resident (former@kovaro.test, user 1003) whose own ids
+  // the fuzzer gives only to the routes that read; and the active resident for the last check.
+  auth.tokens.set('fuzz-resident-token', 'kovaro-former-0003');
+  auth.tokens.set('fuzz-active-token', 'kovaro-active-0001');
   await startChild();
 }, 40_000);
 
@@ -496,6 +500,8 @@ class Fuzzer {
     if (!malformed) {
       if (route.path.startsWith('/api/')) return `Bearer ${this.bearer}`;
       if (route.path.startsWith('/v0/')) return 'Firebase fuzz-id-token';
+      // The push stand-in and the back office take a Firebase ID token as bearer.
+      if (/^\/(push|backoffice)\//.test(route.path)) return 'Bearer fuzz-id-token';
       return undefined;
     }
     return this.pick([
@@ -703,6 +709,12 @@ class Fuzzer {
     if (host !== undefined) headers.push(['Host', host]);
     const authorization = this.authorization(route, bad('auth'));
     if (authorization !== undefined) headers.push(['Authorization', authorization]);
+    if (route.path.startsWith('/api/')) {
+      const residentToken = !bad('auth')
+        ? 'fuzz-resident-token'
+        : this.pick(['junk', 'fuzz-id-token', 'a b', `${'x'.repeat(5_000)}`, undefined]);
+      if (residentToken !== undefined) headers.push(['X-Resident-Id-Token', residentToken]);
+    }
     if (step !== undefined) headers.push(...this.storageHeaders(step, bad('headers')));
     if (bad('headers')) {
       const origin = admin
@@ -803,6 +815,7 @@ describe('fuzzing the local back end', () => {
         'fuzzer',
       ],
       position: ['1', '2'],
+      userId: ['1003'],
     };
     seeded.close();
 
@@ -817,7 +830,11 @@ describe('fuzzing the local back end', () => {
       }
       const probe = await fetch(`http://127.0.0.1:${port}${route.path}`, {
         method: route.method,
-        headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+        headers: {
+          authorization: `Bearer ${bearer}`,
+          'content-type': 'application/json',
+          'x-resident-id-token': 'fuzz-resident-token',
+        },
         body: '{}',
       });
       const answer = (await probe.json().catch(() => ({}))) as {
@@ -888,7 +905,11 @@ describe('fuzzing the local back end', () => {
     expect(child.exitCode).toBeNull();
     const auth200 = await fetch(`http://127.0.0.1:${port}/api/kovaro/user/auth`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+      headers: {
+        authorization: `Bearer ${bearer}`,
+        'content-type': 'application/json',
+        'x-resident-id-token': 'fuzz-active-token',
+      },
       body: JSON.stringify({ uid: 'kovaro-active-0001' }),
     });
     expect(auth200.status).toBe(200);

@@ -33,6 +33,7 @@ describe('loadSettings', () => {
       invoiceClientId: '',
       invoiceClientSecret: '',
       webViewBlockedPrefix: 'https://www.youtube.com',
+      acceptUnboundCalls: false,
     });
   });
 
@@ -45,6 +46,7 @@ describe('loadSettings', () => {
         VITE_OAUTH_CLIENT_SECRET: 'EnvSecret',
         KOVARO_AUTH_EMULATOR: '127.0.0.1:9199',
         KOVARO_FIREBASE_PROJECT: 'demo-other',
+        KOVARO_ACCEPT_UNBOUND_CALLS: '1',
       },
       envFile,
     );
@@ -55,7 +57,14 @@ describe('loadSettings', () => {
       oauthClientSecret: 'EnvSecret',
       authEmulator: '127.0.0.1:9199',
       firebaseProjectId: 'demo-other',
+      acceptUnboundCalls: true,
     });
+  });
+
+  it('refuses a switch that is neither 1 nor 0', () => {
+    expect(() => loadSettings({ KOVARO_ACCEPT_UNBOUND_CALLS: 'yes' }, envFile)).toThrow(
+      /KOVARO_ACCEPT_UNBOUND_CALLS/,
+    );
   });
 
   it.each(['80x', '-1', '65536', '1.5'])('refuses the port "%s"', (port) => {

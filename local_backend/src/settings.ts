@@ -30,6 +30,12 @@ export interface Settings {
   invoiceClientSecret: string;
   /** The address prefix of the video-sharing site the app's web views refuse. */
   webViewBlockedPrefix: string;
+  /**
+   * Whether the resident API also serves calls that carry no resident's ID token, taking the
+   * resident from the body or path as an app built before the "X-Resident-Id-Token" header does
+   * (`KOVARO_ACCEPT_UNBOUND_CALLS=1`). Off by default: every call is bound to its resident.
+   */
+  acceptUnboundCalls: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -46,6 +52,12 @@ function pick(name: string, ...sources: Env[]): string | undefined {
     if (value !== undefined && value !== '') return value;
   }
   return undefined;
+}
+
+function parseSwitch(name: string, text: string | undefined): boolean {
+  if (text === undefined || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  throw new Error(`${name} must be 1 or 0, got "${text}"`);
 }
 
 function parsePort(name: string, text: string): number {
@@ -88,5 +100,9 @@ export function loadSettings(
     invoiceClientSecret: pick('VITE_INVOICE_CLIENT_SECRET', env, fileEnv) ?? '',
     webViewBlockedPrefix:
       pick('VITE_WEBVIEW_BLOCKED_PREFIX', env, fileEnv) ?? 'https://www.youtube.com',
+    acceptUnboundCalls: parseSwitch(
+      'KOVARO_ACCEPT_UNBOUND_CALLS',
+      pick('KOVARO_ACCEPT_UNBOUND_CALLS', env),
+    ),
   };
 }

@@ -2,12 +2,24 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { Db } from './db';
 import type { BackendEvents } from './events';
+import type { ResidentRecord } from './data/residents';
 import type { Settings } from './settings';
 import type { Sweeper } from './sweeper';
 
-/** Hono environment of the server: the node request is reachable for the peer's address. */
+/** Who calls the resident API: the Firebase account of the call's ID token, and its resident. */
+export interface Caller {
+  readonly uid: string;
+  /** The resident the account belongs to; absent for an account that is nobody's, or deleted. */
+  readonly resident: ResidentRecord | undefined;
+}
+
+/**
+ * Hono environment of the server: the node request is reachable for the peer's address, and a
+ * resident API request carries its verified caller (`resident_binding.ts`).
+ */
 export interface AppEnv {
   Bindings: HttpBindings;
+  Variables: { caller?: Caller | null };
 }
 
 export type AppHono = Hono<AppEnv>;

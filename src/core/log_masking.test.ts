@@ -61,6 +61,18 @@ describe('maskPersonalData', () => {
       shown: 'Authorization: Bearer *** and *** trailing',
     },
     {
+      name: "credential headers: the resident's ID token, a storage token, a cookie",
+      value:
+        'headers X-Resident-Id-Token: tok.1, x-resident-id-token=tok2 authorization: Firebase f1 Cookie: s=1',
+      shown:
+        'headers X-Resident-Id-Token: ***, x-resident-id-token=*** authorization: Firebase *** Cookie: ***',
+    },
+    {
+      name: 'the ID token header as a JSON member',
+      value: '{"X-Resident-Id-Token":"tok.1","content-type":"application/json"}',
+      shown: '{"X-Resident-Id-Token":"***","content-type":"application/json"}',
+    },
+    {
       name: 'a device token and a long opaque secret',
       value: 'token dGhpcyBpcyBhIGRldmljZSB0b2tlbg1234567890 saved',
       shown: 'token *** saved',

@@ -67,6 +67,12 @@ const JSON_MEMBER =
   /(\\?")((?:[^"\\]|\\[^"])*)\1(\s*:\s*)(\\?"(?:[^"\\]|\\[^"])*\\?"|-?\d[\d.eE+-]*|true|false)/g;
 /** A query, form or "key=value" field. */
 const FIELD = /([?&;,\s(]|^)([A-Za-z_][\w.-]*)=([^&\s"',;)]*)/g;
+/**
+ * A credential header as a line names it ("X-Resident-Id-Token: <ID token>", "Authorization:
+ * Firebase <token>", "Cookie: ..."): its value, after a scheme word if there is one.
+ */
+const CREDENTIAL_HEADER =
+  /\b(X-Resident-Id-Token|X-Firebase-AppCheck|(?:Proxy-)?Authorization|(?:Set-)?Cookie)(\s*[:=]\s*)(?:(Bearer|Basic|Firebase)\s+)?[^\s,;"'}]+/gi;
 /** "Bearer <token>", "Basic <credentials>" anywhere. */
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
@@ -95,6 +101,11 @@ function maskText(text: string): string {
     )
     .replace(FIELD, (field, before: string, key: string, value: string) =>
       isSensitiveKey(key) && value !== '' ? `${before}${key}=${MASK}` : field,
+    )
+    .replace(
+      CREDENTIAL_HEADER,
+      (_match, name: string, separator: string, scheme: string | undefined) =>
+        `${name}${separator}${scheme ? `${scheme} ` : ''}${MASK}`,
     )
     .replace(AUTH_SCHEME, (_match, scheme: string) => `${scheme} ${MASK}`)
     .replace(JWT, MASK)

@@ -13,7 +13,10 @@ import type { DeviceNotifications } from './device_notifications/device_notifica
 import type { NotificationTray } from './device_notifications/notification_tray';
 import type { Messaging } from './messaging/messaging';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
+import { isProtectedEntry } from './containers/containers';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
+import { SecureDeviceStore } from './containers/secure_device_store';
+import { SplitDeviceStore } from './containers/split_device_store';
 import { WebDeviceStore } from './containers/web_device_store';
 import { DeferredRemoteConfigClient } from './remote_config/deferred_remote_config_client';
 import type { RemoteConfigClient } from './remote_config/remote_config_client';
@@ -99,8 +102,16 @@ export function createPlatform(settings: BuildSettings): Platform {
   const services: Platform = {
     settings,
     isNative,
-    // On the web the Preferences plugin's own entries, without waiting for its web chunk.
-    deviceStore: isNative ? new PreferencesDeviceStore() : new WebDeviceStore(),
+    // In the app the resident's profile encrypted (the Keystore's key on Android), the rest in
+    // Preferences; on the web the Preferences plugin's own entries, without waiting for its
+    // web chunk.
+    deviceStore: isNative
+      ? new SplitDeviceStore(
+          new PreferencesDeviceStore(),
+          new SecureDeviceStore(),
+          isProtectedEntry,
+        )
+      : new WebDeviceStore(),
     // The Capacitor plugin inside the native app, else the browser's viewport.
     keyboard: isNative ? new NativeKeyboardService() : new WebKeyboardService(),
     initialiseFirebase() {

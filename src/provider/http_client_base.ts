@@ -28,6 +28,12 @@ export interface HttpRequest {
  */
 export type Authenticator = (request: HttpRequest) => Promise<boolean>;
 
+/**
+ * Run on every attempt of a call just before it is sent, the re-sends after 401 included: sets
+ * the headers that must be current for each attempt on `request.headers`. It must not throw.
+ */
+export type AttemptHeaders = (request: HttpRequest) => Promise<void>;
+
 export interface GetOptions {
   /** Replaces the query part of the address; each value written as text (undefined skipped). */
   query?: Record<string, unknown>;
@@ -56,6 +62,8 @@ export abstract class HttpClientBase extends RegistrableService {
   /** Milliseconds; bounds the connection and the wait for the reply's headers, not the body. */
   timeout = 5_000;
   authenticator?: Authenticator;
+  /** Headers made afresh for every attempt (the resident API's ID token); none unless set. */
+  attemptHeaders?: AttemptHeaders;
   /** Re-sends after a 401 reply within one call; only counts when an authenticator is set. */
   maxAuthRetry = 1;
   /**
@@ -246,6 +254,7 @@ export abstract class HttpClientBase extends RegistrableService {
   }
 
   private async exchange<T>(request: HttpRequest): Promise<Reply<T>> {
+    await this.attemptHeaders?.(request);
     const reply = await this.fetchReply<T>(request);
     this.log(request.method, request.path, reply);
     return reply;

@@ -2,9 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import { Registry } from '#/core/registry';
 import { ProviderError } from '#/exception/provider_exception';
+import { installPlatform } from '#/platform/platform';
 import { KovaroApiProvider } from '#/provider/kovaro_api_provider';
+import { FakeAuthService } from '#/test_support/fake_auth_service';
 import {
   remoteConfigService,
+  testPlatform,
   TEST_CLIENT_ID,
   TEST_CLIENT_SECRET,
   testSettings,
@@ -298,5 +301,89 @@ describe('reading "data"', () => {
     expect(error).toBeInstanceOf(ProviderError);
     expect((error as ProviderError).statusCode).toBeUndefined();
     expect((error as ProviderError).statusText).toMatch(/^Can not connect to server\. Reason: /);
+  });
+});
+
+describe('the resident ID token', () => {
+  const RESIDENT = { uid: 'u1', email: 'u1@kovaro.test', password: 'pw' };
+
+  /** Firebase Authentication whose every ID token is new, as a refreshing SDK's may be. */
+  class RefreshingAuth extends FakeAuthService {
+    issued: string[] = [];
+    override async idToken(): Promise<string | null> {
+      const token = await super.idToken();
+      if (token === null) return null;
+      this.issued.push(`${token}.${this.issued.length + 1}`);
+      return this.issued.at(-1)!;
+    }
+  }
+
+  let auth: RefreshingAuth;
+  const idTokens = () => server.requests.map((request) => request.headers['x-resident-id-token']);
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    auth = new RefreshingAuth([RESIDENT]);
+    installPlatform(testPlatform({ auth }));
+  });
+
+  it('goes with no attempt before sign-in', async () => {
+    server
+      .reply('/api/kovaro/announcement', json(401, {}), json(200, { data: [] }))
+      .reply(TOKEN_PATH, token('access-1'));
+    await provider.announcements();
+    expect(server.requests).toHaveLength(3);
+    expect(idTokens()).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("goes with every attempt of a signed-in resident's call, asked afresh each time", async () => {
+    auth.signInAs('u1');
+    server
+      .reply('/api/kovaro/user/auth', ...[1, 2, 3, 4].map((attempt) => json(401, { attempt })))
+      .reply(TOKEN_PATH, token('t1'), token('t2'), token('t3'));
+    await provider.post('/user/auth', { uid: 'u1' });
+    // Four sends and three token requests, each with the token of its moment.
+    expect(server.requests).toHaveLength(7);
+    expect(idTokens()).toEqual(auth.issued);
+    expect(new Set(auth.issued).size).toBe(7);
+    expect(auth.issued[0]).toBe('id-token-of-u1.1');
+    // Beside the client-credentials token, which it replaces nothing of.
+    expect(server.requestsTo('/api/kovaro/user/auth')[1]?.headers['authorization']).toBe(
+      'Bearer t1',
+    );
+  });
+
+  it('leaves the re-send of a resident who signed out meanwhile without one', async () => {
+    auth.signInAs('u1');
+    server
+      .reply('/api/kovaro/announcement', json(401, {}), json(200, { data: [] }))
+      .reply(TOKEN_PATH, token('access-1'));
+    // The sign-out comes right after the first attempt's token was given.
+    const idToken = auth.idToken.bind(auth);
+    vi.spyOn(auth, 'idToken').mockImplementationOnce(async () => {
+      const given = await idToken();
+      await auth.signOut();
+      return given;
+    });
+    await provider.announcements();
+    expect(idTokens()[0]).toBe('id-token-of-u1.1');
+    expect(idTokens().slice(1)).toEqual([undefined, undefined]);
+  });
+
+  it('goes without one when Firebase cannot give it, and the log says so without a token', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    auth.signInAs('u1');
+    auth.failures.set('idToken', 'network-request-failed');
+    server.reply('/api/kovaro/announcement', json(200, { data: [] }), json(200, { data: [] }));
+    await provider.announcements();
+    await provider.announcements();
+    expect(idTokens()).toEqual([undefined, 'id-token-of-u1.1']);
+    expect(lines).toContain(
+      'AnnouncementTestProvider: no ID token for /announcement (network-request-failed)',
+    );
+    expect(lines.join('\n')).not.toContain('id-token-of');
   });
 });

@@ -27,15 +27,19 @@ export interface LocalBackend {
 /**
  * The local back end, seeded in memory and served on a loopback port, with the test client's
  * credentials: controllers and providers talk to it as the app does. `authEmulator` (host:port,
- * a `FakeAuthEmulator` say) is where it checks ID tokens and removes accounts.
+ * a `FakeAuthEmulator` say) is where it checks ID tokens and removes accounts. Its resident API
+ * takes calls without a resident's ID token, as an older app sends them, unless `bindCalls`:
+ * the app's own tests here are of the app, and the binding has the back end's tests and the
+ * journeys.
  */
 export async function startLocalBackend(
-  options: { authEmulator?: string } = {},
+  options: { authEmulator?: string; bindCalls?: boolean } = {},
 ): Promise<LocalBackend> {
   const settings = testBackendSettings({
     oauthClientId: TEST_CLIENT_ID,
     oauthClientSecret: TEST_CLIENT_SECRET,
     authEmulator: options.authEmulator ?? '127.0.0.1:9099',
+    acceptUnboundCalls: options.bindCalls !== true,
   });
   const db = openDatabase(':memory:');
   seedDatabase(db, settings.seedDir);

@@ -62,11 +62,45 @@ export function checkContentType(contentType: string): string {
   return contentType;
 }
 
-/** A resident writes only objects whose own name (after the folders) begins with their uid. */
-export function checkOwner(uid: string, name: string): void {
+/** Folders of the project's own public objects (the sample banner): read by any signed-in user. */
+const PUBLIC_FOLDERS = ['banner/'];
+
+/** Whether the object is one of the project's public ones, which no user writes. */
+export function isPublicObject(name: string): boolean {
+  return PUBLIC_FOLDERS.some((folder) => name.startsWith(folder));
+}
+
+/** The signed-in user an object rule is asked about: their uid and their resident's account id. */
+export interface StorageUser {
+  uid: string;
+  /** The account id ("salesforce id") of the user's resident; undefined for nobody's account. */
+  accountId: string | undefined;
+}
+
+/**
+ * Whether the object is the user's own, as the rules of a user-private bucket have it: its own
+ * name (after the folders) is the uid or begins with "<uid>_" (the request photos,
+ * "service_case/<uid>_<ms>"), or it is the picture of the user's resident,
+ * "profile/<account id>". Public objects are nobody's.
+ */
+export function ownsObject(user: StorageUser, name: string): boolean {
+  if (isPublicObject(name)) return false;
+  if (user.accountId !== undefined && name === `profile/${user.accountId}`) return true;
   const baseName = name.slice(name.lastIndexOf('/') + 1);
-  if (baseName !== uid && !baseName.startsWith(`${uid}_`)) {
-    throw new ApiError(403, 'forbidden', "objects are written only under their owner's uid");
+  return baseName === user.uid || baseName.startsWith(`${user.uid}_`);
+}
+
+/** A user writes only their own objects. */
+export function checkOwner(user: StorageUser, name: string): void {
+  if (!ownsObject(user, name)) {
+    throw new ApiError(403, 'forbidden', 'objects are written only by their owner');
+  }
+}
+
+/** A user reads (metadata, or bytes without the download token) their own and public objects. */
+export function checkReader(user: StorageUser, name: string): void {
+  if (!ownsObject(user, name) && !isPublicObject(name)) {
+    throw new ApiError(403, 'forbidden', 'objects are read only by their owner');
   }
 }
 

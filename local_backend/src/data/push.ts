@@ -3,17 +3,21 @@ import type { DataModule, Db } from './data_module';
 
 /**
  * The push stand-in's state: the device tokens it issued (as Firebase Cloud Messaging issues
- * registration tokens), the tokens the resident API was told about ("/notification/token", per
- * resident), and the messages not yet delivered to their device. None of it is seeded: a reset
- * forgets every device, which then registers again, as after a token invalidation.
+ * registration tokens), each to the Firebase user who asked for it, the tokens the resident API
+ * was told about ("/notification/token", per resident), and the messages not yet delivered to
+ * their device. None of it is seeded: a reset forgets every device, which then registers again,
+ * as after a token invalidation.
  */
 export const pushData: DataModule = {
   name: 'push',
   schema: `
     CREATE TABLE IF NOT EXISTS push_registrations (
       token TEXT PRIMARY KEY,
-      created_at INTEGER NOT NULL
+      uid TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      seq INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS push_registrations_uid ON push_registrations (uid, seq);
     CREATE TABLE IF NOT EXISTS notification_tokens (
       token TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL,
@@ -56,14 +60,41 @@ export function maskToken(token: string): string {
   return `${token.slice(0, 6)}…`;
 }
 
-export function issueRegistration(db: Db, now: number): string {
+/** The most device tokens one user holds; a new one beyond it drops the user's oldest. */
+export const MAX_REGISTRATIONS_PER_USER = 10;
+
+/**
+ * Issues a device token to the user `uid`. Beyond `MAX_REGISTRATIONS_PER_USER` the user's
+ * oldest tokens are forgotten (`dropped`), as the messaging service lets stale tokens go.
+ */
+export function issueRegistration(
+  db: Db,
+  uid: string,
+  now: number,
+): { token: string; dropped: string[] } {
   const token = `${randomBytes(16).toString('base64url')}:${randomBytes(96).toString('base64url')}`;
-  db.prepare('INSERT INTO push_registrations (token, created_at) VALUES (?, ?)').run(token, now);
-  return token;
+  return db.transaction(() => {
+    db.prepare(
+      `INSERT INTO push_registrations (token, uid, created_at, seq)
+       VALUES (?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM push_registrations))`,
+    ).run(token, uid, now);
+    const dropped = (
+      db
+        .prepare(
+          'SELECT token FROM push_registrations WHERE uid = ? ORDER BY seq DESC LIMIT -1 OFFSET ?',
+        )
+        .all(uid, MAX_REGISTRATIONS_PER_USER) as { token: string }[]
+    ).map((row) => row.token);
+    for (const old of dropped) deleteRegistration(db, old);
+    return { token, dropped };
+  })();
 }
 
-export function isRegistered(db: Db, token: string): boolean {
-  return db.prepare('SELECT 1 FROM push_registrations WHERE token = ?').get(token) !== undefined;
+/** The Firebase user the device token was issued to; undefined for a token never issued. */
+export function registrationOwner(db: Db, token: string): string | undefined {
+  const row = db.prepare('SELECT uid FROM push_registrations WHERE token = ?').get(token) as
+    { uid: string } | undefined;
+  return row?.uid;
 }
 
 /** Forgets the device token: its registration, its resident and its undelivered messages. */
@@ -152,18 +183,19 @@ export function acknowledge(db: Db, token: string, messageId: string): boolean {
 }
 
 /**
- * The message that launches the app: the latest one the device did not receive while it was
- * closed. The older ones are dropped with it (their notifications would sit in the tray), so a
- * message launches the app once.
+ * The message that launches the app: the latest one for `uid` the device did not receive while
+ * it was closed. The older ones are dropped with it (their notifications would sit in the
+ * tray), so a message launches the app once.
  */
-export function takeLaunchMessage(db: Db, token: string): PushMessage | null {
+export function takeLaunchMessage(db: Db, token: string, uid: string): PushMessage | null {
   return db.transaction(() => {
     const row = db
       .prepare(
-        'SELECT message_id, payload, sent_at FROM push_messages WHERE token = ? ORDER BY id DESC',
+        `SELECT message_id, payload, sent_at FROM push_messages WHERE token = ? AND uid = ?
+         ORDER BY id DESC`,
       )
-      .get(token) as MessageRow | undefined;
-    db.prepare('DELETE FROM push_messages WHERE token = ?').run(token);
+      .get(token, uid) as MessageRow | undefined;
+    db.prepare('DELETE FROM push_messages WHERE token = ? AND uid = ?').run(token, uid);
     return row ? toMessage(row) : null;
   })();
 }

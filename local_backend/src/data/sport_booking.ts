@@ -524,6 +524,14 @@ function bookingCode(day: string): string {
   return `SB-${day.replaceAll('-', '')}-${random}`;
 }
 
+/** The resident id of the booking's holder; undefined for a booking nobody made. */
+export function bookingOwner(db: Db, bookingId: number): number | undefined {
+  const row = db
+    .prepare('SELECT user_id AS userId FROM sport_bookings WHERE id = ?')
+    .get(bookingId) as { userId: number } | undefined;
+  return row?.userId;
+}
+
 /**
  * Cancels one of the resident's confirmed bookings, up to 15 minutes before its slot; the slot
  * is free again at once. Raises `SportRefusal` otherwise.

@@ -9,7 +9,7 @@ import {
 } from '../data/remote_config';
 import { seedDatabase } from '../db';
 import { jsonBodyLimit, readJsonBody } from '../json_body';
-import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../loopback';
+import { addressedToLoopback, isLoopbackAddress, isLoopbackOrigin } from '../loopback';
 import type { ApiDeps, AppEnv, AppHono } from '../types';
 
 function remoteAddress(c: Context<AppEnv>): string | undefined {
@@ -19,12 +19,6 @@ function remoteAddress(c: Context<AppEnv>): string | undefined {
     // No node socket behind the request: treat the peer as unknown.
     return undefined;
   }
-}
-
-/** Whether the request names this machine as its host, in the Host header and its address. */
-function addressedToLoopback(c: Context<AppEnv>): boolean {
-  const host = c.req.header('host');
-  return isLoopbackHost(new URL(c.req.url).host) && (host === undefined || isLoopbackHost(host));
 }
 
 /**

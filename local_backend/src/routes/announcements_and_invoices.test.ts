@@ -1,22 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueAccessToken } from '../data/access_tokens';
-import { testBackend, type TestBackend } from '../test_support/test_backend';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { asResident, testBackend, type TestBackend } from '../test_support/test_backend';
 
 // Noon of a fixed day on this machine's clock.
 const noon = new Date(2026, 5, 10, 12, 0, 0).getTime();
 let backend: TestBackend;
 let token: string;
+let emulator: FakeAuthEmulator;
+
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
 
 beforeEach(() => {
-  backend = testBackend({ now: () => noon });
+  backend = testBackend({ now: () => noon, settings: { authEmulator: emulator.host } });
   token = issueAccessToken(backend.db, noon, 3600);
 });
 afterEach(() => backend.db.close());
 
-const api = (path: string, init: RequestInit = {}) =>
+/** A call of the resident API by the account of `uid` (the active resident's otherwise). */
+const api = (path: string, init: RequestInit = {}, uid = 'kovaro-active-0001') =>
   backend.send(`/api/kovaro${path}`, {
     ...init,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...asResident(emulator.idTokenOf(uid)),
+    },
   });
 
 type Announcement = { id: number; title: string; date: string; url: string; image: string };
@@ -159,19 +171,21 @@ describe('the invoice service stand-in', () => {
   });
 
   it('"/smart-invoice" gives the web application with a fresh code, 404 for others', async () => {
-    const known = await api('/smart-invoice', {
-      method: 'POST',
-      body: JSON.stringify({ uid: 'kovaro-passport-0004' }),
-    });
+    const known = await api(
+      '/smart-invoice',
+      { method: 'POST', body: JSON.stringify({ uid: 'kovaro-passport-0004' }) },
+      'kovaro-passport-0004',
+    );
     expect(known.status).toBe(200);
     const { webUrl } = ((await known.json()) as { data: { webUrl: string } }).data;
     expect(webUrl).toMatch(/^http:\/\/127\.0\.0\.1\/invoice-web\/kovaro\?token=[\w-]{32}$/);
     expect((await backend.send(webUrl.replace('http://127.0.0.1', ''))).status).toBe(200);
     for (const uid of ['kovaro-invoice-unknown-0801', 'nobody']) {
-      const refused = await api('/smart-invoice', {
-        method: 'POST',
-        body: JSON.stringify({ uid }),
-      });
+      const refused = await api(
+        '/smart-invoice',
+        { method: 'POST', body: JSON.stringify({ uid }) },
+        uid,
+      );
       expect(refused.status).toBe(404);
     }
   });

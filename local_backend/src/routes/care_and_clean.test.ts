@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, addMonths } from '../data/care_and_clean';
 import type { Db } from '../db';
-import { testBackend, type TestBackend } from '../test_support/test_backend';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { asResident, testBackend, uidOf, type TestBackend } from '../test_support/test_backend';
 
 const studioAccount = '0015g00000Kv5RepAA'; // zone A
 const suiteAccount = '0015g00000Kv4PspAA'; // zone C
@@ -11,11 +12,24 @@ const now = new Date(2026, 11, 21, 10, 0).getTime();
 let db: Db;
 let send: TestBackend['send'];
 let token: string;
+let emulator: FakeAuthEmulator;
 
+/** The headers of a call by the resident of the account (the studio resident's otherwise). */
+function headersOf(accountId: unknown = studioAccount) {
+  const uid =
+    (typeof accountId === 'string' ? uidOf(db, { accountId }) : undefined) ?? 'kovaro-repair-0501';
+  return { authorization: `Bearer ${token}`, ...asResident(emulator.idTokenOf(uid)) };
+}
+
+/** POSTs the body as the resident whose account it names. */
 function post(target: string, body: unknown) {
+  const named = (body as { salesforceID?: unknown; accountID?: unknown } | undefined) ?? {};
   return send(`/api/kovaro${target}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    headers: {
+      'content-type': 'application/json',
+      ...headersOf(named.salesforceID ?? named.accountID),
+    },
     body: JSON.stringify(body),
   });
 }
@@ -49,8 +63,13 @@ function cleaningTicket(visits: [string, 'Morning' | 'Afternoon'][]) {
   };
 }
 
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
+
 beforeEach(async () => {
-  const backend = testBackend({ now: () => now });
+  const backend = testBackend({ now: () => now, settings: { authEmulator: emulator.host } });
   ({ db, send } = backend);
   token = await backend.clientToken();
 });
@@ -109,11 +128,11 @@ describe('POST /care-and-clean/master-clean-rate', () => {
   });
 
   it.each([
-    ['the key spelled "salesforceId"', { salesforceId: studioAccount }, 'invalid_body'],
-    ['an account nobody holds', { salesforceID: '0015g00000KvXXXXAA' }, 'unknown_account'],
-  ])('answers 400 for %s', async (_case, body, error) => {
+    ['the key spelled "salesforceId"', { salesforceId: studioAccount }, 400, 'invalid_body'],
+    ['an account nobody holds', { salesforceID: '0015g00000KvXXXXAA' }, 403, 'forbidden'],
+  ])('answers %s with %i', async (_case, body, status, error) => {
     const response = await post('/care-and-clean/master-clean-rate', body);
-    expect(response.status).toBe(400);
+    expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ error });
   });
 
@@ -129,7 +148,7 @@ describe('POST /care-and-clean/master-clean-rate', () => {
 describe('GET /holiday', () => {
   async function holidays(year: string) {
     const response = await send(`/api/kovaro/holiday?year=${year}`, {
-      headers: { authorization: `Bearer ${token}` },
+      headers: headersOf(),
     });
     return { status: response.status, body: (await response.json()) as { data: unknown[] } };
   }
@@ -188,7 +207,6 @@ describe('POST /care-and-clean/available', () => {
   it.each([
     ['no day', { salesforceID: studioAccount }],
     ['a day that does not exist', { salesforceID: studioAccount, bookingDate: '2026-02-30' }],
-    ['an account nobody holds', { salesforceID: 'nobody', bookingDate: '2026-12-23' }],
   ])('answers 400 for %s', async (_case, body) => {
     expect((await post('/care-and-clean/available', body)).status).toBe(400);
   });
@@ -311,7 +329,7 @@ describe('the back office hand', () => {
     expect(await listed()).toContain('2026-01-01');
     expect((await available('2027-01-01')).body['data']).toMatchObject({ availableMorning: true });
     const nextYear = await send('/api/kovaro/holiday?year=2028', {
-      headers: { authorization: `Bearer ${token}` },
+      headers: headersOf(),
     });
     expect(JSON.stringify(await nextYear.json())).toContain('"2028-01-01"');
 

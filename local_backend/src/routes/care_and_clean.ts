@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../api_error';
 import {
@@ -20,14 +21,17 @@ import {
 } from '../data/care_and_clean';
 import { findResidentBySalesforceId } from '../data/residents';
 import { readJsonBody } from '../json_body';
-import type { ApiDeps, AppHono } from '../types';
+import { requireOwnAccount } from '../resident_binding';
+import type { ApiDeps, AppEnv, AppHono } from '../types';
 
 const day = z.string().refine(isCalendarDay, 'a day "yyyy-MM-dd"');
 const rateBody = z.strictObject({ salesforceID: z.string().min(1) });
 const availableBody = z.strictObject({ salesforceID: z.string().min(1), bookingDate: day });
 const yearQuery = z.string().regex(/^\d{4}$/);
 
-function residentOr400(deps: ApiDeps, salesforceId: string) {
+/** The caller's own resident of the account id (403 for another's), 400 for nobody's. */
+function residentOr400(c: Context<AppEnv>, deps: ApiDeps, salesforceId: string) {
+  requireOwnAccount(c, salesforceId);
   const resident = findResidentBySalesforceId(deps.db, salesforceId);
   if (!resident) throw new ApiError(400, 'unknown_account');
   return resident;
@@ -44,14 +48,14 @@ export function registerCareAndCleanRoutes(api: AppHono, deps: ApiDeps): void {
 
   api.post('/care-and-clean/master-clean-rate', async (c) => {
     const { salesforceID } = await readJsonBody(c, rateBody);
-    const { zone } = residentOr400(deps, salesforceID);
+    const { zone } = residentOr400(c, deps, salesforceID);
     const roomType = roomTypeOfZone(db, zone);
     return c.json({ data: { zone, roomType, rate: ratesOfRoomType(db, roomType) } });
   });
 
   api.post('/care-and-clean/available', async (c) => {
     const { salesforceID, bookingDate } = await readJsonBody(c, availableBody);
-    residentOr400(deps, salesforceID);
+    residentOr400(c, deps, salesforceID);
     if (takeAvailabilityFailure(db)) throw new ApiError(500, 'availability_unavailable');
     const now = today();
     // Past days, today and holidays have no place to offer.

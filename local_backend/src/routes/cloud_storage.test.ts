@@ -36,6 +36,9 @@ beforeAll(async () => {
   auth = await FakeAuthEmulator.start();
   auth.tokens.set('token-of-abc', 'abc');
   auth.tokens.set('token-of-zed', 'zed');
+  // Two seed residents: the active one, whose profile picture the seed holds, and another.
+  auth.tokens.set('token-of-active', 'kovaro-active-0001');
+  auth.tokens.set('token-of-checkin', 'kovaro-checkin-0002');
 });
 afterAll(() => auth.close());
 
@@ -179,18 +182,41 @@ describe('cloud storage stand-in, through the Firebase Storage SDK', () => {
       uploadBytes(ref(sdkStorage(), 'service_case/abc_1'), png(10)),
     ).rejects.toMatchObject({ code: 'storage/unauthenticated' });
     await expect(
-      getDownloadURL(ref(sdkStorage('token-of-abc'), '/profile/no-such-id')),
+      getDownloadURL(ref(sdkStorage('token-of-abc'), 'service_case/abc_none')),
     ).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 
-  it("gives the seeded profile picture an address from the bucket's root", async () => {
+  it("gives the seeded profile picture an address from the bucket's root, to its resident only", async () => {
     const address = await getDownloadURL(
-      ref(sdkStorage('token-of-abc'), '/profile/0015g00000Kv1ActAA'),
+      ref(sdkStorage('token-of-active'), '/profile/0015g00000Kv1ActAA'),
     );
     const download = await fetch(address);
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(
       new Uint8Array(readFileSync(path.join(seedDir, 'storage', 'profile_active.png'))),
     );
+    for (const other of ['token-of-checkin', 'token-of-abc']) {
+      await expect(
+        getDownloadURL(ref(sdkStorage(other), '/profile/0015g00000Kv1ActAA')),
+      ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    }
+  });
+
+  it("keeps a resident's photos to their owner, as a user-private bucket does", async () => {
+    await uploadBytes(ref(sdkStorage('token-of-abc'), 'service_case/abc_7'), png(10), {
+      contentType: 'image/png',
+    });
+    const address = await getDownloadURL(ref(sdkStorage('token-of-abc'), 'service_case/abc_7'));
+    await expect(
+      getDownloadURL(ref(sdkStorage('token-of-zed'), 'service_case/abc_7')),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    const bytes = (token?: string, query = '?alt=media') =>
+      fetch(objectUrl('service_case/abc_7', query), {
+        headers: token ? { authorization: `Firebase ${token}` } : {},
+      });
+    expect((await bytes('token-of-zed')).status).toBe(403);
+    expect((await bytes('token-of-abc')).status).toBe(200);
+    // The download address (with the object's token) is what the owner hands on, as in Firebase.
+    expect((await fetch(address)).status).toBe(200);
   });
 });
 
@@ -201,19 +227,35 @@ describe('cloud storage stand-in, over HTTP', () => {
       // A uid that merely begins like the writer's is another uid.
       { name: 'service_case/abcd_1', token: 'token-of-abc', status: 403, error: 'forbidden' },
       { name: 'profile/abc-salesforce', token: 'token-of-abc', status: 403, error: 'forbidden' },
+      // Another resident's picture, and the project's public samples.
+      {
+        name: 'profile/0015g00000Kv1ActAA',
+        token: 'token-of-checkin',
+        status: 403,
+        error: 'forbidden',
+      },
+      { name: 'banner/abc_1', token: 'token-of-abc', status: 403, error: 'forbidden' },
+      {
+        name: 'banner/sample_slider.png',
+        token: 'token-of-active',
+        status: 403,
+        error: 'forbidden',
+      },
       { name: 'service_case/abc_1', token: undefined, status: 401, error: 'unauthenticated' },
       { name: 'service_case/abc_1', token: 'forged', status: 401, error: 'unauthenticated' },
     ];
+    const before = db.prepare('SELECT name, md5_hash FROM storage_objects ORDER BY name').all();
     for (const { name, token, status, error } of cases) {
       const response = await upload(name, png(10), { token });
       expect({ name, token, status: response.status }).toEqual({ name, token, status });
       expect(await response.json()).toMatchObject({ error });
     }
-    expect(
-      db
-        .prepare("SELECT COUNT(*) AS n FROM storage_objects WHERE name LIKE 'service_case/%'")
-        .get(),
-    ).toEqual({ n: 0 });
+    expect(db.prepare('SELECT name, md5_hash FROM storage_objects ORDER BY name').all()).toEqual(
+      before,
+    );
+    // The resident's own picture is theirs to write.
+    const own = await upload('profile/0015g00000Kv1ActAA', png(10), { token: 'token-of-active' });
+    expect(own.status).toBe(200);
   });
 
   it('caps objects at 10 MB, in both upload forms', async () => {

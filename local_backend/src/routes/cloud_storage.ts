@@ -10,13 +10,16 @@ import {
   checkMetadataName,
   checkName,
   checkOwner,
+  checkReader,
   MAX_OBJECT_BYTES,
   metadataObject,
   objectResource,
   storageBucket,
   textMember,
+  type StorageUser,
 } from '../cloud_storage/objects';
 import { UploadSessions } from '../cloud_storage/upload_sessions';
+import { findResidentByUid } from '../data/residents';
 import { findObject, readObjectBytes, saveObject } from '../data/storage_objects';
 import { isLoopbackOrigin } from '../loopback';
 import type { ApiDeps, AppEnv, AppHono } from '../types';
@@ -68,8 +71,11 @@ function sameText(a: string, b: string): boolean {
  * - GET /v0/b/<bucket>/o/<object>: the metadata with "downloadTokens";
  * - GET /v0/b/<bucket>/o/<object>?alt=media&token=<token>: the bytes (the download address).
  * Uploads and metadata need "Authorization: Firebase <ID token>" of an account the Auth
- * emulator knows; a resident writes only objects named after their uid; objects are at most
- * 10 MB. A download needs the object's token or a signed-in user.
+ * emulator knows. The bucket's rules are those of a user-private bucket (`ownsObject`): a user
+ * writes, and reads the metadata of, only their own objects (named after their uid, and their
+ * resident's "profile/<account id>"); the project's public samples ("banner/") are read by any
+ * signed-in user and written by none. Objects are at most 10 MB. A download needs the object's
+ * token (its download address), or a signed-in user whom the rules let read it.
  */
 export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
   const bucket = storageBucket(deps.settings);
@@ -84,8 +90,8 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     if (c.req.param('bucket') !== bucket) throw new ApiError(404, 'bucket_not_found');
   };
 
-  /** The signed-in user's uid, from the request's ID token; null without credentials. */
-  const signedInUid = async (c: Context<AppEnv>): Promise<string | null> => {
+  /** The signed-in user, from the request's ID token; null without credentials. */
+  const signedInUser = async (c: Context<AppEnv>): Promise<StorageUser | null> => {
     const header = c.req.header('authorization');
     if (header === undefined) return null;
     const token = /^(?:Firebase|Bearer) +(\S+)$/i.exec(header)?.[1];
@@ -97,13 +103,13 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
       throw new ApiError(503, 'auth_emulator_unreachable');
     }
     if (uid === null) throw new ApiError(401, 'unauthenticated', 'the ID token is not valid');
-    return uid;
+    return { uid, accountId: findResidentByUid(deps.db, uid)?.salesforce_id };
   };
 
-  const requireUid = async (c: Context<AppEnv>): Promise<string> => {
-    const uid = await signedInUid(c);
-    if (uid === null) throw new ApiError(401, 'unauthenticated', 'sign in first');
-    return uid;
+  const requireUser = async (c: Context<AppEnv>): Promise<StorageUser> => {
+    const user = await signedInUser(c);
+    if (user === null) throw new ApiError(401, 'unauthenticated', 'sign in first');
+    return user;
   };
 
   const tooLarge = () => new ApiError(413, 'object_too_large', { maxBytes: MAX_OBJECT_BYTES });
@@ -225,11 +231,12 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
 
   app.post('/v0/b/:bucket/o', limit, async (c) => {
     checkBucket(c);
-    const uid = await requireUid(c);
+    const user = await requireUser(c);
+    const { uid } = user;
     const uploadId = c.req.query('upload_id');
     if (uploadId !== undefined) return continueResumable(c, uid, uploadId);
     const name = checkName(c.req.query('name'));
-    checkOwner(uid, name);
+    checkOwner(user, name);
     const protocol = c.req.header('x-goog-upload-protocol')?.trim().toLowerCase();
     if (protocol === 'multipart') return multipartUpload(c, uid, name);
     if (protocol === 'resumable') return startResumable(c, uid, name);
@@ -241,13 +248,14 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
     const name = checkName(c.req.param('name'));
     if (c.req.query('alt') === 'media') {
       const token = c.req.query('token');
+      if (token === undefined) {
+        const user = await signedInUser(c);
+        if (user === null) throw new ApiError(403, 'forbidden', 'a download token or sign-in');
+        checkReader(user, name);
+      }
       const object = findObject(deps.db, name);
       if (!object) throw new ApiError(404, 'object_not_found');
-      const allowed =
-        token !== undefined
-          ? sameText(token, object.downloadToken)
-          : (await signedInUid(c)) !== null;
-      if (!allowed) {
+      if (token !== undefined && !sameText(token, object.downloadToken)) {
         throw new ApiError(403, 'forbidden', 'a valid download token or a signed-in user');
       }
       const bytes = readObjectBytes(deps.db, name)!;
@@ -260,7 +268,7 @@ export function registerCloudStorageRoutes(app: AppHono, deps: ApiDeps): void {
         'content-security-policy': "default-src 'none'; sandbox",
       });
     }
-    await requireUid(c);
+    checkReader(await requireUser(c), name);
     const object = findObject(deps.db, name);
     if (!object) throw new ApiError(404, 'object_not_found');
     return c.json(objectResource(bucket, object));

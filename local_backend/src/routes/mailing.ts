@@ -16,17 +16,21 @@ const MAX_PER_PAGE = 100;
 
 const pagingQuery = z.object({
   uid: z.string().min(1),
+  // The resident's own account id, as the app keeps it ("" before the first verification).
+  salesforceId: z.string().optional(),
   isReceive: z.enum(['0', '1']),
   page: z.string().regex(/^\d{1,9}$/),
   perPage: z.string().regex(/^\d{1,9}$/),
 });
 
-function residentOfUid(db: Db, uid: string): number {
+function residentOfUid(db: Db, uid: string): { userId: number; salesforceId: string } {
   const row = db
-    .prepare('SELECT user_id FROM residents WHERE uid = ? AND deleted_at IS NULL')
-    .get(uid) as { user_id: number } | undefined;
+    .prepare(
+      'SELECT user_id AS userId, salesforce_id AS salesforceId FROM residents WHERE uid = ? AND deleted_at IS NULL',
+    )
+    .get(uid) as { userId: number; salesforceId: string } | undefined;
   if (!row) throw new ApiError(403, 'not_a_resident');
-  return row.user_id;
+  return row;
 }
 
 /** The download address of the parcel's picture on the address the request came to, or "". */
@@ -54,10 +58,12 @@ export function parcelRecord(c: Context, deps: ApiDeps, parcel: ParcelRow) {
   };
 }
 
+/** The parcel of the id: 404 for none, 403 for another resident's when `userId` is given. */
 export function parcelOr404(db: Db, id: string | undefined, userId?: number): ParcelRow {
   const parcel = id !== undefined && /^\d{1,9}$/.test(id) ? findParcel(db, Number(id)) : undefined;
-  if (!parcel || (userId !== undefined && parcel.userId !== userId)) {
-    throw new ApiError(404, 'mailing_not_found');
+  if (!parcel) throw new ApiError(404, 'mailing_not_found');
+  if (userId !== undefined && parcel.userId !== userId) {
+    throw new ApiError(403, 'forbidden', "another resident's parcel");
   }
   return parcel;
 }
@@ -65,7 +71,9 @@ export function parcelOr404(db: Db, id: string | undefined, userId?: number): Pa
 /**
  * The back office's parcels ("/backoffice/api/mailing/mobile"), for the signed-in resident
  * only: every request carries the resident's Firebase ID token as its bearer, checked with the
- * Auth emulator. "page" is the number of parcels to pass over (the app asks 0, 10, 20...).
+ * Auth emulator; the uid and account id of the list, and the parcel of the detail, are that
+ * resident's own (403 otherwise). "page" is the number of parcels to pass over (the app asks 0,
+ * 10, 20...).
  */
 export function registerMailingRoutes(app: AppHono, deps: ApiDeps): void {
   const { db } = deps;
@@ -75,7 +83,11 @@ export function registerMailingRoutes(app: AppHono, deps: ApiDeps): void {
     const query = pagingQuery.safeParse(c.req.query());
     if (!query.success) throw new ApiError(400, 'invalid_query');
     if (query.data.uid !== uid) throw new ApiError(403, 'forbidden');
-    const userId = residentOfUid(db, uid);
+    const { userId, salesforceId } = residentOfUid(db, uid);
+    const askedAccount = query.data.salesforceId ?? '';
+    if (askedAccount !== '' && askedAccount !== salesforceId) {
+      throw new ApiError(403, 'forbidden', "another resident's account");
+    }
     const perPage = Math.min(Number(query.data.perPage), MAX_PER_PAGE);
     const page = parcelsOf(
       db,
@@ -91,7 +103,7 @@ export function registerMailingRoutes(app: AppHono, deps: ApiDeps): void {
 
   app.get(`${backofficeBasePath}/mailing/mobile`, async (c) => {
     const uid = await verifiedUid(c, deps);
-    const parcel = parcelOr404(db, c.req.query('id'), residentOfUid(db, uid));
+    const parcel = parcelOr404(db, c.req.query('id'), residentOfUid(db, uid).userId);
     return c.json({ data: parcelRecord(c, deps, parcel) });
   });
 }

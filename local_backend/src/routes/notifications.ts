@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { ApiError } from '../api_error';
 import {
   findUserIdBySalesforceId,
@@ -7,7 +8,8 @@ import {
 } from '../data/notifications';
 import { localIsoText } from '../local_time';
 import type { TicketChanged } from '../events';
-import type { ApiDeps, AppHono } from '../types';
+import { requireOwnUserId } from '../resident_binding';
+import type { ApiDeps, AppEnv, AppHono } from '../types';
 
 function sameLocalDay(a: number, b: number): boolean {
   const x = new Date(a);
@@ -43,8 +45,11 @@ function notificationRecord(row: NotificationRow) {
   };
 }
 
-function userIdOf(text: string | undefined): number {
+/** The "userId" of the query: the caller's own (403 for another resident's). */
+function userIdOf(c: Context<AppEnv>): number {
+  const text = c.req.query('userId');
   if (text === undefined || !/^\d{1,12}$/.test(text)) throw new ApiError(400, 'invalid_userId');
+  requireOwnUserId(c, Number(text));
   return Number(text);
 }
 
@@ -62,8 +67,8 @@ export function ticketNotificationTexts(event: TicketChanged): { title: string; 
 }
 
 /**
- * The resident's notification history and today's part of it. A ticket that changes records
- * the notification its resident would receive.
+ * The resident's notification history and today's part of it, the caller's own only. A ticket
+ * that changes records the notification its resident would receive.
  */
 export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
   deps.events.onTicketChanged((event) => {
@@ -84,12 +89,12 @@ export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
   });
 
   api.get('/notification', (c) => {
-    const rows = listNotifications(deps.db, userIdOf(c.req.query('userId')), deps.now());
+    const rows = listNotifications(deps.db, userIdOf(c), deps.now());
     return c.json({ data: rows.map(notificationRecord) });
   });
   api.get('/notification/today', (c) => {
     const now = deps.now();
-    const rows = listNotifications(deps.db, userIdOf(c.req.query('userId')), now).filter((row) =>
+    const rows = listNotifications(deps.db, userIdOf(c), now).filter((row) =>
       sameLocalDay(row.sentAt, now),
     );
     return c.json({ data: rows.map(notificationRecord) });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueAccessToken } from '../data/access_tokens';
 import type { Db } from '../db';
 import { BackendEvents } from '../events';
-import { testBackend } from '../test_support/test_backend';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { asResident, testBackend, uidOf } from '../test_support/test_backend';
 import type { AppHono } from '../types';
 import { localIsoText } from '../local_time';
 
@@ -11,20 +12,34 @@ let app: AppHono;
 let events: BackendEvents;
 let logLines: string[];
 let token: string;
+let emulator: FakeAuthEmulator;
 // Noon of a fixed day on this machine's clock.
 const noon = new Date(2026, 5, 10, 12, 0, 0).getTime();
+
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
 
 beforeEach(() => {
   logLines = [];
   events = new BackendEvents((line) => logLines.push(line));
-  ({ db, app } = testBackend({ events, now: () => noon, log: (line) => logLines.push(line) }));
+  ({ db, app } = testBackend({
+    events,
+    now: () => noon,
+    log: (line) => logLines.push(line),
+    settings: { authEmulator: emulator.host },
+  }));
   token = issueAccessToken(db, noon, 3600);
 });
 afterEach(() => db.close());
 
+/** A GET by the resident whose "userId" the query names (the active resident otherwise). */
 async function get(target: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const userId = /[?&]userId=(\d+)/.exec(target)?.[1];
+  const uid = (userId ? uidOf(db, { userId: Number(userId) }) : undefined) ?? 'kovaro-active-0001';
   const response = await app.request(`http://127.0.0.1/api/kovaro${target}`, {
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${token}`, ...asResident(emulator.idTokenOf(uid)) },
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }

@@ -6,10 +6,10 @@ import {
   deleteRegistration,
   deviceTokensOf,
   DEVICE_TOKEN_PATTERN,
-  isRegistered,
   issueRegistration,
   maskToken,
   pendingMessages,
+  registrationOwner,
   residentUid,
   storeMessage,
   takeLaunchMessage,
@@ -18,7 +18,7 @@ import {
 } from '../data/push';
 import type { BackendEvents } from '../events';
 import { verifiedUid } from '../firebase_id_token';
-import { readJsonBody } from '../json_body';
+import { jsonBodyLimit, readJsonBody } from '../json_body';
 import type { ApiDeps, AppHono } from '../types';
 
 /** How often an idle stream carries a comment, so that nothing on the way closes it. */
@@ -77,43 +77,67 @@ export function connectedDevices(deps: ApiDeps, tokens: readonly string[]): numb
 }
 
 /**
- * The stand-in for Firebase Cloud Messaging in the local mode. A device gets a registration
- * token, reads the message that launched it, and holds a stream open while somebody is signed
- * in on it: the stream is opened with that user's ID token (checked with the Auth emulator) and
- * carries the messages for the device token that belong to that user. A message stays stored
- * until the device acknowledges it; one that was never delivered (the app was closed) launches
- * the app at its next start.
+ * The stand-in for Firebase Cloud Messaging in the local mode. Every request carries the ID
+ * token of the signed-in Firebase user as its bearer (checked with the Auth emulator): a device
+ * gets a registration token issued to that user (at most `MAX_REGISTRATIONS_PER_USER` each),
+ * reads the message that launched it, holds a stream open while the user is signed in on it,
+ * acknowledges what it received and deletes its token at sign-out; a device token issued to
+ * another user is refused (403), one never issued answers 404 (the device then asks for a new
+ * one). The stream carries the messages for the device token that belong to that user. A
+ * message stays stored until the device acknowledges it; one that was never delivered (the app
+ * was closed) launches the app at its next start. Bodies are limited to 1 MB.
  */
 export function registerPushRoutes(app: AppHono, deps: ApiDeps): void {
   const { db } = deps;
   const live = streamsOf(deps);
+  const closeStreams = (token: string) => {
+    for (const stream of live.get(token) ?? []) stream.close();
+  };
+  /** Whether the user's own device token is known: false if never issued, 403 if another's. */
+  const ownToken = (uid: string, token: string): boolean => {
+    const owner = registrationOwner(db, token);
+    if (owner !== undefined && owner !== uid) {
+      throw new ApiError(403, 'forbidden', 'the device token of another user');
+    }
+    return owner !== undefined;
+  };
 
-  app.post('/push/v1/registrations', (c) =>
-    c.json({ token: issueRegistration(db, deps.now()) }, 201),
-  );
+  app.use('/push/v1/*', jsonBodyLimit);
+
+  app.post('/push/v1/registrations', async (c) => {
+    const uid = await verifiedUid(c, deps);
+    const { token, dropped } = issueRegistration(db, uid, deps.now());
+    for (const old of dropped) closeStreams(old);
+    return c.json({ token }, 201);
+  });
 
   app.post('/push/v1/registrations/delete', async (c) => {
+    const uid = await verifiedUid(c, deps);
     const { token } = await readJsonBody(c, tokenBody);
+    if (!ownToken(uid, token)) return c.json({ deleted: false });
     const deleted = deleteRegistration(db, token);
-    for (const stream of live.get(token) ?? []) stream.close();
+    closeStreams(token);
     return c.json({ deleted });
   });
 
   app.post('/push/v1/launch', async (c) => {
+    const uid = await verifiedUid(c, deps);
     const { token } = await readJsonBody(c, tokenBody);
-    if (!isRegistered(db, token)) throw new ApiError(404, 'unknown_token');
-    return c.json({ message: takeLaunchMessage(db, token) });
+    if (!ownToken(uid, token)) throw new ApiError(404, 'unknown_token');
+    return c.json({ message: takeLaunchMessage(db, token, uid) });
   });
 
   app.post('/push/v1/ack', async (c) => {
+    const uid = await verifiedUid(c, deps);
     const { token, messageId } = await readJsonBody(c, ackBody);
+    if (!ownToken(uid, token)) return c.json({ acknowledged: false });
     return c.json({ acknowledged: acknowledge(db, token, messageId) });
   });
 
   app.post('/push/v1/stream', async (c) => {
     const uid = await verifiedUid(c, deps);
     const { token } = await readJsonBody(c, tokenBody);
-    if (!isRegistered(db, token)) throw new ApiError(404, 'unknown_token');
+    if (!ownToken(uid, token)) throw new ApiError(404, 'unknown_token');
     return streamSSE(c, async (stream) => {
       const send = (message: PushMessage) =>
         void stream

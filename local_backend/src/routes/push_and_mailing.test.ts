@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_REGISTRATIONS_PER_USER } from '../data/push';
 import type { Db } from '../db';
+import { MAX_JSON_BODY_BYTES } from '../json_body';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
-import { testBackend, type TestBackend } from '../test_support/test_backend';
+import { asResident, testBackend, type TestBackend } from '../test_support/test_backend';
 
 // The push journeys' resident (user 1503) and the active resident (user 1001).
 const PUSH_UID = 'kovaro-push-0010';
@@ -42,16 +44,23 @@ const json = (body: unknown, headers: Record<string, string> = {}): RequestInit 
   body: JSON.stringify(body),
 });
 
-async function registerDevice(): Promise<string> {
-  const response = await backend.send('/push/v1/registrations', { method: 'POST' });
+const bearer = (idToken: string) => ({ authorization: `Bearer ${idToken}` });
+
+/** A device token issued to the user signed in with `idToken`. */
+async function registerDevice(idToken = PUSH_ID_TOKEN): Promise<string> {
+  const response = await backend.send('/push/v1/registrations', {
+    method: 'POST',
+    headers: bearer(idToken),
+  });
   expect(response.status).toBe(201);
   return ((await response.json()) as { token: string }).token;
 }
 
-function saveToken(body: unknown): Promise<Response> {
+/** "/notification/token" as the app sends it, by the resident of `idToken` (the push resident). */
+function saveToken(body: unknown, idToken = PUSH_ID_TOKEN): Promise<Response> {
   return backend.send(
     '/api/kovaro/notification/token',
-    json(body, { authorization: `Bearer ${clientToken}` }),
+    json(body, { ...bearer(clientToken), ...asResident(idToken) }),
   );
 }
 
@@ -65,7 +74,7 @@ interface Received {
 async function openStream(deviceToken: string, idToken = PUSH_ID_TOKEN) {
   const response = await backend.send(
     '/push/v1/stream',
-    json({ token: deviceToken }, { authorization: `Bearer ${idToken}` }),
+    json({ token: deviceToken }, bearer(idToken)),
   );
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe('text/event-stream');
@@ -95,8 +104,14 @@ async function openStream(deviceToken: string, idToken = PUSH_ID_TOKEN) {
   };
 }
 
-async function launchMessage(deviceToken: string): Promise<Received | null> {
-  const response = await backend.send('/push/v1/launch', json({ token: deviceToken }));
+async function launchMessage(
+  deviceToken: string,
+  idToken = PUSH_ID_TOKEN,
+): Promise<Received | null> {
+  const response = await backend.send(
+    '/push/v1/launch',
+    json({ token: deviceToken }, bearer(idToken)),
+  );
   expect(response.status).toBe(200);
   return ((await response.json()) as { message: Received | null }).message;
 }
@@ -118,11 +133,26 @@ describe('/notification/token', () => {
     ['an empty token', { userId: 1503, token: '' }, 'invalid_body'],
     ['a token with spaces', { userId: 1503, token: 'a b' }, 'invalid_body'],
     ['another key', { userId: 1503, token: 'abc', extra: 1 }, 'invalid_body'],
-    ['a resident nobody is', { userId: 999999, token: 'abc' }, 'unknown_user'],
   ])('refuses %s', async (_case, body, error) => {
     const response = await saveToken(body);
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: string }).error).toBe(error);
+  });
+
+  it("refuses another resident's id, and a device token issued to another user", async () => {
+    const device = await registerDevice();
+    for (const [body, idToken] of [
+      [{ userId: 1001, token: device }, PUSH_ID_TOKEN],
+      [{ userId: 999999, token: device }, PUSH_ID_TOKEN],
+      [{ userId: 1001, token: device }, ACTIVE_ID_TOKEN],
+    ] as const) {
+      const response = await saveToken(body, idToken);
+      expect(response.status).toBe(403);
+      expect(await response.json()).toMatchObject({ error: 'forbidden' });
+    }
+    expect(await (await backend.send('/__admin/push/tokens?userId=1001')).json()).toMatchObject({
+      count: 0,
+    });
   });
 
   it('needs the resident API token', async () => {
@@ -159,7 +189,7 @@ describe('push', () => {
     // Acknowledged, it does not launch the app later.
     const ack = await backend.send(
       '/push/v1/ack',
-      json({ token: device, messageId: message.messageId }),
+      json({ token: device, messageId: message.messageId }, bearer(PUSH_ID_TOKEN)),
     );
     expect(await ack.json()).toEqual({ acknowledged: true });
     await stream.close();
@@ -167,8 +197,8 @@ describe('push', () => {
   });
 
   it('sends the ticket change and the registered parcel as the back office would', async () => {
-    const device = await registerDevice();
-    await saveToken({ userId: 1001, token: device });
+    const device = await registerDevice(ACTIVE_ID_TOKEN);
+    expect((await saveToken({ userId: 1001, token: device }, ACTIVE_ID_TOKEN)).status).toBe(200);
     const stream = await openStream(device, ACTIVE_ID_TOKEN);
 
     await backend.send(
@@ -218,34 +248,87 @@ describe('push', () => {
     await stream.close();
   });
 
-  it("never shows one resident's messages on another's stream", async () => {
+  it("never lets one user reach another's device token: stream, launch, ack, delete", async () => {
     const device = await registerDevice();
     await saveToken({ userId: 1503, token: device });
-    await backend.send('/__admin/push', json({ userId: 1503, data: { type: 'Services' } }));
-    const other = await openStream(device, ACTIVE_ID_TOKEN);
+    const sent = await backend.send(
+      '/__admin/push',
+      json({ userId: 1503, data: { type: 'Services' } }),
+    );
+    const [messageId] = ((await sent.json()) as { messageIds: string[] }).messageIds;
+    for (const [path, body] of [
+      ['/push/v1/stream', { token: device }],
+      ['/push/v1/launch', { token: device }],
+      ['/push/v1/ack', { token: device, messageId }],
+      ['/push/v1/registrations/delete', { token: device }],
+    ] as const) {
+      const response = await backend.send(path, json(body, bearer(ACTIVE_ID_TOKEN)));
+      expect({ path, status: response.status }).toEqual({ path, status: 403 });
+    }
     await backend.send('/__admin/push', json({ userId: 1001, data: { type: 'Announcement' } }));
     // 1001 has no device token: nothing is sent.
     expect(log).toContain('push not sent: resident 1001 has no device token');
-    await backend.send('/__admin/push', json({ userId: 1503, data: { type: 'Mailing' } }));
+    // The device and its message are untouched.
     const stream = await openStream(device);
     expect((await stream.next()).data.type).toBe('Services');
-    expect((await stream.next()).data.type).toBe('Mailing');
-    await other.close();
     await stream.close();
+  });
+
+  it.each([
+    ['/push/v1/registrations', {}],
+    ['/push/v1/registrations/delete', { token: 'x' }],
+    ['/push/v1/launch', { token: 'x' }],
+    ['/push/v1/ack', { token: 'x', messageId: 'm' }],
+  ])('%s needs the ID token of a known account', async (path, body) => {
+    for (const headers of [{}, bearer('forged')]) {
+      expect((await backend.send(path, json(body, headers))).status).toBe(401);
+    }
+  });
+
+  it(`keeps at most ${MAX_REGISTRATIONS_PER_USER} device tokens of one user, forgetting the oldest`, async () => {
+    const devices: string[] = [];
+    for (let index = 0; index <= MAX_REGISTRATIONS_PER_USER; index++) {
+      devices.push(await registerDevice());
+    }
+    const [oldest, ...kept] = devices;
+    expect(await launchMessage(kept[0]!)).toBeNull();
+    const forgotten = await backend.send(
+      '/push/v1/launch',
+      json({ token: oldest }, bearer(PUSH_ID_TOKEN)),
+    );
+    expect(forgotten.status).toBe(404);
+    // Another user's tokens are theirs to count.
+    await registerDevice(ACTIVE_ID_TOKEN);
+    expect(await launchMessage(kept[0]!)).toBeNull();
+  });
+
+  it('refuses a body over 1 MB with 413', async () => {
+    const response = await backend.send(
+      '/push/v1/launch',
+      json({ token: 'x'.repeat(MAX_JSON_BODY_BYTES) }, bearer(PUSH_ID_TOKEN)),
+    );
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ error: 'body_too_large' });
   });
 
   it('forgets a deleted device token: no more pushes, no stream, no launch', async () => {
     const device = await registerDevice();
     await saveToken({ userId: 1503, token: device });
     await backend.send('/__admin/push', json({ userId: 1503, data: { type: 'Services' } }));
-    const deleted = await backend.send('/push/v1/registrations/delete', json({ token: device }));
+    const deleted = await backend.send(
+      '/push/v1/registrations/delete',
+      json({ token: device }, bearer(PUSH_ID_TOKEN)),
+    );
     expect(await deleted.json()).toEqual({ deleted: true });
     expect(await (await backend.send('/__admin/push/tokens?userId=1503')).json()).toEqual({
       count: 0,
       connected: 0,
       tokens: [],
     });
-    const launch = await backend.send('/push/v1/launch', json({ token: device }));
+    const launch = await backend.send(
+      '/push/v1/launch',
+      json({ token: device }, bearer(PUSH_ID_TOKEN)),
+    );
     expect(launch.status).toBe(404);
   });
 
@@ -264,12 +347,7 @@ describe('push', () => {
   it('refuses a stream for a device token it never issued', async () => {
     const response = await backend.send(
       '/push/v1/stream',
-      json(
-        { token: `${'a'.repeat(22)}:${'b'.repeat(128)}` },
-        {
-          authorization: `Bearer ${PUSH_ID_TOKEN}`,
-        },
-      ),
+      json({ token: `${'a'.repeat(22)}:${'b'.repeat(128)}` }, bearer(PUSH_ID_TOKEN)),
     );
     expect(response.status).toBe(404);
   });
@@ -342,7 +420,7 @@ describe('parcels of the back office', () => {
         json({ userId: 1001, trackingNumber: `${tracking}-${index}`, deliveryProvider: 'DHL' }),
       );
     }
-    const active = { uid: ACTIVE_UID, isReceive: '0' };
+    const active = { uid: ACTIVE_UID, salesforceId: '0015g00000Kv1ActAA', isReceive: '0' };
     const first = await rows({ ...active, page: '0', perPage: '2' }, ACTIVE_ID_TOKEN);
     const second = await rows({ ...active, page: '2', perPage: '2' }, ACTIVE_ID_TOKEN);
     const everything = await rows({ ...active, page: '0', perPage: '10' }, ACTIVE_ID_TOKEN);
@@ -359,6 +437,7 @@ describe('parcels of the back office', () => {
     ['no ID token', {}, undefined, 401],
     ['an unknown ID token', {}, 'forged', 401],
     ['another resident’s uid', { uid: ACTIVE_UID }, PUSH_ID_TOKEN, 403],
+    ['another resident’s account id', { salesforceId: '0015g00000Kv1ActAA' }, PUSH_ID_TOKEN, 403],
     ['an isReceive other than 0 or 1', { isReceive: 'true' }, PUSH_ID_TOKEN, 400],
     ['a page that is not a number', { page: '-1' }, PUSH_ID_TOKEN, 400],
   ])('refuses the list with %s', async (_case, query, idToken, status) => {
@@ -375,7 +454,7 @@ describe('parcels of the back office', () => {
     expect(response.status).toBe(status);
   });
 
-  it('gives one parcel of the signed-in resident, none of another', async () => {
+  it("gives one parcel of the signed-in resident, refuses another's", async () => {
     const detail = (id: string) =>
       backend.send(`/backoffice/api/mailing/mobile?id=${id}`, {
         headers: { authorization: `Bearer ${PUSH_ID_TOKEN}` },
@@ -383,7 +462,10 @@ describe('parcels of the back office', () => {
     const own = await detail('7101');
     expect(own.status).toBe(200);
     expect(((await own.json()) as { data: ParcelRecord }).data.trackingNumber).toBe('KER330099771');
-    for (const id of ['7001', '424242', 'abc', '']) {
+    const others = await detail('7001');
+    expect(others.status).toBe(403);
+    expect(await others.json()).toMatchObject({ error: 'forbidden' });
+    for (const id of ['424242', 'abc', '']) {
       const response = await detail(id);
       expect(response.status).toBe(404);
       expect(await response.json()).toEqual({ error: 'mailing_not_found' });
@@ -410,7 +492,7 @@ describe('parcels of the back office', () => {
 
     // The resident's history tells of it, as a parcel.
     const history = await backend.send('/api/kovaro/notification?userId=1503', {
-      headers: { authorization: `Bearer ${clientToken}` },
+      headers: { ...bearer(clientToken), ...asResident(PUSH_ID_TOKEN) },
     });
     const [latest] = ((await history.json()) as { data: Record<string, unknown>[] }).data;
     expect(latest).toMatchObject({

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../db';
 import { BackendEvents, type TicketOpened } from '../events';
-import { testBackend, type TestBackend } from '../test_support/test_backend';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { asResident, testBackend, uidOf, type TestBackend } from '../test_support/test_backend';
 
 const repairAccount = '0015g00000Kv5RepAA';
 const failingAccount = '0015g00000Kv6RfaAA';
@@ -11,19 +12,32 @@ let db: Db;
 let send: TestBackend['send'];
 let opened: TicketOpened[];
 let token: string;
+let emulator: FakeAuthEmulator;
 
-function api(target: string, init: RequestInit = {}) {
+/** A call of the resident API by the resident of `uid` (the repair journeys' resident). */
+function api(target: string, init: RequestInit = {}, uid = 'kovaro-repair-0501') {
   const headers = new Headers(init.headers);
   headers.set('authorization', `Bearer ${token}`);
+  for (const [name, value] of Object.entries(asResident(emulator.idTokenOf(uid)))) {
+    headers.set(name, value);
+  }
   return send(`/api/kovaro${target}`, { ...init, headers });
 }
 
+/** POSTs the body as the resident whose account it names. */
 function post(target: string, body: string) {
-  return api(target, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body,
-  });
+  let accountId: unknown;
+  try {
+    accountId = (JSON.parse(body) as { accountID?: unknown }).accountID;
+  } catch {
+    // Not JSON: sent as the default resident.
+  }
+  const uid = typeof accountId === 'string' ? uidOf(db, { accountId }) : undefined;
+  return api(
+    target,
+    { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body },
+    uid,
+  );
 }
 
 const repairBody = {
@@ -56,11 +70,24 @@ async function openedTickets(query = '') {
   return ((await response.json()) as { tickets: { kind: string; body: unknown }[] }).tickets;
 }
 
-beforeEach(async () => {
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
+
+function startBackend(acceptUnboundCalls = false) {
   opened = [];
   const events = new BackendEvents(() => {});
   events.onTicketOpened((event) => opened.push(event));
-  const backend = testBackend({ now: () => openedAt, events });
+  return testBackend({
+    now: () => openedAt,
+    events,
+    settings: { authEmulator: emulator.host, acceptUnboundCalls },
+  });
+}
+
+beforeEach(async () => {
+  const backend = startBackend();
   ({ db, send } = backend);
   token = await backend.clientToken();
 });
@@ -161,8 +188,12 @@ describe('opening tickets', () => {
     expect(opened).toEqual([]);
   });
 
-  it('answers 400 for a body that is not JSON and for an account nobody holds', async () => {
+  it('answers 400 for a body that is not JSON, and for an account nobody holds when unbound', async () => {
     expect((await post('/ticket/open/services', '{"accountID":')).status).toBe(400);
+    db.close();
+    const unbound = startBackend(true);
+    ({ db, send } = unbound);
+    token = await unbound.clientToken();
     const unknown = await post(
       '/ticket/open/services',
       JSON.stringify({ ...repairBody, accountID: '0015g00000KvXXXXAA' }),

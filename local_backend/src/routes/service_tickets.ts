@@ -9,6 +9,7 @@ import {
 } from '../data/opened_tickets';
 import { findServiceCategories, zoneRefusesTickets } from '../data/service_categories';
 import { readJsonBody } from '../json_body';
+import { requireOwnAccount } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
 
 const description = z.string().max(150);
@@ -51,7 +52,7 @@ export const careAndCleanTicketSchema = z
  * its body exactly as posted and announced to the other parts of the stand-in (`ticketOpened`).
  * Residents of a zone marked `refuseTickets` in the seed get 500, as a failing back office would.
  * A cleaning ticket's visits must be bookable (`checkVisits`): in range, one a day, no holiday,
- * a free place in each period.
+ * a free place in each period. A ticket is opened on the caller's own account only (403).
  */
 export function registerServiceTicketRoutes(api: AppHono, deps: ApiDeps): void {
   api.get('/services/category', (c) => {
@@ -70,6 +71,7 @@ export function registerServiceTicketRoutes(api: AppHono, deps: ApiDeps): void {
       async (c) => {
         const parsedBody = await readJsonBody(c, schema);
         const { accountID } = parsedBody;
+        requireOwnAccount(c, accountID);
         // The text as received: the stored body keeps the app's keys in the app's order.
         const bodyText = await c.req.text();
         const resident = findResidentBySalesforceId(deps.db, accountID);

@@ -4,6 +4,7 @@ import { invoiceCustomerName } from '../data/invoices';
 import { findResidentByUid } from '../data/residents';
 import { invoiceCodesOf } from '../invoice/invoice_codes';
 import { readJsonBody } from '../json_body';
+import { requireOwnUid } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
 import { INVOICE_WEB_PATH } from './invoice_service';
 
@@ -12,12 +13,13 @@ const body = z.object({ uid: z.string().min(1).max(128) }).strict();
 /**
  * "/smart-invoice" {uid}: the resident API's way to the invoice web application, {"data":
  * {"webUrl"}} with a fresh single-sign-on code of the invoice firm's stand-in; 404 for an account
- * nobody holds or a resident the firm does not know.
+ * nobody holds or a resident the firm does not know; 403 for another resident's uid.
  */
 export function registerSmartInvoiceRoutes(api: AppHono, deps: ApiDeps): void {
   const codes = invoiceCodesOf(deps.db);
   api.post('/smart-invoice', async (c) => {
     const { uid } = await readJsonBody(c, body);
+    requireOwnUid(c, uid);
     const resident = findResidentByUid(deps.db, uid);
     const identity =
       resident === undefined

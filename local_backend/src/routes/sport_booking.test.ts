@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDay } from '../data/sport_booking';
-import { testBackend, type TestBackend } from '../test_support/test_backend';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { asResident, testBackend, uidOf, type TestBackend } from '../test_support/test_backend';
 
 // The seed's sports-centre accounts (local_backend/seed/sport_booking.json).
 const ELIGIBLE = 1701;
@@ -14,26 +15,43 @@ const BADMINTON_HALL = 11;
 
 let backend: TestBackend;
 let token: string;
+let emulator: FakeAuthEmulator;
 /** The back end's clock: noon of the day the seed was made for, unless a test moves it. */
 let clock: number;
 const today = () => localDay(clock, 0);
 const tomorrow = () => localDay(clock, 1);
 
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
+
 beforeEach(async () => {
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   clock = noon.getTime();
-  backend = testBackend({ now: () => clock });
+  backend = testBackend({ now: () => clock, settings: { authEmulator: emulator.host } });
   token = await backend.clientToken();
 });
 
+/** The headers of a call by the resident of the id. */
+function headersOf(userId: number) {
+  const uid = uidOf(backend.db, { userId }) ?? 'kovaro-sport-0701';
+  return {
+    authorization: `Bearer ${token}`,
+    'content-type': 'application/json',
+    ...asResident(emulator.idTokenOf(uid)),
+  };
+}
+
+/** A call under "/sport-booking/<userId>", made by that resident. */
 async function call<T = Record<string, unknown>>(
   path: string,
   body?: unknown,
 ): Promise<{ status: number; body: T }> {
   const response = await backend.send(`/api/kovaro/sport-booking${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    headers: headersOf(Number(/^\/(\d+)/.exec(path)?.[1])),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as T };
@@ -127,7 +145,6 @@ describe('the standing ("/profile/")', () => {
     [SUSPENDED, { accountStatus: true, packageActive: true, blackList: true, notFound: false }],
     [NO_PACKAGE, { accountStatus: true, packageActive: false, blackList: false, notFound: false }],
     [UNKNOWN, { accountStatus: false, packageActive: false, blackList: false, notFound: true }],
-    [424242, { accountStatus: false, packageActive: false, blackList: false, notFound: true }],
   ])('of resident %i', async (userId, flags) => {
     const { status, body } = await call<{ data: Record<string, unknown> }>(
       `/${userId}/profile/`,
@@ -201,9 +218,10 @@ describe('bookings', () => {
     expect(body).toMatchObject({ error: 'invalid_body' });
   });
 
-  it('does not show a booking to another resident', async () => {
-    expect((await call(`/${ACTIVE}/booking/detail/5101`)).status).toBe(404);
+  it("refuses another resident's booking and answers 404 for none", async () => {
+    expect((await call(`/${ACTIVE}/booking/detail/5101`)).status).toBe(403);
     expect((await call(`/${ELIGIBLE}/booking/detail/5101`)).status).toBe(200);
+    expect((await call(`/${ELIGIBLE}/booking/detail/99999`)).status).toBe(404);
   });
 });
 
@@ -222,8 +240,15 @@ describe('cancellation', () => {
     expect((await book(ACTIVE, 101, tomorrow(), '18:00:00')).status).toBe(200);
   });
 
+  it("refuses another resident's booking with 403 and keeps it", async () => {
+    expect(await call(`/${ACTIVE}/booking/cancel`, { bookingId: 5101 })).toMatchObject({
+      status: 403,
+      body: { error: 'forbidden' },
+    });
+    expect(slotOf(await courts(tomorrow()), 101, '18:00')?.timeAvailable).toBe(false);
+  });
+
   it.each([
-    ['another resident’s booking', ACTIVE, 5101, 'not found'],
     ['a cancelled booking', ELIGIBLE, 5103, 'already cancelled'],
     ['a checked-in booking', ELIGIBLE, 5102, 'Only a confirmed'],
     ['an unknown booking', ELIGIBLE, 99999, 'not found'],
@@ -257,7 +282,7 @@ describe('concurrent bookings of one slot over HTTP', () => {
         Array.from({ length: 20 }, (_, index) =>
           fetch(`${base}/api/kovaro/sport-booking/${index % 2 ? ACTIVE : ELIGIBLE}/booking`, {
             method: 'POST',
-            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            headers: headersOf(index % 2 ? ACTIVE : ELIGIBLE),
             body: JSON.stringify({ bookingDate: day, bookingTime: '09:00:00', courtId: 103 }),
           }).then(async (reply) => ({
             status: reply.status,

@@ -4,6 +4,7 @@ import { ApiError } from '../api_error';
 import {
   bookSlot,
   bookingDetailOf,
+  bookingOwner,
   bookingsOf,
   bookingsOfSlot,
   cancelBooking,
@@ -15,7 +16,8 @@ import {
   standingOf,
 } from '../data/sport_booking';
 import { readJsonBody } from '../json_body';
-import type { ApiDeps, AppHono } from '../types';
+import { requireOwnUserId } from '../resident_binding';
+import type { ApiDeps, AppEnv, AppHono } from '../types';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const idPattern = /^\d{1,9}$/;
@@ -33,8 +35,17 @@ function idParam(text: string | undefined, name: string): number {
   return Number(text);
 }
 
-function userIdOf(c: Context): number {
-  return idParam(c.req.param('userId'), 'user_id');
+/** The resident id of the path: the caller's own (403 for another resident's). */
+function userIdOf(c: Context<AppEnv>): number {
+  const userId = idParam(c.req.param('userId'), 'user_id');
+  requireOwnUserId(c, userId);
+  return userId;
+}
+
+/** Refuses (403) a booking that exists but is another resident's. */
+function requireOwnBooking(c: Context<AppEnv>, deps: ApiDeps, bookingId: number): void {
+  const owner = bookingOwner(deps.db, bookingId);
+  if (owner !== undefined) requireOwnUserId(c, owner);
 }
 
 /** A real calendar day "yyyy-MM-dd". */
@@ -55,7 +66,8 @@ const ok = (data: unknown) => ({ status_code: 200, message: 'success', data });
  * stadiums (all, or by sport type), a stadium's courts with their hourly slots of a day, the
  * resident's standing ("/profile/"), bookings and cancellations. Days are the server's local
  * days. A booking or cancellation the centre refuses answers 400 with {"status_code": 400,
- * "message"}, which the app shows.
+ * "message"}, which the app shows. The path's resident and the booking named are the caller's
+ * own (403 otherwise).
  */
 export function registerSportBookingRoutes(api: AppHono, deps: ApiDeps): void {
   const base = '/sport-booking/:userId';
@@ -88,11 +100,10 @@ export function registerSportBookingRoutes(api: AppHono, deps: ApiDeps): void {
   api.get(`${base}/booking/all`, (c) => c.json(ok(bookingsOf(deps.db, userIdOf(c)))));
 
   api.get(`${base}/booking/detail/:bookingId`, (c) => {
-    const detail = bookingDetailOf(
-      deps.db,
-      userIdOf(c),
-      idParam(c.req.param('bookingId'), 'booking_id'),
-    );
+    const userId = userIdOf(c);
+    const bookingId = idParam(c.req.param('bookingId'), 'booking_id');
+    requireOwnBooking(c, deps, bookingId);
+    const detail = bookingDetailOf(deps.db, userId, bookingId);
     if (!detail) throw new ApiError(404, 'booking_not_found');
     return c.json(ok(detail));
   });
@@ -120,6 +131,7 @@ export function registerSportBookingRoutes(api: AppHono, deps: ApiDeps): void {
   api.post(`${base}/booking/cancel`, async (c) => {
     const userId = userIdOf(c);
     const { bookingId } = await readJsonBody(c, cancelBody);
+    requireOwnBooking(c, deps, bookingId);
     try {
       cancelBooking(deps.db, userId, bookingId, deps.now());
       deps.log(`sport booking ${bookingId} cancelled`);

@@ -1,24 +1,39 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Db } from '../db';
 import { BackendEvents, type TicketChanged } from '../events';
-import { testBackend, type TestBackend } from '../test_support/test_backend';
+import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
+import { asResident, testBackend, uidOf, type TestBackend } from '../test_support/test_backend';
 
 const ACTIVE = '0015g00000Kv1ActAA';
 const CHECKIN = '0015g00000Kv2ChkAA';
 const origin = 'http://127.0.0.1:8431';
 
 let send: TestBackend['send'];
+let db: Db;
+let emulator: FakeAuthEmulator;
 let events: BackendEvents;
 let changes: TicketChanged[];
 let token: string;
 const clock = Date.UTC(2026, 11, 20, 9, 30);
 
+/** A call of the resident API, made by the resident whose account or case the body names. */
 async function api<T = Record<string, unknown>>(
   route: string,
   body: unknown,
 ): Promise<{ status: number; body: T }> {
+  const named = body as { accountID?: unknown; caseID?: unknown; caseId?: unknown };
+  const caseId = named.caseID ?? named.caseId;
+  const uid =
+    (typeof named.accountID === 'string' ? uidOf(db, { accountId: named.accountID }) : undefined) ??
+    (typeof caseId === 'string' ? uidOf(db, { caseId }) : undefined) ??
+    'kovaro-active-0001';
   const response = await send(`/api/kovaro${route}`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...asResident(emulator.idTokenOf(uid)),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as T };
@@ -45,12 +60,22 @@ const detail = async (caseID: string) =>
 const feedback = (caseId: string, rating = 4, feedbackDescription = '') =>
   api<{ data: { statuscode: string } }>('/feedback/send', { caseId, rating, feedbackDescription });
 
+beforeAll(async () => {
+  emulator = await FakeAuthEmulator.start();
+});
+afterAll(() => emulator.close());
+
 beforeEach(async () => {
   changes = [];
   events = new BackendEvents(() => {});
   events.onTicketChanged((event) => changes.push(event));
-  const backend = testBackend({ now: () => clock, events, origin });
-  send = backend.send;
+  const backend = testBackend({
+    now: () => clock,
+    events,
+    origin,
+    settings: { authEmulator: emulator.host },
+  });
+  ({ send, db } = backend);
   token = await backend.clientToken();
 });
 
@@ -72,7 +97,6 @@ describe('/ticket/list', () => {
       new Set(['Working', 'On Hold', 'Completed', 'Cancelled']),
     );
     expect((await list(CHECKIN)).map((row) => row.status)).toEqual(['Pending', 'Completed']);
-    expect(await list('nobody')).toEqual([]);
   });
 
   it('pages with offset and length', async () => {

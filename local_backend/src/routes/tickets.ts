@@ -9,6 +9,7 @@ import {
   type WorkOrderRow,
 } from '../data/tickets';
 import { readJsonBody } from '../json_body';
+import { requireOwnAccount } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
 import { announceTicketChange, CHANGE_CASE_STATUS } from './ticket_changes';
 
@@ -143,12 +144,16 @@ function rate(deps: ApiDeps, ticket: TicketRow, rating: number, comment: string)
   return { code: FEEDBACK_ACCEPTED };
 }
 
-/** The resident API's tickets: the list, the detail and the feedback. */
+/**
+ * The resident API's tickets: the list, the detail and the feedback, each of the caller's own
+ * account and cases only (403 for another resident's).
+ */
 export function registerTicketRoutes(api: AppHono, deps: ApiDeps): void {
   const { db } = deps;
 
   api.post('/ticket/list', async (c) => {
     const body = await readJsonBody(c, listBody);
+    requireOwnAccount(c, body.accountID);
     const rows = ticketsOfAccount(db, body.accountID, body.offset, body.length);
     return c.json({ data: rows.map(listRow) });
   });
@@ -157,6 +162,7 @@ export function registerTicketRoutes(api: AppHono, deps: ApiDeps): void {
     const { caseID } = await readJsonBody(c, detailBody);
     const ticket = findTicket(db, caseID);
     if (!ticket) throw new ApiError(404, 'case_not_found');
+    requireOwnAccount(c, ticket.account_id);
     return c.json({ data: detail(c, ticket, workOrdersOf(db, caseID)) });
   });
 
@@ -164,6 +170,7 @@ export function registerTicketRoutes(api: AppHono, deps: ApiDeps): void {
     const body = await readJsonBody(c, feedbackBody);
     const ticket = findTicket(db, body.caseId);
     if (!ticket) throw new ApiError(404, 'case_not_found');
+    requireOwnAccount(c, ticket.account_id);
     const outcome = rate(deps, ticket, body.rating, body.feedbackDescription);
     if ('conflict' in outcome) throw new ApiError(409, outcome.conflict);
     const message = outcome.code === FEEDBACK_ACCEPTED ? 'closed' : 'staff still working';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedDatabase, type Db } from '../db';
 import { repoRoot } from '../settings';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
-import { testBackend } from '../test_support/test_backend';
+import { asResident, testBackend } from '../test_support/test_backend';
 import type { AppHono } from '../types';
 
 let emulator: FakeAuthEmulator;
@@ -24,12 +24,16 @@ beforeEach(async () => {
   token = await backend.clientToken();
 });
 
+/** A call made by the account whose uid the body names (the active resident's otherwise). */
 async function post(route: string, body: unknown, bearer: string | undefined = token) {
+  const named = (body as { uid?: unknown }).uid;
+  const caller = typeof named === 'string' && named !== '' ? named : 'kovaro-active-0001';
   const response = await app.request(`http://127.0.0.1/api/kovaro${route}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+      ...asResident(emulator.idTokenOf(caller)),
     },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });

@@ -4,6 +4,7 @@ import { deleteAccount } from '../auth_emulator';
 import { findResidentByUid, markResidentDeleted, refusesDeletion } from '../data/residents';
 import { recordUserDeletionRequest } from '../data/user_deletions';
 import { readJsonBody } from '../json_body';
+import { requireOwnUid } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
 
 const authBody = z.object({ uid: z.string().min(1) });
@@ -17,10 +18,12 @@ const deleteBody = z.object({
  * The resident's verification by Firebase uid ("/user/auth": {"data": the resident record}) and
  * the deletion of the resident's account ("/user/delete"), which marks the resident deleted and
  * removes the account from the Auth emulator. A resident seeded with "refuseDeletion" is refused.
+ * Both take only the caller's own uid (403 otherwise, and a refused deletion is not recorded).
  */
 export function registerUserRoutes(api: AppHono, deps: ApiDeps): void {
   api.post('/user/auth', async (c) => {
     const { uid } = await readJsonBody(c, authBody);
+    requireOwnUid(c, uid);
     const resident = findResidentByUid(deps.db, uid);
     if (!resident) throw new ApiError(404, 'user_not_found');
     return c.json({ data: resident });
@@ -28,6 +31,7 @@ export function registerUserRoutes(api: AppHono, deps: ApiDeps): void {
 
   api.post('/user/delete', async (c) => {
     const { uid, reason, reasonDetail } = await readJsonBody(c, deleteBody);
+    requireOwnUid(c, uid);
     // Every well-formed request is recorded with its answer (see "/__admin/user-deletions").
     let status = 500;
     try {

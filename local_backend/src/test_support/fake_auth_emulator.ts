@@ -57,6 +57,13 @@ export class FakeAuthEmulator {
     return fake;
   }
 
+  /** An ID token of the account `uid` that the emulator knows from now on. */
+  idTokenOf(uid: string): string {
+    const token = `id-token-of-${uid}`;
+    this.tokens.set(token, uid);
+    return token;
+  }
+
   /** host:port, as the settings name the emulator. */
   get host(): string {
     return `127.0.0.1:${(this.server.address() as AddressInfo).port}`;

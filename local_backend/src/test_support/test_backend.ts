@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { createApp, type AppOptions } from '../app';
 import { openDatabase, seedDatabase, type Db } from '../db';
+import { RESIDENT_ID_TOKEN_HEADER } from '../resident_binding';
 import { repoRoot, type Settings } from '../settings';
 import type { AppHono } from '../types';
 
@@ -26,6 +27,7 @@ export function testBackendSettings(overrides: Partial<Settings> = {}): Settings
     invoiceClientId: TEST_INVOICE_CLIENT_ID,
     invoiceClientSecret: TEST_INVOICE_CLIENT_SECRET,
     webViewBlockedPrefix: 'https://www.youtube.com',
+    acceptUnboundCalls: false,
     ...overrides,
   };
 }
@@ -88,4 +90,31 @@ export function testBackend({
     return ((await response.json()) as { access_token: string }).access_token;
   };
   return { db, settings, app, send, clientToken };
+}
+
+/** The header of a resident API call made by the holder of `idToken`. */
+export function asResident(idToken: string): Record<string, string> {
+  return { [RESIDENT_ID_TOKEN_HEADER]: idToken };
+}
+
+/**
+ * The Firebase uid of the resident a request names: by account id, resident id or case id;
+ * undefined when nobody holds it.
+ */
+export function uidOf(
+  db: Db,
+  by: { accountId: string } | { userId: number } | { caseId: string },
+): string | undefined {
+  const row = (
+    'accountId' in by
+      ? db.prepare('SELECT uid FROM residents WHERE salesforce_id = ?').get(by.accountId)
+      : 'userId' in by
+        ? db.prepare('SELECT uid FROM residents WHERE user_id = ?').get(by.userId)
+        : db
+            .prepare(
+              'SELECT r.uid FROM tickets t JOIN residents r ON r.salesforce_id = t.account_id WHERE t.case_id = ?',
+            )
+            .get(by.caseId)
+  ) as { uid: string } | undefined;
+  return row?.uid;
 }

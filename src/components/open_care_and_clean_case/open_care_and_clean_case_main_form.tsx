@@ -86,6 +86,7 @@ const PackageField = observer(function PackageField({
         <ion-progress-bar
           class={styles.progress}
           type="indeterminate"
+          aria-label={tr('loading')}
           data-testid="open_care_and_clean_case.package_loading"
         />
       ) : controller.loadState === 'failed' ? (

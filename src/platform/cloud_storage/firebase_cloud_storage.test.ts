@@ -15,6 +15,7 @@ const apps: FirebaseApp[] = [];
 beforeAll(async () => {
   auth = await FakeAuthEmulator.start();
   auth.tokens.set('token-of-abc', 'abc');
+  auth.tokens.set('token-of-active', 'kovaro-active-0001');
   backend = await startLocalBackend({ authEmulator: auth.host });
 });
 afterAll(async () => {
@@ -96,10 +97,14 @@ describe('FirebaseCloudStorage', () => {
   );
 
   it('gives null for an object that does not exist, and the code of other failures', async () => {
-    expect(await cloudStorage('token-of-abc').downloadUrl('/profile/nobody')).toBeNull();
-    expect(await cloudStorage('token-of-abc').downloadUrl('/profile/0015g00000Kv1ActAA')).toMatch(
-      /\/o\/profile%2F0015g00000Kv1ActAA\?alt=media&token=demo-profile-token$/,
-    );
+    expect(await cloudStorage('token-of-abc').downloadUrl('service_case/abc_none')).toBeNull();
+    expect(
+      await cloudStorage('token-of-active').downloadUrl('/profile/0015g00000Kv1ActAA'),
+    ).toMatch(/\/o\/profile%2F0015g00000Kv1ActAA\?alt=media&token=demo-profile-token$/);
+    // Another resident's picture is theirs alone.
+    await expect(
+      cloudStorage('token-of-abc').downloadUrl('/profile/0015g00000Kv1ActAA'),
+    ).rejects.toMatchObject({ name: 'CloudStorageError', code: 'unauthorized' });
     await expect(cloudStorage().downloadUrl('/profile/0015g00000Kv1ActAA')).rejects.toMatchObject({
       name: 'CloudStorageError',
       code: 'unauthenticated',

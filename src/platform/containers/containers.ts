@@ -1,10 +1,27 @@
 import { DEFAULT_CONTAINER, type DeviceStore, type KeyValueContainer } from './key_value_container';
-import { StoredContainer } from './stored_container';
+import { entryPrefix, StoredContainer } from './stored_container';
 
 export const PROFILE_STORAGE = 'ProfileStorage';
 export const IQ_AIR_STORAGE = 'IqAirStorage';
 export const LAST_KNOWN_STORAGE = 'LastKnownStorage';
 export const REMINDER_STORAGE = 'ReminderStorage';
+
+/**
+ * Whether a device-store entry belongs to "ProfileStorage": the resident's identity number or
+ * passport number, names, room and ids, which the native app keeps encrypted.
+ */
+export function isProfileEntry(key: string): boolean {
+  return key.startsWith(entryPrefix(PROFILE_STORAGE));
+}
+
+/**
+ * Whether a device-store entry is kept encrypted in the native app: "ProfileStorage", and the
+ * resident's lists kept for offline use ("LastKnownStorage": their requests, notifications,
+ * parcels and bookings).
+ */
+export function isProtectedEntry(key: string): boolean {
+  return isProfileEntry(key) || key.startsWith(entryPrefix(LAST_KNOWN_STORAGE));
+}
 
 /**
  * The app's containers: the default one, "ProfileStorage" and "IqAirStorage", and two of the

@@ -1,5 +1,10 @@
 import type { ContainerValue, DeviceStore, KeyValueContainer } from './key_value_container';
 
+/** The prefix of a container's entries in the device store: "<name>/". */
+export function entryPrefix(name: string): string {
+  return `${name}/`;
+}
+
 /**
  * A container kept in a flat device store under the prefix "<name>/". Each entry is stored as
  * JSON, so a text "5" and the integer 5 stay apart. Erasing removes only this prefix: the
@@ -13,7 +18,7 @@ export class StoredContainer implements KeyValueContainer {
     readonly name: string,
     private readonly store: DeviceStore,
   ) {
-    this.prefix = `${name}/`;
+    this.prefix = entryPrefix(name);
   }
 
   static async open(name: string, store: DeviceStore): Promise<StoredContainer> {

@@ -109,17 +109,20 @@ describe('native HTTP', () => {
     );
   });
 
-  it('keeps "Authorization" within the origin and leaves it behind for another', async () => {
+  it('keeps the credentials within the origin and leaves them behind for another', async () => {
     server.reply('/here', redirect(307, '/there'));
     server.reply('/there', redirect(307, `${other.baseUrl}/away`));
     other.reply('/away', { headers: { 'content-type': 'text/plain' }, body: 'far' });
-    const reply = await client.post('/here', 'x', { headers: { Authorization: 'Bearer t' } });
+    const credentials = { Authorization: 'Bearer t', 'X-Resident-Id-Token': 'id-token' };
+    const reply = await client.post('/here', 'x', { headers: credentials });
     expect(reply.body).toBe('far');
     expect(server.requests.map((request) => request.headers['authorization'])).toEqual([
       'Bearer t',
       'Bearer t',
     ]);
+    expect(server.requests[1]?.headers['x-resident-id-token']).toBe('id-token');
     expect(other.requests[0]?.headers['authorization']).toBeUndefined();
+    expect(other.requests[0]?.headers['x-resident-id-token']).toBeUndefined();
   });
 
   it.each([

@@ -8,13 +8,16 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 /** Headers that describe a body, dropped when a redirect drops the body. */
 const BODY_HEADERS = ['content-type', 'content-length', 'content-encoding', 'content-language'];
+/** Credentials, which a redirect to another origin leaves behind. */
+const CREDENTIAL_HEADERS = ['authorization', 'x-resident-id-token'];
 
 /**
  * Capacitor's native HTTP (outside the WebView's cross-origin rules), with the redirects followed
  * here, at most `MAX_REDIRECTS`: the plugin itself either follows them without a limit of ours or
  * not at all. As fetch does, a 307 or 308 keeps the method and the body; a 301 or 302 turns a
  * POST into a GET without a body, and a 303 anything but HEAD; a redirect to another origin
- * leaves the "Authorization" header behind. One redirect more than the limit is no reply.
+ * leaves the credentials behind ("Authorization" and the resident's ID token). One redirect more
+ * than the limit is no reply.
  */
 export function nativeHttpFetch(
   send: NativeRequest = (options) => CapacitorHttp.request(options),
@@ -35,7 +38,9 @@ export function nativeHttpFetch(
       if (!REDIRECT_STATUSES.has(reply.status) || location === undefined) return response(reply);
       if (redirects === MAX_REDIRECTS) throw new TypeError(`more than ${MAX_REDIRECTS} redirects`);
       const next = new URL(location, url);
-      if (next.origin !== new URL(url).origin) headers.delete('authorization');
+      if (next.origin !== new URL(url).origin) {
+        for (const name of CREDENTIAL_HEADERS) headers.delete(name);
+      }
       const toGet =
         (reply.status === 303 && method !== 'HEAD') ||
         ((reply.status === 301 || reply.status === 302) && method === 'POST');

@@ -11,9 +11,10 @@ import { until } from '#/test_support/until';
 import { DEVICE_TOKEN_KEY, LoopbackMessaging } from './loopback_messaging';
 import type { RemoteMessage } from './messaging';
 
-// The push journeys' resident of the seed (user 1503).
+// The push journeys' resident of the seed (user 1503), and another account.
 const UID = 'kovaro-push-0010';
 const USER_ID = 1503;
+const OTHER_UID = 'kovaro-active-0001';
 
 /** localStorage in memory; share one between instances to model a restart. */
 class MemoryStorage {
@@ -40,6 +41,7 @@ const instances: LoopbackMessaging[] = [];
 beforeAll(async () => {
   emulator = await FakeAuthEmulator.start();
   emulator.tokens.set(`id-token-of-${UID}`, UID);
+  emulator.tokens.set(`id-token-of-${OTHER_UID}`, OTHER_UID);
   backend = await startLocalBackend({ authEmulator: emulator.host });
 });
 afterAll(async () => {
@@ -49,7 +51,10 @@ afterAll(async () => {
 beforeEach(() => {
   backend.reset();
   backend.log.length = 0;
-  auth = new FakeAuthService([{ uid: UID, email: 'push@kovaro.test', password: 'x' }]);
+  auth = new FakeAuthService([
+    { uid: UID, email: 'push@kovaro.test', password: 'x' },
+    { uid: OTHER_UID, email: 'active@kovaro.test', password: 'x' },
+  ]);
   storage = new MemoryStorage();
   tray = new NotificationTray();
   visible = true;
@@ -80,6 +85,17 @@ async function push(data: Record<string, unknown>, title = 'A title'): Promise<v
   expect(response.ok).toBe(true);
 }
 
+/** A device token an earlier run of the app got for `uid`, kept in the browser. */
+async function tokenOfEarlierRun(uid = UID): Promise<string> {
+  const response = await fetch(`${backend.baseUrl}/push/v1/registrations`, {
+    method: 'POST',
+    headers: { authorization: `Bearer id-token-of-${uid}` },
+  });
+  const { token } = (await response.json()) as { token: string };
+  storage.setItem(DEVICE_TOKEN_KEY, token);
+  return token;
+}
+
 /** The device as the resident API knows it after "/notification/token". */
 const registerWithResidentApi = (token: string) =>
   saveNotificationToken(backend.db, USER_ID, token, Date.now());
@@ -87,8 +103,10 @@ const registerWithResidentApi = (token: string) =>
 const streamOpen = () => backend.log.some((line) => line.startsWith('POST /push/v1/stream 200'));
 
 describe('LoopbackMessaging', () => {
-  it('gets one token, and while somebody is signed in brings the messages to the foreground', async () => {
+  it('gets one token for the signed-in user, and brings their messages to the foreground', async () => {
     const device = messaging();
+    await expect(device.getToken()).rejects.toThrow('nobody is signed in');
+    auth.signInAs(UID);
     const [token, again] = await Promise.all([device.getToken(), device.getToken()]);
     expect(again).toBe(token);
     expect(storage.getItem(DEVICE_TOKEN_KEY)).toBe(token);
@@ -96,7 +114,6 @@ describe('LoopbackMessaging', () => {
 
     const received: RemoteMessage[] = [];
     device.onMessage((message) => received.push(message));
-    auth.signInAs(UID);
     await until(streamOpen);
     await push({ type: 'Services', caseId: '5005g00000Sd0001AA', changeDetail: 'Done' });
     await until(() => received.length === 1);
@@ -112,6 +129,7 @@ describe('LoopbackMessaging', () => {
 
   it('in the background hands the message to the background handler and the tray, whose tap opens the app', async () => {
     const device = messaging();
+    auth.signInAs(UID);
     registerWithResidentApi(await device.getToken());
     const background: string[] = [];
     const opened: RemoteMessage[] = [];
@@ -120,7 +138,6 @@ describe('LoopbackMessaging', () => {
       throw new Error('not in the foreground');
     });
     device.onMessageOpenedApp((message) => opened.push(message));
-    auth.signInAs(UID);
     await until(streamOpen);
     visible = false;
 
@@ -134,10 +151,12 @@ describe('LoopbackMessaging', () => {
   });
 
   it('takes a message sent while the app was closed as the launch message of the next start, once', async () => {
-    const first = messaging();
-    registerWithResidentApi(await first.getToken());
+    registerWithResidentApi(await tokenOfEarlierRun());
     await push({ type: 'Services', caseId: 'while-closed' });
+    // Nobody signed in: no launch message, and the message stays for its user.
+    expect(await messaging().getInitialMessage()).toBeNull();
 
+    auth.signInAs(UID);
     const next = messaging();
     expect((await next.getInitialMessage())?.data).toEqual({
       type: 'Services',
@@ -148,34 +167,45 @@ describe('LoopbackMessaging', () => {
     const received: RemoteMessage[] = [];
     next.onMessage((message) => received.push(message));
     await next.getToken();
-    auth.signInAs(UID);
     await until(streamOpen);
     expect(await messaging().getInitialMessage()).toBeNull();
     expect(received).toEqual([]);
   });
 
-  it('deletes its token: the stream closes and the next token is another', async () => {
+  it('deletes its token after the sign-out: the stream closes and the next token is another', async () => {
     const device = messaging();
+    auth.signInAs(UID);
     const token = await device.getToken();
     registerWithResidentApi(token);
-    auth.signInAs(UID);
     await until(streamOpen);
+    // As at a sign-out: the user is gone when the token is deleted.
+    await auth.signOut();
     await device.deleteToken();
     expect(storage.getItem(DEVICE_TOKEN_KEY)).toBeNull();
     const listed = await (
       await fetch(`${backend.baseUrl}/__admin/push/tokens?userId=${USER_ID}`)
     ).json();
     expect(listed).toEqual({ count: 0, connected: 0, tokens: [] });
+    expect(backend.log).toContainEqual(
+      expect.stringMatching(/^POST \/push\/v1\/registrations\/delete 200/),
+    );
+    auth.signInAs(UID);
     expect(await device.getToken()).not.toBe(token);
   });
 
-  it('reports a new token when the push service has forgotten the device', async () => {
+  it.each([
+    ['has forgotten the device', () => backend.reset()],
+    ['issued its token to the user signed in before', () => tokenOfEarlierRun(OTHER_UID)],
+  ])('reports a new token when the push service %s', async (_case, before) => {
+    await tokenOfEarlierRun();
     const device = messaging();
-    const token = await device.getToken();
+    expect(await device.getInitialMessage()).toBeNull();
+    await before();
+    const token = storage.getItem(DEVICE_TOKEN_KEY);
     const refreshed: string[] = [];
     device.onTokenRefresh((fresh) => refreshed.push(fresh));
-    backend.reset();
     auth.signInAs(UID);
+    expect(await device.getToken()).toBe(token);
     await until(() => refreshed.length === 1);
     expect(refreshed[0]).not.toBe(token);
     expect(storage.getItem(DEVICE_TOKEN_KEY)).toBe(refreshed[0]);

@@ -31,12 +31,14 @@ const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(reso
 
 /**
  * The local mode's push messaging, on the local back end's push stand-in ("/push/v1"). The
- * device token is issued by the stand-in and kept in the browser across starts. While somebody
- * is signed in, a stream opened with their ID token brings the device's messages: to the
- * foreground listeners while the page is visible; otherwise to the background handler, with
- * the notification put in the tray stand-in, whose tap opens the app on the message. A
- * message sent while the app was closed is taken at the start as the launch message, before
- * the stream opens. Every received message is acknowledged, so it is delivered once.
+ * device token is issued by the stand-in to the signed-in user and kept in the browser across
+ * starts. Every request carries the signed-in user's ID token as its bearer: while somebody is
+ * signed in, a stream opened with it brings the device's messages: to the foreground listeners
+ * while the page is visible; otherwise to the background handler, with the notification put in
+ * the tray stand-in, whose tap opens the app on the message. A message sent while the app was
+ * closed is taken at the start as the launch message, before the stream opens. Every received
+ * message is acknowledged, so it is delivered once. The token is deleted at sign-out, when the
+ * user is gone already, with the ID token of the user it was issued to, kept from before.
  */
 export class LoopbackMessaging implements Messaging {
   private readonly foreground = new BroadcastStream<RemoteMessage>();
@@ -51,6 +53,8 @@ export class LoopbackMessaging implements Messaging {
   /** Counts the reasons to open the stream again; an older loop stops when it changes. */
   private generation = 0;
   private connection: AbortController | undefined;
+  /** The ID token last had for the user signed in, for the deletion that follows a sign-out. */
+  private lastIdToken: string | null = null;
 
   constructor(
     private readonly pushUrl: string,
@@ -71,7 +75,11 @@ export class LoopbackMessaging implements Messaging {
     this.watchUser();
     const stored = this.store.getItem(DEVICE_TOKEN_KEY);
     if (stored) return Promise.resolve(stored);
-    this.tokenRequest ??= this.post('/registrations')
+    this.tokenRequest ??= this.signedInIdToken()
+      .then((idToken) => {
+        if (idToken === null) throw new Error('nobody is signed in');
+        return this.post('/registrations', idToken);
+      })
       .then((body) => {
         const token = isRecord(body) ? body['token'] : undefined;
         if (typeof token !== 'string' || token === '')
@@ -91,7 +99,10 @@ export class LoopbackMessaging implements Messaging {
     if (!token) return;
     this.store.removeItem(DEVICE_TOKEN_KEY);
     this.reconnect();
-    await this.post('/registrations/delete', { token });
+    const idToken = (await this.signedInIdToken()) ?? this.lastIdToken;
+    this.lastIdToken = null;
+    if (idToken === null) throw new Error('no ID token to delete the device token with');
+    await this.post('/registrations/delete', idToken, { token });
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -120,7 +131,10 @@ export class LoopbackMessaging implements Messaging {
     const token = this.store.getItem(DEVICE_TOKEN_KEY);
     if (!token) return null;
     try {
-      const body = await this.post('/launch', { token });
+      // A launch message is for the user signed in on the device; nobody, none.
+      const idToken = await this.signedInIdToken();
+      if (idToken === null) return null;
+      const body = await this.post('/launch', idToken, { token });
       return isRecord(body) ? readRemoteMessage(body['message']) : null;
     } catch (error) {
       if (error instanceof PushServiceError && error.status === 404) {
@@ -141,6 +155,7 @@ export class LoopbackMessaging implements Messaging {
       .then((auth) =>
         auth.userChanges((user) => {
           this.signedIn = user !== null;
+          if (user !== null) void this.signedInIdToken();
           this.reconnect();
         }),
       )
@@ -160,9 +175,7 @@ export class LoopbackMessaging implements Messaging {
     while (generation === this.generation) {
       const token = this.store.getItem(DEVICE_TOKEN_KEY);
       if (!token || !this.signedIn) return;
-      const idToken = await this.auth()
-        .then((auth) => auth.idToken())
-        .catch(() => null);
+      const idToken = await this.signedInIdToken();
       if (idToken === null || generation !== this.generation) return;
       const abort = new AbortController();
       this.connection = abort;
@@ -173,7 +186,8 @@ export class LoopbackMessaging implements Messaging {
           body: JSON.stringify({ token }),
           signal: abort.signal,
         });
-        if (response.status === 404) {
+        // 404: the push service forgot the device; 403: it was issued to the user before.
+        if (response.status === 404 || response.status === 403) {
           await response.body?.cancel();
           await this.replaceToken(token);
           return;
@@ -184,7 +198,7 @@ export class LoopbackMessaging implements Messaging {
         }
         attempt = 0;
         await readEventStream(response.body, (event) => {
-          if (event.event === 'message') this.receive(token, event.data);
+          if (event.event === 'message') this.receive(token, idToken, event.data);
         });
       } catch (error) {
         if (abort.signal.aborted) return;
@@ -206,7 +220,7 @@ export class LoopbackMessaging implements Messaging {
     }
   }
 
-  private receive(token: string, text: string): void {
+  private receive(token: string, idToken: string, text: string): void {
     let message: RemoteMessage | null = null;
     try {
       message = readRemoteMessage(JSON.parse(text));
@@ -217,7 +231,7 @@ export class LoopbackMessaging implements Messaging {
       console.log('push: a message of another format was dropped');
       return;
     }
-    void this.post('/ack', { token, messageId: message.messageId }).catch(() => undefined);
+    void this.post('/ack', idToken, { token, messageId: message.messageId }).catch(() => undefined);
     if (this.isForeground()) {
       this.foreground.add(message);
       return;
@@ -236,10 +250,21 @@ export class LoopbackMessaging implements Messaging {
     }
   }
 
-  private async post(path: string, body?: unknown): Promise<unknown> {
+  /** The signed-in user's ID token (kept for a later deletion), or null without one. */
+  private async signedInIdToken(): Promise<string | null> {
+    const idToken = await this.auth()
+      .then((auth) => auth.idToken())
+      .catch(() => null);
+    if (idToken !== null) this.lastIdToken = idToken;
+    return idToken;
+  }
+
+  private async post(path: string, idToken: string, body?: unknown): Promise<unknown> {
+    const headers: Record<string, string> = { authorization: `Bearer ${idToken}` };
+    if (body !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(`${this.pushUrl}${path}`, {
       method: 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) {
