@@ -466,6 +466,8 @@ const sportEntry = (routes: RequestRoute[]): Scenario => ({
   failure: ({ page }) => visible(messageBar(page)),
   retry: async ({ page }) => {
     await barGone(page);
+    // Without a connection the hub opens on what an earlier check loaded: back to the menu.
+    if (await visible(hub(page))) await hub(page).getByRole('button', { name: 'back' }).click();
     await tapSportEntry(page);
   },
 });

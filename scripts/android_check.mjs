@@ -6,8 +6,9 @@
 // - every Capacitor plugin the app imports is registered in the Android project;
 // - the manifest's flags and permissions, read over the app's manifest and the plugins' own
 //   manifests (the sources of the merged manifest): no backups, no cleartext outside the debug
-//   build's loopback addresses, only the permissions the features use, only the launcher activity
-//   exported;
+//   build's loopback addresses, only the permissions the features use (never an exact alarm; the
+//   boot permission only with the notification plugin's boot receiver, which sets reminders
+//   again after a restart), only the launcher activity exported;
 // - the file provider shares only the app's own directories, the release build shrinks code,
 //   the app id is the app's everywhere, google-services.json is not committed.
 // `--no-sync` checks the project as it stands (the build and the sync already done).
@@ -25,7 +26,21 @@ export const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.CAMERA', 'photos of repair and cleaning requests'],
   ['android.permission.POST_NOTIFICATIONS', 'device notifications (Android 13+)'],
   ['android.permission.WAKE_LOCK', 'delivery of push messages and device notifications'],
+  [
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    "reminders set again after a restart (the notification plugin's boot receiver)",
+  ],
 ]);
+
+/** Reminders are inexact alarms: neither exact-alarm permission is ever asked for. */
+export const FORBIDDEN_PERMISSIONS = new Map([
+  ['android.permission.SCHEDULE_EXACT_ALARM', 'reminders are inexact alarms'],
+  ['android.permission.USE_EXACT_ALARM', 'reminders are inexact alarms'],
+]);
+
+/** The notification plugin's receiver that sets scheduled notifications again after a restart. */
+export const BOOT_RECEIVER =
+  'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
 
@@ -215,9 +230,30 @@ export function checkAndroid({ root, androidDir = path.join(root, 'android'), we
   const debugConfig = path.join(androidDir, 'app/src/debug/res/xml/network_security_config.xml');
   if (existsSync(debugConfig)) checkNetworkConfig(debugConfig, true, problems);
   for (const [permission, source] of manifest.permissions) {
-    if (!ALLOWED_PERMISSIONS.has(permission)) {
+    if (FORBIDDEN_PERMISSIONS.has(permission)) {
+      problems.push(
+        `manifest: permission ${permission} (from ${source}) must not be asked: ${FORBIDDEN_PERMISSIONS.get(permission)}`,
+      );
+    } else if (!ALLOWED_PERMISSIONS.has(permission)) {
       problems.push(`manifest: permission ${permission} (from ${source}) is not used by the app`);
     }
+  }
+  // The boot permission serves the boot receiver alone: one without the other is a mistake.
+  const bootPermission = manifest.permissions.some(
+    ([name]) => name === 'android.permission.RECEIVE_BOOT_COMPLETED',
+  );
+  const bootReceiver = manifest.components.some(
+    (component) => component.kind === 'receiver' && component.name === BOOT_RECEIVER,
+  );
+  if (bootPermission && !bootReceiver) {
+    problems.push(
+      "manifest: RECEIVE_BOOT_COMPLETED is kept but the notification plugin's boot receiver is removed",
+    );
+  }
+  if (bootReceiver && !bootPermission) {
+    problems.push(
+      "manifest: the notification plugin's boot receiver is kept without RECEIVE_BOOT_COMPLETED: reminders would be lost at a restart",
+    );
   }
   for (const component of manifest.components) {
     if (component.exported && !(component.launcher && component.source === 'app')) {

@@ -86,11 +86,33 @@ describe('the Android project check', () => {
       problem: 'manifest: android:allowBackup must be "false"',
     },
     {
-      what: "a plugin's permission no feature uses left in",
+      what: 'a permission no feature uses',
       file: 'app/src/main/AndroidManifest.xml',
-      from: /<uses-permission\s+android:name="android.permission.RECEIVE_BOOT_COMPLETED"\s+tools:node="remove" \/>/,
-      to: '',
-      problem: 'permission android.permission.RECEIVE_BOOT_COMPLETED',
+      from: '</manifest>',
+      to: '<uses-permission android:name="android.permission.READ_CONTACTS" /></manifest>',
+      problem: 'permission android.permission.READ_CONTACTS (from app) is not used by the app',
+    },
+    {
+      what: 'an exact alarm asked for (reminders are inexact)',
+      file: 'app/src/main/AndroidManifest.xml',
+      from: '</manifest>',
+      to: '<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" /></manifest>',
+      problem: 'SCHEDULE_EXACT_ALARM (from app) must not be asked: reminders are inexact alarms',
+    },
+    {
+      what: 'the boot permission kept without the boot receiver it serves',
+      file: 'app/src/main/AndroidManifest.xml',
+      from: '</application>',
+      to: '<receiver android:name="com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver" tools:node="remove" /></application>',
+      problem:
+        "RECEIVE_BOOT_COMPLETED is kept but the notification plugin's boot receiver is removed",
+    },
+    {
+      what: 'the boot receiver kept without its permission (reminders lost at a restart)',
+      file: 'app/src/main/AndroidManifest.xml',
+      from: /<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" \/>/,
+      to: '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" tools:node="remove" />',
+      problem: 'boot receiver is kept without RECEIVE_BOOT_COMPLETED',
     },
     {
       what: 'a component exported besides the launcher',

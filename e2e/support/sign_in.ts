@@ -45,6 +45,14 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await waitForMainPage(page);
 }
 
+/** Signs out from the profile tab of the main page, and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  const main = routePage(page, '/main_page');
+  await main.getByRole('navigation').getByRole('button', { name: 'Profile', exact: true }).click();
+  await main.getByRole('button', { name: 'Log Out' }).click();
+  await routePage(page, '/login').waitFor();
+}
+
 /**
  * The entries of one of the app's containers ("default", "ProfileStorage", "IqAirStorage") as
  * the web build keeps them in localStorage: "CapacitorStorage.<container>/<key>" = JSON value.

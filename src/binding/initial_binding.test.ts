@@ -15,6 +15,8 @@ import { HomeOurServicesController } from '#/controller/home/home_our_services_c
 import { HomeSliderController } from '#/controller/home/home_slider_controller';
 import { HomeUpdateTodayController } from '#/controller/home/home_update_today_controller';
 import { IqAirDeviceListController } from '#/controller/iq_air/iq_air_device_list_controller';
+import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
+import { ReminderService } from '#/controller/reminders/reminder_service';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
 import { LocalNotificationService } from '#/controller/local_notification_service';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
@@ -116,6 +118,8 @@ describe('InitialBinding', () => {
       AnnouncementController,
       IqAirProvider,
       IqAirDeviceListController,
+      ReminderService,
+      UnreadNotificationsController,
     ]);
     expect(services.isRegistered(FirebaseRemoteConfigService)).toBe(true);
     // The services' own start-up work (the permission request, say) may log after it.

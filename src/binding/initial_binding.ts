@@ -12,7 +12,10 @@ import { LocalNotificationService } from '#/controller/local_notification_servic
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
 import { openNotificationTarget } from '#/controller/main_page/notification_targets';
 import { NotificationHistoryController } from '#/controller/notification_history/notification_history_controller';
+import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
 import { PrivilegeController } from '#/controller/privilege_controller';
+import { ReminderService } from '#/controller/reminders/reminder_service';
+import { cleaningTicketOf } from '#/controller/reminders/reminder_subjects';
 import { SmartInvoiceController } from '#/controller/smart_invoice/smart_invoice_controller';
 import { CheckBlacklistController } from '#/controller/sport_booking/check_blacklist_controller';
 import { CourtListController } from '#/controller/sport_booking/court_list_controller';
@@ -27,6 +30,7 @@ import { SmartInvoiceKovaroProvider } from '#/provider/smart_invoice/smart_invoi
 import { SmartInvoiceProvider } from '#/provider/smart_invoice/smart_invoice_provider';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
+import { KovaroTicketDetailProvider } from '#/provider/ticket/kovaro_ticket_detail_provider';
 import { KovaroUsersProvider } from '#/provider/users/kovaro_users_provider';
 
 export const INITIAL_BINDING_DELAY_MILLIS = 3000;
@@ -70,7 +74,7 @@ export class InitialBinding {
     );
     const openNotification = openNotificationTarget(tabs);
     await services.putAsync(() => new LocalNotificationService(openNotification));
-    await services.putAsync(
+    const messagingService = await services.putAsync(
       () =>
         new FirebaseMessagingService({
           saveTokenProvider,
@@ -94,7 +98,11 @@ export class InitialBinding {
     const historyProvider = services.put(new KovaroNotificationHistoryProvider(remoteConfig));
     const blacklistProvider = services.put(new CheckBlacklistProvider(remoteConfig));
     const stadiumsProvider = services.put(new StadiumsProvider(remoteConfig));
-    services.put(new NotificationHistoryController(historyProvider));
+    services.put(
+      new NotificationHistoryController(historyProvider, () =>
+        services.find(UnreadNotificationsController),
+      ),
+    );
     const standing = services.put(new CheckBlacklistController(blacklistProvider));
     const stadiums = services.put(new CourtListController(stadiumsProvider));
     services.put(new HomeUpdateTodayController(historyProvider));
@@ -105,6 +113,25 @@ export class InitialBinding {
     services.put(new AnnouncementController(announcementProvider));
     const iqAirProvider = services.put(new IqAirProvider(remoteConfig));
     services.put(new IqAirDeviceListController(iqAirProvider));
+    // The app's own additions, after the fixed table: the reminders (which read the cleaning
+    // tickets of the case history with a detail client of their own) and the unread count.
+    const ticketDetails = new KovaroTicketDetailProvider(remoteConfig);
+    ticketDetails.onInit();
+    services.put(
+      new ReminderService({
+        signedIn: () => authController.user?.uid ?? null,
+        loadCleaningTicket: async (caseId) =>
+          cleaningTicketOf(caseId, await ticketDetails.getCareAndCleanDetail(caseId)),
+      }),
+    );
+    services.put(
+      new UnreadNotificationsController({
+        verifiedResidents: privilegeController.userIdStream,
+        foregroundMessages: messagingService.foregroundMessages,
+        tabs,
+        historyProvider,
+      }),
+    );
 
     console.log('InitialBinding has finish.');
   }

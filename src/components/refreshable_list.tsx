@@ -42,6 +42,8 @@ export interface RefreshableListProps {
   pageFailure?: LoadFailure;
   /** The key of the lines' retry button's label, where the screen has its own. */
   retryLabel?: TranslationKey;
+  /** When the content shown was loaded: the failure line of a missing connection says so. */
+  lastUpdated?: Date;
   /** Of the whole list (its size in the screen's layout). */
   className?: string;
   /** Only for values computed at run time. */
@@ -119,6 +121,7 @@ export function RefreshableList({
   onRetry,
   pageFailure,
   retryLabel,
+  lastUpdated,
   className,
   style,
   children,
@@ -241,6 +244,7 @@ export function RefreshableList({
             failure={failure}
             onRetry={onRetry ?? refresh}
             retryLabel={retryLabel}
+            lastUpdated={lastUpdated}
             className={styles.failure}
           />
         ) : null}

@@ -530,10 +530,12 @@ describe('password reset and change', () => {
 });
 
 describe('sign-out and account deletion', () => {
-  it('after sign-out only "/login" is left and the default container and "ProfileStorage" are empty', async () => {
+  it('after sign-out only "/login" is left and the default container, "ProfileStorage" and the kept lists are empty', async () => {
     const { navigator, controller, containers, auth } = await world();
     await containers.default.write('isLocale', 'th_TH');
     await containers.iqAir.write('location', 'station-1');
+    await containers.lastKnown.write('1001/notifications', '{}');
+    await containers.reminders.write('enabled', false);
     await controller.logInWithEmailAndPassword(somchai.email, somchai.password);
     await until(() => containers.profile.read('userId') === 1001);
 
@@ -543,7 +545,9 @@ describe('sign-out and account deletion', () => {
     expect(auth.calls).toEqual(expect.arrayContaining(['signOut', 'signOutOfProvider google.com']));
     expect(containers.profile.read('userId')).toBeUndefined();
     expect(containers.default.read('isLocale')).toBeUndefined();
+    expect(containers.lastKnown.read('1001/notifications')).toBeUndefined();
     expect(containers.iqAir.read('location')).toBe('station-1');
+    expect(containers.reminders.read('enabled')).toBe(false);
   });
 
   it('a failed sign-out raises LogOutFailure', async () => {
@@ -556,6 +560,7 @@ describe('sign-out and account deletion', () => {
     const { navigator, controller, auth, containers } = await world();
     await controller.logInWithEmailAndPassword(wichai.email, wichai.password);
     await until(() => containers.profile.read('userId') === 1005);
+    await containers.lastKnown.write('1005/case_history', '{}');
 
     const deleted = controller.deleteUser('Moved out', 'to another city');
     await until(() => navigator.isOverlayOpen);
@@ -573,6 +578,7 @@ describe('sign-out and account deletion', () => {
     expect(row).toEqual({ reason: 'Moved out' });
     await until(() => navigator.currentRoute === '/login');
     expect(containers.profile.read('userId')).toBeUndefined();
+    expect(containers.lastKnown.read('1005/case_history')).toBeUndefined();
   });
 
   it('a deletion the back end refuses raises LogOutFailure and keeps the resident signed in', async () => {

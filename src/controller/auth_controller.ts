@@ -311,7 +311,8 @@ export class AuthController extends RegistrableService {
 
   /**
    * Signs out of Firebase Authentication and of Google's sign-in client, then erases the default
-   * container and "ProfileStorage". The sign-out's user change leads to the login screen.
+   * container, "ProfileStorage" and "LastKnownStorage". The sign-out's user change leads to the
+   * login screen.
    */
   async logOut(): Promise<void> {
     try {
@@ -327,6 +328,8 @@ export class AuthController extends RegistrableService {
     await auth.signOutOfProvider('google.com');
     await containers().default.erase();
     await containers().profile.erase();
+    // The lists kept for offline use and the newest notification seen go with the resident.
+    await containers().lastKnown.erase();
   }
 
   private async signInWithCredential(credential: ProviderCredential): Promise<void> {

@@ -5,7 +5,7 @@ import type { PrivilegeController } from '#/controller/privilege_controller';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { RegistrableService } from '#/core/registrable_service';
 import { Routes } from '#/core/route_names';
-import type { Unsubscribe } from '#/core/stream';
+import { BroadcastStream, type Unsubscribe } from '#/core/stream';
 import { PushNotification } from '#/model/push_notification';
 import type { AuthService, AuthUser } from '#/platform/auth/auth_service';
 import { containers } from '#/platform/containers/containers';
@@ -64,6 +64,8 @@ export class FirebaseMessagingService extends RegistrableService {
   _token = '';
   /** The answer to the permission request of this start. */
   settings: AuthorizationStatus | undefined;
+  /** Every message received while the app is in the foreground (the unread count follows it). */
+  readonly foregroundMessages = new BroadcastStream<RemoteMessage>();
   private _messaging: Promise<Messaging> | undefined;
   private readonly saveTokenProvider: KovaroSaveTokenProvider;
   private readonly authController: AuthController;
@@ -141,9 +143,10 @@ export class FirebaseMessagingService extends RegistrableService {
     if (launch) this.routeLaunchMessage(launch);
     else console.log('FirebaseMessagingService: no notification launched the app');
     this.subscriptions.push(
-      messaging.onMessage(
-        (message) => void this.localNotificationService.showNotification(message),
-      ),
+      messaging.onMessage((message) => {
+        this.foregroundMessages.add(message);
+        void this.localNotificationService.showNotification(message);
+      }),
       messaging.onMessageOpenedApp((message) => {
         const notification = pushNotificationOf(message);
         if (notification) void this.navigate(notification.toPayload());

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { cleaningCalendarEvents, openCalendarFile } from '#/controller/calendar/calendar_events';
 import { LoadStatus } from '#/controller/load_status';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
+import { cleaningTicketOf } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
+import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import {
   emptyCareAndCleanTicketDetail,
   type GetCareAndCleanTicketDetail,
@@ -38,6 +42,8 @@ export class TicketDetailController extends RegistrableService {
     readonly kind: string,
     readonly caseId: string,
     readonly provider: KovaroTicketDetailProvider,
+    /** The reminders, which follow a cleaning ticket's visits. */
+    private readonly reminders?: ReminderService,
   ) {
     super();
     makeObservable<TicketDetailController, 'setServiceDetail' | 'setCareAndCleanDetail'>(this, {
@@ -61,7 +67,10 @@ export class TicketDetailController extends RegistrableService {
       if (this.isServices) {
         this.setServiceDetail(await this.provider.getServicesDetail(this.caseId));
       } else {
-        this.setCareAndCleanDetail(await this.provider.getCareAndCleanDetail(this.caseId));
+        const detail = await this.provider.getCareAndCleanDetail(this.caseId);
+        this.setCareAndCleanDetail(detail);
+        // The visits' reminders follow the ticket as it is now.
+        void this.reminders?.syncCleaningTicket(cleaningTicketOf(this.caseId, detail));
       }
     });
   }
@@ -117,6 +126,25 @@ export class TicketDetailController extends RegistrableService {
     if (this.isServices) return status === 'Completed' && !this.serviceTicketDetail.haveFeedback;
     if (status === 'On Hold' || status === 'Cancelled') return false;
     return !this.getCareAndCleanIsAlreadyFeedback();
+  }
+
+  /** Whether the cleaning ticket shown can go into a calendar: it has visits whose days read. */
+  get canAddToCalendar(): boolean {
+    return (
+      !this.isServices &&
+      cleaningCalendarEvents(cleaningTicketOf(this.caseId, this.careAndCleanTicketDetail)).length >
+        0
+    );
+  }
+
+  /** "Add to calendar": the ticket's visits as events of one file, for the calendar app. */
+  addToCalendar(navigator: AppNavigator = appNavigator): Promise<void> {
+    const detail = this.careAndCleanTicketDetail;
+    return openCalendarFile(
+      navigator,
+      `kovaro-cleaning-${(detail.caseNumber || this.caseId).replace(/[^A-Za-z0-9_-]/g, '-')}.ics`,
+      cleaningCalendarEvents(cleaningTicketOf(this.caseId, detail)),
+    );
   }
 
   /** Whether the additional-details button shows (a hold or a cancellation has a reason). */

@@ -35,6 +35,7 @@ export const AnnouncementPage = observer(function AnnouncementPage() {
         onLoadMore={() => controller.fetchOldAnnouncement()}
         failure={controller.failedLoad === 'refresh' ? failure : undefined}
         pageFailure={controller.failedLoad === 'page' ? failure : undefined}
+        lastUpdated={controller.lastKnown.updatedAt}
         className={styles.list}
         items={items}
         itemKey={(item) => String(item.id)}

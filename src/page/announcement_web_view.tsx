@@ -1,6 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { LoadFailureLine } from '#/components/load_failure_line';
 import { MaskIcon } from '#/components/mask_icon';
 import { InAppWebView } from '#/components/web_view/in_app_web_view';
 import { usePageToast } from '#/components/web_view/page_toast';
@@ -13,7 +14,8 @@ import { controlLabel } from '#/translations/control_labels';
 /**
  * An announcement's page inside the app: a light-green title bar with the announcement's title
  * and the back arrow, the page filling the rest. What the page posts on its "Toaster" channel
- * shows in a short bar at the bottom.
+ * shows in a short bar at the bottom. A page that cannot be loaded is told in a line with a
+ * retry, in place of the page.
  */
 export const AnnouncementWebView = observer(function AnnouncementWebView() {
   const controller = useService(AnnouncementWebViewController);
@@ -35,13 +37,24 @@ export const AnnouncementWebView = observer(function AnnouncementWebView() {
         </button>
         <h1 className={styles.title}>{controller.title}</h1>
       </header>
-      <InAppWebView
-        url={controller.url}
-        title={controller.title}
-        listener={controller}
-        testId="announcement_web_view.page"
-        freeBottom={toastBand}
-      />
+      {controller.pageFailed ? (
+        <div className={styles.failure}>
+          <LoadFailureLine
+            failure="no-connection"
+            onRetry={() => controller.retry()}
+            testId="announcement_web_view.failure"
+          />
+        </div>
+      ) : (
+        <InAppWebView
+          key={controller.attempt}
+          url={controller.url}
+          title={controller.title}
+          listener={controller}
+          testId="announcement_web_view.page"
+          freeBottom={toastBand}
+        />
+      )}
     </div>
   );
 });

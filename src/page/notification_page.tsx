@@ -35,6 +35,7 @@ export const NotificationPage = observer(function NotificationPage() {
           refreshOnMount
           onRefresh={() => controller.fetchNotification()}
           failure={controller.loadStatus.failure}
+          lastUpdated={controller.lastKnown.updatedAt}
           className={styles.list}
           items={entries}
           itemKey={(entry, index) => `${index}:${entry.caseId}`}

@@ -8,6 +8,7 @@ import { ProfileMenu } from '#/components/profile/profile_menu';
 import { useKeptScroll } from '#/components/use_kept_scroll';
 import { AuthController } from '#/controller/auth_controller';
 import { LanguageSelectorController } from '#/controller/language_selector_controller';
+import { ReminderService } from '#/controller/reminders/reminder_service';
 import { useService } from '#/core/use_service';
 import styles from './profile_page.module.css';
 
@@ -18,13 +19,17 @@ const SCROLL_STORAGE_KEY = 'profile-menu-storage-key';
 export const ProfilePage = observer(function ProfilePage() {
   const languageSelectorController = useService(LanguageSelectorController);
   const authController = useService(AuthController);
+  const reminderService = useService(ReminderService);
   const list = useRef<HTMLDivElement>(null);
   useKeptScroll(list, SCROLL_STORAGE_KEY);
   return (
     <div className={styles.screen}>
       <ProfileHeader />
       <div ref={list} data-testid="profile.list" className={styles.list}>
-        <ProfileMenu languageSelectorController={languageSelectorController} />
+        <ProfileMenu
+          languageSelectorController={languageSelectorController}
+          reminderService={reminderService}
+        />
         <div className={styles.gap20} />
         <ProfileContactUs />
         <div className={styles.gap50} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { GetCareAndCleanTicketDetailWorkOrder } from '#/model/get_care_and_clean_ticket_detail_work_order';
+import { AddToCalendarButton } from '#/components/add_to_calendar_button';
 import { BottomFeedbackButton } from '#/components/feedback/bottom_feedback_button';
 import { AdditionalDetailButton } from '#/components/ticket_detail/additional_detail_button';
 import { LabelledValuesCard } from '#/components/ticket_detail/labelled_values_card';
@@ -39,7 +40,7 @@ function VisitBox({ visit }: { visit: GetCareAndCleanTicketDetailWorkOrder }) {
   );
 }
 
-/** The detail of a cleaning ticket, with one box per visit. */
+/** The detail of a cleaning ticket, with one box per visit and "Add to calendar" for them. */
 export const TicketDetailCareAndClean = observer(function TicketDetailCareAndClean({
   remark,
 }: TicketDetailScreenProps) {
@@ -82,6 +83,12 @@ export const TicketDetailCareAndClean = observer(function TicketDetailCareAndCle
           },
           { label: tr('case_additional_details'), value: detail.description },
         ]}
+      />
+      <AddToCalendarButton
+        disabled={!controller.canAddToCalendar}
+        onAdd={() => controller.addToCalendar()}
+        testId="ticket_detail.add_to_calendar"
+        flush
       />
       <TicketPhotoCard fileAttach={detail.fileAttach} />
       {workingDate !== '' ? (

@@ -13,7 +13,7 @@ import type { DeviceNotifications } from './device_notifications/device_notifica
 import type { NotificationTray } from './device_notifications/notification_tray';
 import type { Messaging } from './messaging/messaging';
 import { buildPackageInfo, type PackageInfo } from './package_info/package_info';
-import { isProfileEntry } from './containers/containers';
+import { isProtectedEntry } from './containers/containers';
 import { PreferencesDeviceStore } from './containers/preferences_device_store';
 import { SecureDeviceStore } from './containers/secure_device_store';
 import { SplitDeviceStore } from './containers/split_device_store';
@@ -106,7 +106,11 @@ export function createPlatform(settings: BuildSettings): Platform {
     // Preferences; on the web the Preferences plugin's own entries, without waiting for its
     // web chunk.
     deviceStore: isNative
-      ? new SplitDeviceStore(new PreferencesDeviceStore(), new SecureDeviceStore(), isProfileEntry)
+      ? new SplitDeviceStore(
+          new PreferencesDeviceStore(),
+          new SecureDeviceStore(),
+          isProtectedEntry,
+        )
       : new WebDeviceStore(),
     // The Capacitor plugin inside the native app, else the browser's viewport.
     keyboard: isNative ? new NativeKeyboardService() : new WebKeyboardService(),

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { reminderService } from '#/route/reminder_lookup';
 import { AuthController } from '#/controller/auth_controller';
 import { CaseHistoryController } from '#/controller/case_history/case_history_controller';
 import { ChangePasswordController } from '#/controller/change_password_controller';
@@ -114,7 +115,12 @@ export class RoutePage {
             KovaroTicketListProvider,
             () => new KovaroTicketListProvider(services.find(FirebaseRemoteConfigService)),
           );
-          services.put(new CaseHistoryController(services.find(KovaroTicketListProvider)));
+          services.put(
+            new CaseHistoryController(
+              services.find(KovaroTicketListProvider),
+              reminderService(services),
+            ),
+          );
         },
         guards: [new PrivilegeMiddleware()],
       },

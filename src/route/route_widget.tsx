@@ -1,4 +1,5 @@
 import { FeedbackController } from '#/controller/feedback/feedback_controller';
+import { reminderService } from '#/route/reminder_lookup';
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
 import {
   CARE_AND_CLEAN_KIND,
@@ -49,7 +50,13 @@ function registerDetail(services: Registry, kind: string, caseId: string): void 
   );
   services.lazyPut(
     TicketDetailController,
-    () => new TicketDetailController(kind, caseId, services.find(KovaroTicketDetailProvider)),
+    () =>
+      new TicketDetailController(
+        kind,
+        caseId,
+        services.find(KovaroTicketDetailProvider),
+        reminderService(services),
+      ),
   );
 }
 

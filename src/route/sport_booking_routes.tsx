@@ -1,4 +1,5 @@
 import { FirebaseRemoteConfigService } from '#/controller/firebase_remote_config_service';
+import { reminderService } from '#/route/reminder_lookup';
 import {
   CourtBookingFormController,
   type CourtBookingFormArgs,
@@ -52,7 +53,7 @@ export const sportBookingRoutes: readonly RouteDefinition[] = [
       if (!services.isRegistered(CourtListController)) {
         services.put(new CourtListController(stadiums));
       }
-      services.put(new SportBookingController(bookings));
+      services.put(new SportBookingController(bookings, reminderService(services)));
     },
   },
   {
@@ -80,7 +81,9 @@ export function routeToSportBookingForm(
   void appNavigator.to(<CourtBookingForm stadium={stadium} />, {
     registrations: (services) => {
       const courts = services.put(new CourtsProvider(remoteValues(services)));
-      services.put(new CourtBookingFormController(args, courts));
+      services.put(
+        new CourtBookingFormController(args, courts, appNavigator, reminderService(services)),
+      );
     },
   });
 }
@@ -90,7 +93,14 @@ export function routeToBookingDetail(bookingId: number): void {
   void appNavigator.to(<BookingDetailPage bookingId={bookingId} />, {
     registrations: (services) => {
       const provider = services.put(new SportBookingDetailProvider(remoteValues(services)));
-      services.put(new SportBookingDetailController(bookingId, provider));
+      services.put(
+        new SportBookingDetailController(
+          bookingId,
+          provider,
+          appNavigator,
+          reminderService(services),
+        ),
+      );
     },
   });
 }

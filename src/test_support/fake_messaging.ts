@@ -3,6 +3,8 @@ import type {
   DeviceNotification,
   DeviceNotifications,
   DeviceNotificationSetup,
+  PendingNotification,
+  ScheduledNotification,
 } from '#/platform/device_notifications/device_notifications';
 import type {
   AuthorizationStatus,
@@ -107,6 +109,25 @@ export class RecordingDeviceNotifications implements DeviceNotifications {
 
   show(notification: DeviceNotification): Promise<void> {
     this.shown.push(notification);
+    return Promise.resolve();
+  }
+
+  /** The scheduled notifications not shown yet, by id. */
+  readonly scheduled = new Map<number, ScheduledNotification>();
+
+  schedule(notification: ScheduledNotification): Promise<void> {
+    this.scheduled.set(notification.id, notification);
+    return Promise.resolve();
+  }
+
+  pending(): Promise<PendingNotification[]> {
+    return Promise.resolve(
+      [...this.scheduled.values()].map(({ id, at, payload }) => ({ id, at, payload })),
+    );
+  }
+
+  cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
     return Promise.resolve();
   }
 

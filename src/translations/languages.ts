@@ -309,6 +309,15 @@ const thai = {
   account_not_deleted: 'บัญชีของคุณยังไม่ถูกลบ กรุณาลองใหม่อีกครั้งภายหลัง',
   sport_centre_unreachable: 'ไม่สามารถติดต่อศูนย์กีฬาได้ กรุณาลองใหม่อีกครั้ง',
   invoice_download_failed: 'ไม่สามารถเปิดใบแจ้งหนี้ได้ กรุณาลองใหม่อีกครั้ง',
+  // Reminders, calendar files, unread notifications and the lists kept for offline use.
+  reminders: 'แจ้งเตือนล่วงหน้า',
+  reminder_court_title: 'การจองสนามของคุณเริ่มเวลา {time} น.',
+  reminder_cleaning_title: 'พรุ่งนี้มีบริการทำความสะอาดห้องของคุณ',
+  add_to_calendar: 'เพิ่มลงในปฏิทิน',
+  add_to_calendar_failed: 'ไม่สามารถเปิดไฟล์ปฏิทินได้',
+  calendar_room: 'ห้อง {room}',
+  notification_unread: 'ยังไม่ได้อ่าน {count} รายการ',
+  offline_last_updated: 'ออฟไลน์ อัปเดตล่าสุด {time}',
   ...sameInBoth,
 } as const;
 
@@ -566,6 +575,15 @@ const english: { readonly [K in keyof typeof thai]: string } = {
   account_not_deleted: 'Your account was not deleted. Please try again later.',
   sport_centre_unreachable: 'The sports centre could not be reached. Please try again.',
   invoice_download_failed: 'The invoice could not be opened. Please try again.',
+  // Reminders, calendar files, unread notifications and the lists kept for offline use.
+  reminders: 'Reminders',
+  reminder_court_title: 'Your court booking starts at {time}',
+  reminder_cleaning_title: 'Your room is cleaned tomorrow',
+  add_to_calendar: 'Add to calendar',
+  add_to_calendar_failed: 'The calendar file could not be opened.',
+  calendar_room: 'Room {room}',
+  notification_unread: '{count} unread',
+  offline_last_updated: 'Offline. Last updated {time}',
   ...sameInBoth,
 };
 

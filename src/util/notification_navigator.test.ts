@@ -20,6 +20,7 @@ function recordingTargets(announcementsTab = true) {
       if (announcementsTab) opened.push('announcements');
       return announcementsTab;
     },
+    bookingDetail: (bookingId) => void opened.push(`booking ${bookingId}`),
   };
   return { opened, targets };
 }
@@ -60,6 +61,7 @@ describe('NotificationNavigator.navigate', () => {
     ],
     ['a parcel', { type: 'Mailing', caseId: '7101' }, 'mailing 7101'],
     ['the announcements', { type: 'Announcement' }, 'announcements'],
+    ['the court booking of a reminder', { type: 'Sport Booking', bookingId: '42' }, 'booking 42'],
   ])('opens %s', async (_case, data, expected) => {
     const { opened, targets } = recordingTargets();
     await NotificationNavigator.navigate(payload(data), targets);
@@ -106,6 +108,9 @@ describe('NotificationNavigator.navigate', () => {
     ['a parcel without "caseId"', payload({ type: 'Mailing' })],
     ['a parcel id with letters', payload({ type: 'Mailing', caseId: '7101abc' })],
     ['a parcel id that is a number', payload({ type: 'Mailing', caseId: 7101 })],
+    ['a booking without "bookingId"', payload({ type: 'Sport Booking' })],
+    ['a booking id that is not digits', payload({ type: 'Sport Booking', bookingId: '4x' })],
+    ['a booking id of 0', payload({ type: 'Sport Booking', bookingId: '0' })],
   ])('opens nothing for %s, and logs one line without the payload', async (_case, text) => {
     const { opened, targets } = recordingTargets();
     await NotificationNavigator.navigate(text, targets);

@@ -6,11 +6,14 @@ export interface NotificationTargets {
   mailing(parcelId: string): Promise<void>;
   /** Selects the announcements tab; false when the main page has none. */
   announcements(): boolean;
+  /** The court booking's detail (a reminder of the booking). */
+  bookingDetail(bookingId: number): void;
 }
 
 /** The back end's case ids (letters and digits) and parcel ids (digits). */
 const CASE_ID = /^[A-Za-z0-9]{1,40}$/;
 const PARCEL_ID = /^[0-9]{1,12}$/;
+const BOOKING_ID = /^[1-9][0-9]{0,11}$/;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -23,7 +26,8 @@ function ignore(reason: string): void {
 
 /**
  * Opens what a notification payload concerns: the repair or cleaning case with the change
- * detail as its remark, the parcel (after its fetch), or the announcements tab. A payload is
+ * detail as its remark, the parcel (after its fetch), the announcements tab, or the court
+ * booking of a reminder ("Sport Booking" with its "bookingId"). A payload is
  * checked before anything opens: one that is not a JSON object with a "data" object, of an
  * unknown "type", without a text "caseId", or with an id outside the back end's alphabet opens
  * nothing and logs one line. A case without a text "changeDetail" opens with no remark; the
@@ -72,6 +76,15 @@ export class NotificationNavigator {
       case 'Announcement':
         if (!targets.announcements()) ignore('the announcements tab is switched off');
         return;
+      case 'Sport Booking': {
+        const bookingId = data['bookingId'];
+        if (typeof bookingId !== 'string' || !BOOKING_ID.test(bookingId)) {
+          ignore('a "Sport Booking" payload without a valid "bookingId"');
+          return;
+        }
+        targets.bookingDetail(Number(bookingId));
+        return;
+      }
       default:
         ignore('a payload of an unknown "type"');
     }

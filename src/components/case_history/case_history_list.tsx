@@ -49,6 +49,7 @@ export const CaseHistoryList = observer(function CaseHistoryList({
       failure={controller.loadStatus.failure}
       pageFailure={controller.pageStatus.failure}
       retryLabel="load_failed_retry"
+      lastUpdated={controller.lastKnown.updatedAt}
       items={items}
       itemKey={(item, index) => `${item.caseId}-${index}`}
       testId={testId}

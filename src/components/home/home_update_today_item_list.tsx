@@ -9,7 +9,8 @@ import styles from './home_update_today.module.css';
 
 /**
  * Today's notifications as case rows between dividers, or the empty-list placeholder; after a
- * failed load, the failure's line with a retry instead of the placeholder.
+ * failed load, the failure's line with a retry instead of the placeholder. Without a connection
+ * the list kept from the last load shows under "Offline. Last updated <time>".
  */
 export const HomeUpdateTodayItemList = observer(function HomeUpdateTodayItemList({
   controller,
@@ -18,30 +19,33 @@ export const HomeUpdateTodayItemList = observer(function HomeUpdateTodayItemList
 }) {
   const entries = controller.notifications;
   const failure = controller.loadStatus.failure;
-  if (entries.length === 0 && failure) {
-    return (
-      <LoadFailureLine
-        failure={failure}
-        onRetry={() => controller.fetchNotification()}
-        testId="home.update_today.failure"
-      />
-    );
-  }
+  const failureLine = failure ? (
+    <LoadFailureLine
+      failure={failure}
+      onRetry={() => controller.fetchNotification()}
+      lastUpdated={controller.lastKnown.updatedAt}
+      testId="home.update_today.failure"
+    />
+  ) : null;
+  if (entries.length === 0 && failureLine) return failureLine;
   if (entries.length === 0) return <NotFoundItemList topSpace={25} bottomSpace={25} />;
   return (
-    <ul data-testid="home.update_today" className={styles.list}>
-      {entries.map((entry, index) => (
-        <Fragment key={`${index}:${entry.caseId}`}>
-          {index > 0 ? (
-            <li aria-hidden="true">
-              <CommonDivider />
+    <>
+      {failureLine}
+      <ul data-testid="home.update_today" className={styles.list}>
+        {entries.map((entry, index) => (
+          <Fragment key={`${index}:${entry.caseId}`}>
+            {index > 0 ? (
+              <li aria-hidden="true">
+                <CommonDivider />
+              </li>
+            ) : null}
+            <li>
+              <NotificationEntryButton entry={entry} />
             </li>
-          ) : null}
-          <li>
-            <NotificationEntryButton entry={entry} />
-          </li>
-        </Fragment>
-      ))}
-    </ul>
+          </Fragment>
+        ))}
+      </ul>
+    </>
   );
 });

@@ -43,6 +43,7 @@ export const MailingList = observer(function MailingList({
       onRefresh={reload}
       onLoadMore={() => controller.fetchOldMailing(isReceive)}
       failure={controller.loadStatus[isReceive].failure}
+      lastUpdated={controller.lastKnown[isReceive].updatedAt}
       className={styles.list}
       items={items}
       itemKey={(item) => String(item.id)}

@@ -11,9 +11,10 @@ import { tr } from '#/translations/translator';
 import styles from './sport_booking_lists.module.css';
 
 /**
- * The hub's second tab: the resident's bookings, reloaded each time the tab is shown and at
- * every pull down, five at first and more at each pull up. The first is also featured as the
- * most recent. A tap opens the booking's detail. A failed load keeps the rows and offers a retry.
+ * The hub's second tab: the resident's bookings, those to come before those played, reloaded
+ * each time the tab is shown and at every pull down, five at first and more at each pull up. The
+ * first is also featured as the most recent. A tap opens the booking's detail. A failed load
+ * keeps the rows and offers a retry.
  */
 export const HistoryBooking = observer(function HistoryBooking({
   controller,
@@ -28,6 +29,7 @@ export const HistoryBooking = observer(function HistoryBooking({
       onLoadMore={() => controller.fetchTmpSportBooking()}
       failure={controller.loadStatus.failure}
       retryLabel="load_failed_retry"
+      lastUpdated={controller.lastKnown.updatedAt}
       items={controller.sportBookingItems}
       itemKey={(booking) => String(booking.bookingId)}
       testId="sport_booking.bookings"
@@ -42,11 +44,14 @@ export const HistoryBooking = observer(function HistoryBooking({
             {index === 0 ? (
               <>
                 <span className={styles.heading}>{tr('spot_booking_recent_book')}</span>
-                <RecentBookingComponent booking={booking} />
+                <RecentBookingComponent
+                  booking={booking}
+                  playTime={controller.playTimeOf(booking)}
+                />
                 <span className={styles.heading}>{tr('spot_booking_history')}</span>
               </>
             ) : null}
-            <HistoryBookingComponent booking={booking} />
+            <HistoryBookingComponent booking={booking} playTime={controller.playTimeOf(booking)} />
           </button>
         </div>
       )}

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
+import { containers, openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
 import { RecordingServer } from '#/test_support/recording_server';
@@ -183,5 +185,24 @@ describe('AnnouncementController against the local back end', () => {
     expect(controller.page).toBe(3);
     expect(controller.announceItems.some((item) => item.image === '')).toBe(true);
     expect(controller.announceItems[0]!.url).toBe(`${backend.baseUrl}/announcements/113`);
+  });
+});
+
+describe('AnnouncementController without a connection', () => {
+  it('shows the first page kept from the last visit while it shows nothing else', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await openContainers(new MemoryDeviceStore());
+    await containers().profile.write('userId', 1001);
+    const server = await RecordingServer.start();
+    server.reply('/api/kovaro/announcement', page(1, 2, 3, 4, 5));
+    const visit = await controllerOn(server.baseUrl);
+    await visit.fetchNewAnnouncement();
+    await server.close();
+
+    const offline = await controllerOn(server.baseUrl);
+    await expect(offline.fetchNewAnnouncement()).rejects.toThrow();
+    expect(offline.loadStatus.failure).toBe('no-connection');
+    expect(offline.announceItems.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(offline.lastKnown.updatedAt).toEqual(visit.lastKnown.updatedAt);
   });
 });

@@ -1,15 +1,30 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
+import { LastKnownPage, type PageCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import type { AnnouncementModel } from '#/model/announcement/announcement_model';
+import { loadFailureOf } from '#/exception/load_failure';
+import { fromJson } from '#/model/json_schema';
+import { AnnouncementModel } from '#/model/announcement/announcement_model';
 import type { KovaroAnnouncementProvider } from '#/provider/announcement/kovaro_announcement_provider';
+
+/** The first page as the device keeps it: the five keys of each announcement. */
+const announcementsCodec: PageCodec<AnnouncementModel[]> = {
+  encode: (items) =>
+    items.map(({ id, title, date, url, image }) => ({ id, title, date, url, image })),
+  decode: (json) => {
+    if (!Array.isArray(json)) throw new Error('not a list');
+    return json.map((item) => fromJson(AnnouncementModel, item));
+  },
+};
 
 /**
  * The announcements tab's list, page by page (5 a page), for the whole run. A refresh replaces
  * the list with the first page; a pull up appends the next page, and an empty page leaves the
  * page number where it is, so the next pull asks for the same page again. A failed load leaves
  * the list and the page number as they were and marks the list failed until a load succeeds.
+ * The first page is kept on the device: without a connection, a list that shows nothing yet
+ * shows the page kept last.
  */
 export class AnnouncementController extends RegistrableService {
   announceItems: AnnouncementModel[] = [];
@@ -22,6 +37,8 @@ export class AnnouncementController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** Whether a load has answered since the controller was made (the placeholder waits for it). */
   loaded = false;
+  /** The first page last loaded, kept on the device for offline use. */
+  readonly lastKnown = new LastKnownPage('announcements', announcementsCodec);
   /** Counts the refreshes, so a page that a later refresh overtook is dropped. */
   private generation = 0;
 
@@ -43,12 +60,22 @@ export class AnnouncementController extends RegistrableService {
   /** The first page, replacing the list. */
   async fetchNewAnnouncement(): Promise<void> {
     const generation = ++this.generation;
-    const items = await this.load(1, 'refresh');
+    let items: AnnouncementModel[];
+    try {
+      items = await this.load(1, 'refresh');
+    } catch (error) {
+      if (loadFailureOf(error) === 'no-connection' && this.announceItems.length === 0) {
+        const kept = this.lastKnown.restore();
+        if (kept && generation === this.generation) this.setItem(kept, true);
+      }
+      throw error;
+    }
     if (generation !== this.generation) return;
     runInAction(() => {
       this.page = 1;
     });
     this.setItem(items, true);
+    void this.lastKnown.loaded(items);
   }
 
   /** The next page, appended; an empty page changes nothing. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
 import type { JsonObject } from '#/model/json_schema';
-import { openContainers } from '#/platform/containers/containers';
+import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
 import { startLocalBackend, type LocalBackend } from '#/test_support/local_backend_server';
@@ -211,5 +211,50 @@ describe('CaseHistoryController', () => {
     );
     await controller.fetchOldCase();
     expect(controller.workingItems.length + controller.completedItems.length).toBe(10);
+  });
+});
+
+describe('CaseHistoryController without a connection', () => {
+  // Nothing listens on port 9 of loopback: every request is refused, as with the server gone.
+  const NOWHERE = 'http://127.0.0.1:9';
+
+  beforeEach(async () => {
+    await containers().profile.write('userId', 1001);
+  });
+
+  it('shows the first page kept from the last visit, with its time, and says so', async () => {
+    recorder.reply(
+      '/api/kovaro/ticket/list',
+      rows(row('1', 'Working', { citizenId: '1234567890123' }), row('2', 'Completed')),
+    );
+    const visit = await controllerOn(recorder.baseUrl);
+    await visit.fetchNewCase();
+    const loadedAt = visit.lastKnown.updatedAt;
+    expect(JSON.stringify(containers().lastKnown.read('1001/case_history'))).not.toContain(
+      '1234567890123',
+    );
+
+    const offline = await controllerOn(NOWHERE);
+    await expect(offline.fetchNewCase()).rejects.toThrow();
+    expect(offline.loadStatus.failure).toBe('no-connection');
+    expect(ids(offline.workingItems)).toEqual(['1']);
+    expect(ids(offline.completedItems)).toEqual(['2']);
+    expect(offline.lastKnown.updatedAt).toEqual(loadedAt);
+    // A failure that is not the connection's shows no kept page.
+    recorder.reply('/api/kovaro/ticket/list', { status: 500, body: 'down' });
+    const failing = await controllerOn(recorder.baseUrl);
+    await expect(failing.fetchNewCase()).rejects.toThrow();
+    expect(failing.workingItems).toEqual([]);
+  });
+
+  it("keeps each resident's page apart", async () => {
+    recorder.reply('/api/kovaro/ticket/list', rows(row('1', 'Working')), rows(row('2', 'Working')));
+    const controller = await controllerOn(recorder.baseUrl);
+    await controller.fetchNewCase();
+    await containers().profile.write('userId', 1002);
+    const other = await controllerOn(NOWHERE);
+    await expect(other.fetchNewCase()).rejects.toThrow();
+    expect(other.workingItems).toEqual([]);
+    expect(other.lastKnown.updatedAt).toBeUndefined();
   });
 });

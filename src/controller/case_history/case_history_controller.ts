@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LastKnownPage, recordsCodec } from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
 import { RegistrableService } from '#/core/registrable_service';
+import { loadFailureOf } from '#/exception/load_failure';
 import { fromJson, type JsonObject } from '#/model/json_schema';
 import { TicketListRowModel } from '#/model/ticket_list_row_model';
 import type { KovaroTicketListProvider } from '#/provider/ticket/kovaro_ticket_list_provider';
@@ -23,6 +26,9 @@ export const NEXT_PAGE_LENGTH = 10;
 
 const isDone = (status: string) => status === 'Completed' || status === 'Cancelled';
 
+/** The members of a ticket-list row that the items are made of: all the device keeps. */
+const ROW_KEYS = ['type', 'subject', 'caseID', 'caseNumber', 'status', 'createDate'] as const;
+
 /**
  * The resident's requests in two lists, in the order the back end gives them: those in
  * progress and those done (completed or cancelled). Both lists page together: the first page
@@ -37,10 +43,16 @@ export class CaseHistoryController extends RegistrableService {
   readonly loadStatus = new LoadStatus();
   /** How the last load of a next page went. */
   readonly pageStatus = new LoadStatus();
+  /** The first page last loaded, kept on the device: shown, with its time, without connection. */
+  readonly lastKnown = new LastKnownPage('case_history', recordsCodec(ROW_KEYS));
   /** How many times a first page has replaced the lists. */
   private replacements = 0;
 
-  constructor(readonly provider: KovaroTicketListProvider) {
+  constructor(
+    readonly provider: KovaroTicketListProvider,
+    /** The reminders, which follow the open cleaning tickets of the list. */
+    private readonly reminders?: ReminderService,
+  ) {
     super();
     makeObservable<CaseHistoryController, 'page'>(this, {
       workingItems: observable.ref,
@@ -52,15 +64,34 @@ export class CaseHistoryController extends RegistrableService {
     });
   }
 
-  /** The first page again: both lists are emptied and refilled. */
+  /**
+   * The first page again: both lists are emptied and refilled. It is kept on the device; when
+   * there is no connection and nothing is shown yet, the page kept last shows instead (the
+   * failure stays noted, so the screen says it is not fresh).
+   */
   async fetchNewCase(): Promise<void> {
-    await this.loadStatus.track(() => this.fetchPage(0, FIRST_PAGE_LENGTH, true));
+    let rows: readonly JsonObject[] | undefined;
+    try {
+      rows = await this.loadStatus.track(() => this.fetchPage(0, FIRST_PAGE_LENGTH, true));
+    } catch (error) {
+      if (loadFailureOf(error) === 'no-connection') this.showKeptPage();
+      throw error;
+    }
     this.pageStatus.reset();
+    if (rows === undefined) return;
+    void this.lastKnown.loaded([...rows]);
+    this.reminders?.syncTicketList([...this.workingItems, ...this.completedItems]);
+  }
+
+  private showKeptPage(): void {
+    if (this.lastKnown.updatedAt !== undefined) return;
+    const kept = this.lastKnown.restore();
+    if (kept) this.setItem(kept as JsonObject[], true);
   }
 
   /** The next page, appended to both lists. */
-  fetchOldCase(): Promise<void> {
-    return this.pageStatus.track(() =>
+  async fetchOldCase(): Promise<void> {
+    await this.pageStatus.track(() =>
       this.fetchPage(this.offset + this.length, NEXT_PAGE_LENGTH, false),
     );
   }
@@ -103,18 +134,23 @@ export class CaseHistoryController extends RegistrableService {
    * A reply that comes after a later first page has replaced the lists is dropped (the page
    * after older rows, or an older first page).
    */
-  private async fetchPage(offset: number, length: number, reset: boolean): Promise<void> {
+  private async fetchPage(
+    offset: number,
+    length: number,
+    reset: boolean,
+  ): Promise<readonly JsonObject[] | undefined> {
     const before = { offset: this.offset, length: this.length };
     const lists = this.replacements;
     this.page(offset, length);
     try {
       const rows = await this.provider.getTicketList(offset, length);
-      if (lists !== this.replacements) return;
+      if (lists !== this.replacements) return undefined;
       this.setItem(rows, reset);
       if (reset) {
         this.replacements += 1;
         this.page(offset, length);
       }
+      return rows;
     } catch (error) {
       if (lists === this.replacements) this.page(before.offset, before.length);
       throw error;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
-import { openContainers } from '#/platform/containers/containers';
+import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { MailingProvider } from '#/provider/mailing/mailing_provider';
 import {
@@ -17,6 +17,7 @@ let emulator: FakeAuthEmulator;
 let backend: LocalBackend;
 let controller: MailingController;
 let user: { uid: string } | null;
+let tokens: { readonly user: { uid: string } | null; idToken(): Promise<string | null> };
 
 beforeAll(async () => {
   emulator = await FakeAuthEmulator.start();
@@ -33,7 +34,7 @@ beforeEach(async () => {
   await openContainers(new MemoryDeviceStore());
   user = { uid: UID };
   const { service } = await remoteConfigService(testSettings(backend.baseUrl));
-  const tokens = {
+  tokens = {
     get user() {
       return user;
     },
@@ -58,7 +59,29 @@ async function registerParcels(count: number): Promise<void> {
   }
 }
 
+/** A controller whose back office does not answer (nothing listens on port 1 of loopback). */
+async function offlineController(): Promise<MailingController> {
+  const { service } = await remoteConfigService(testSettings());
+  return new MailingController(
+    new Registry().put(new MailingProvider(service, tokens, '/mailing/mobile')),
+  );
+}
+
 describe('MailingController', () => {
+  it("shows each tab's page kept from the last visit without a connection", async () => {
+    await containers().profile.write('userId', 1503);
+    await controller.fetchNewMailing(0);
+    await controller.fetchNewMailing(1);
+    const offline = await offlineController();
+    await expect(offline.fetchNewMailing(0)).rejects.toThrow();
+    expect(offline.loadStatus[0].failure).toBe('no-connection');
+    expect(offline.workingItems).toEqual(controller.workingItems);
+    expect(offline.lastKnown[0].updatedAt).toEqual(controller.lastKnown[0].updatedAt);
+    expect(offline.completedItems).toEqual([]);
+    await expect(offline.fetchNewMailing(1)).rejects.toThrow();
+    expect(offline.completedItems).toEqual(controller.completedItems);
+  });
+
   it('fills each tab from its own reply and keeps the other tab as it was', async () => {
     await controller.fetchNewMailing(0);
     expect(controller.workingItems.map((item) => item.id)).toEqual([7101]);

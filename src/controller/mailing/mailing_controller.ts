@@ -1,13 +1,37 @@
 import { action, makeObservable, observable } from 'mobx';
+import {
+  LastKnownPage,
+  recordsCodec,
+  type PageCodec,
+} from '#/controller/last_known/last_known_page';
 import { LoadStatus } from '#/controller/load_status';
 import { RegistrableService } from '#/core/registrable_service';
-import type { MailingItem, MailingModel } from '#/model/mailing/mailing_model';
+import { loadFailureOf } from '#/exception/load_failure';
+import { fromJson } from '#/model/json_schema';
+import { MailingModel, type MailingItem } from '#/model/mailing/mailing_model';
 import type { MailingProvider } from '#/provider/mailing/mailing_provider';
 
 /** The parcels waiting at the front desk (0) or collected (1), as the back office asks. */
 export type ReceiveState = 0 | 1;
 
 export const PER_PAGE = 10;
+
+const ITEM_KEYS = [
+  'id',
+  'trackingNumber',
+  'deliveryProvider',
+  'checkInDate',
+  'checkOutDate',
+  'parcelImage',
+  'isReceive',
+] as const;
+
+const records = recordsCodec(ITEM_KEYS);
+/** The parcels of a page, as the device keeps them: the seven keys each. */
+const parcelsCodec: PageCodec<MailingItem[]> = {
+  encode: (items) => records.encode(items.map((item) => ({ ...item }))),
+  decode: (json) => records.decode(json).map((record) => fromJson(MailingModel, record)),
+};
 
 /**
  * The parcels screen's two lists: the parcels waiting at the front desk and those collected,
@@ -27,16 +51,22 @@ export class MailingController extends RegistrableService {
     0: new LoadStatus(),
     1: new LoadStatus(),
   };
+  /** The first page of each list last loaded, kept on the device for offline use. */
+  readonly lastKnown: Record<ReceiveState, LastKnownPage<MailingItem[]>> = {
+    0: new LastKnownPage('parcels_waiting', parcelsCodec),
+    1: new LastKnownPage('parcels_collected', parcelsCodec),
+  };
 
   constructor(readonly provider: MailingProvider) {
     super();
-    makeObservable<MailingController, 'settle'>(this, {
+    makeObservable<MailingController, 'settle' | 'setKept'>(this, {
       workingItems: observable.ref,
       completedItems: observable.ref,
       page: observable,
       perPage: observable,
       setItem: action,
       settle: action,
+      setKept: action,
     });
   }
 
@@ -83,10 +113,25 @@ export class MailingController extends RegistrableService {
       );
       this.settle(isReceive, page);
       this.setItem(models, reset, isReceive);
+      if (reset) void this.lastKnown[isReceive].loaded([...models]);
     } catch (error) {
       this.settle(isReceive, this.page[isReceive]);
+      if (reset && loadFailureOf(error) === 'no-connection') this.showKeptPage(isReceive);
       throw error;
     }
+  }
+
+  /** Without a connection, a list that shows nothing yet shows its page kept last. */
+  private showKeptPage(isReceive: ReceiveState): void {
+    const lastKnown = this.lastKnown[isReceive];
+    if (lastKnown.updatedAt !== undefined) return;
+    const items = lastKnown.restore();
+    if (items) this.setKept(isReceive, items);
+  }
+
+  private setKept(isReceive: ReceiveState, items: MailingItem[]): void {
+    if (isReceive === 1) this.completedItems = items;
+    else this.workingItems = items;
   }
 
   private settle(isReceive: ReceiveState, page: number): void {

@@ -16,6 +16,7 @@ export function appNotificationTargets(
     ticketDetailCareAndClean: (caseId, remark) =>
       navigator.routeWidget.routeToTicketDetailCareAndClean(caseId, { remark }),
     mailing: (parcelId) => navigator.routeWidget.routeToMailing(parcelId),
+    bookingDetail: (bookingId) => navigator.routeWidget.routeToBookingDetail(bookingId),
     announcements: () => {
       const index = tabs.getPages().indexOf('announcement');
       if (index < 0) return false;

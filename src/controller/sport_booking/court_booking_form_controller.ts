@@ -10,6 +10,8 @@ import {
 import { showSportCentreUnreachable } from '#/controller/sport_booking/sport_booking_failure';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
+import { courtBookingOfDetail } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
 import { SportBookingRefusal } from '#/exception/sport_booking_refusal';
 import type { CourtsBookingModel } from '#/model/sport_booking/courts_booking_model';
@@ -72,6 +74,8 @@ export class CourtBookingFormController extends RegistrableService {
     readonly args: CourtBookingFormArgs,
     private readonly provider: CourtsProvider,
     private readonly navigator: AppNavigator = appNavigator,
+    /** The reminders: a booking made is reminded at once. */
+    private readonly reminders?: ReminderService,
   ) {
     super();
     makeObservable<
@@ -238,7 +242,11 @@ export class CourtBookingFormController extends RegistrableService {
         court.courtId,
       );
       this.setBooking(true, result);
-      if (result.booking.bookingCode !== '') return 'booked';
+      if (result.booking.bookingCode !== '') {
+        // Its reminder is made at once, as it would be at the next load of the list.
+        void this.reminders?.syncBooking(courtBookingOfDetail(result));
+        return 'booked';
+      }
       // A booking without its code is none the resident can check in with: said, never silent.
       showSportCentreUnreachable(this.navigator, new Error('the booking has no code'));
       return 'failed';

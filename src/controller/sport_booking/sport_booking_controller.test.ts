@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/core/registry';
-import { openContainers } from '#/platform/containers/containers';
+import { fromJson } from '#/model/json_schema';
+import { SportBookingModel } from '#/model/sport_booking/sport_booking_model';
+import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { SportBookingProvider } from '#/provider/sport_booking/sport_booking_provider';
 import { RecordingServer } from '#/test_support/recording_server';
 import { remoteConfigService, testSettings } from '#/test_support/test_platform';
 import { runInTimeZone } from '#/test_support/time_zone';
-import { SportBookingController } from './sport_booking_controller';
+import { comingFirst, playTimeText, SportBookingController } from './sport_booking_controller';
 
 // Dates are shown as written: a device in New York still shows the Bangkok wall clock.
 runInTimeZone('America/New_York');
@@ -110,5 +112,46 @@ describe('SportBookingController', () => {
     await controller.fetchSportBooking();
     expect(shownIds()).toEqual([4]);
     expect(controller.loadFailed).toBe(false);
+  });
+});
+
+describe('SportBookingController: play time first', () => {
+  // 10:00 in Bangkok on 6 March 2024.
+  const now = new Date('2024-03-06T03:00:00.000Z');
+
+  it('puts the bookings whose slot is over below the coming ones, each group in reply order', () => {
+    const models = [
+      booking(1, { bookingDate: '2024-03-05' }),
+      booking(2, { bookingDate: '2024-03-07', bookingTime: '06:00:00' }),
+      booking(3, { bookingDate: '2024-03-06', bookingTime: '09:00:00' }), // over at 10:00
+      booking(4, { bookingDate: '2024-03-06', bookingTime: '09:30:00' }), // still being played
+      booking(5, { bookingDate: 'soon' }),
+    ].map((fields) => fromJson(SportBookingModel, fields));
+    expect(comingFirst(models, now).map((model) => model.bookingId)).toEqual([2, 4, 5, 1, 3]);
+  });
+
+  it.each([
+    ['en_US', '2024-03-06', '18:00:00', 'Wed 6 Mar 2024 · 18:00'],
+    ['th_TH', '2024-03-06', '18:00:00', 'พุธ 6 มี.ค. 2567 · 18:00'],
+    ['th_TH', '2024-12-31T00:00:00.000Z', '06:00:00', 'อังคาร 31 ธ.ค. 2567 · 06:00'],
+    ['en_US', '2024-03-06', '', 'Wed 6 Mar 2024'],
+    ['en_US', '', '18:00:00', ''],
+  ])('writes when it is played (%s, %s %s)', (locale, day, time, text) => {
+    expect(playTimeText(day, time, locale)).toBe(text);
+  });
+
+  it("shows the list kept from the last load, without the resident's name, when there is no connection", async () => {
+    answer([booking(1), booking(2)]);
+    await controller.fetchSportBooking();
+    const kept = JSON.stringify(containers().lastKnown.read('1701/bookings'));
+    expect(kept).not.toContain('Kitti');
+    expect(kept).not.toContain('SB-1');
+    const { service } = await remoteConfigService(testSettings());
+    const offline = new SportBookingController(new SportBookingProvider(service));
+    await offline.fetchSportBooking();
+    expect(offline.loadStatus.failure).toBe('no-connection');
+    expect(offline.sportBookingItems.map((item) => item.bookingId)).toEqual([1, 2]);
+    expect(offline.lastKnown.updatedAt).toEqual(controller.lastKnown.updatedAt);
+    expect(offline.playTimeOf(offline.sportBookingItems[0]!)).toBe('Wed 6 Mar 2024 · 18:00');
   });
 });

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { bookingCalendarEvent, openCalendarFile } from '#/controller/calendar/calendar_events';
 import { appNavigator, type AppNavigator } from '#/core/app_navigator';
 import { LoadStatus } from '#/controller/load_status';
+import type { ReminderService } from '#/controller/reminders/reminder_service';
+import { courtBookingOfDetail } from '#/controller/reminders/reminder_subjects';
 import { RegistrableService } from '#/core/registrable_service';
 import {
   emptySportBookingDetail,
@@ -27,6 +30,8 @@ export class SportBookingDetailController extends RegistrableService {
     readonly bookingId: number,
     private readonly provider: SportBookingDetailProvider,
     private readonly navigator: AppNavigator = appNavigator,
+    /** The reminders, which follow the booking shown. */
+    private readonly reminders?: ReminderService,
   ) {
     super();
     makeObservable<SportBookingDetailController, 'show'>(this, {
@@ -60,6 +65,7 @@ export class SportBookingDetailController extends RegistrableService {
       if (load !== this.loads) return;
       this.loadStatus.succeeded();
       this.show(detail);
+      void this.reminders?.syncBooking(courtBookingOfDetail(detail));
     } catch (error) {
       if (load !== this.loads) return;
       console.log(
@@ -89,7 +95,35 @@ export class SportBookingDetailController extends RegistrableService {
       this.navigator.loading.dismiss();
     }
     this.setCancelResult(result);
+    // A cancelled booking loses its reminder at once, before the detail is loaded again.
+    const shown = this.sportBookingDetail;
+    if (result.cancelResult && shown.booking.id === bookingId) {
+      void this.reminders?.syncBooking({
+        ...courtBookingOfDetail(shown),
+        bookingStatus: 'Cancelled',
+      });
+    }
     return result.cancelResult;
+  }
+
+  /** Whether the booking shown can go into a calendar: it is loaded and its slot reads. */
+  get canAddToCalendar(): boolean {
+    const booking = this.sportBookingDetail.booking;
+    return (
+      booking.id !== 0 &&
+      bookingCalendarEvent(courtBookingOfDetail(this.sportBookingDetail)) !== undefined
+    );
+  }
+
+  /** "Add to calendar": the booking as an event file (cancelled when it is), for the calendar app. */
+  addToCalendar(): Promise<void> {
+    const detail = this.sportBookingDetail;
+    const event = bookingCalendarEvent(courtBookingOfDetail(detail));
+    return openCalendarFile(
+      this.navigator,
+      `kovaro-booking-${detail.booking.id}.ics`,
+      event ? [event] : [],
+    );
   }
 
   /** The cancel button: the question, when the booking can be cancelled. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { AppNavigator } from '#/core/app_navigator';
 import type { LoadingOverlay } from '#/core/loading_overlay';
 import { Registry } from '#/core/registry';
-import { openContainers } from '#/platform/containers/containers';
+import { containers, openContainers } from '#/platform/containers/containers';
 import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { CheckBlacklistProvider } from '#/provider/sport_booking/check_blacklist_provider';
 import { StadiumsProvider } from '#/provider/sport_booking/stadiums_provider';
@@ -90,6 +90,50 @@ describe('the sport booking entry of the home menu', () => {
     expect(navigator.stack).toEqual([]);
     expect(navigator.messageBar).toMatchObject({
       title: 'Error',
+      message: 'Please check your internet connection.',
+    });
+  });
+
+  it('without a connection, says so and opens the hub all the same for the resident an earlier check found eligible, and only for them', async () => {
+    const json = (data: unknown) => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data }),
+    });
+    const centre = await RecordingServer.start();
+    const standing = (userId: number) =>
+      json({
+        userId,
+        fullName: 'x',
+        accountStatus: true,
+        packageActive: true,
+        blackList: false,
+        notFound: false,
+      });
+    centre.reply('/api/kovaro/sport-booking/1701/profile/', standing(1701));
+    centre.reply(
+      '/api/kovaro/sport-booking/1701/stadiums/',
+      json([{ stadiumId: 11, stadiumName: 'Hall' }]),
+    );
+    await residentAt(centre.baseUrl, 1701);
+    const hubs = () =>
+      navigator.stack.filter((entry) => entry.kind === 'page' && entry.name === '/sport_booking')
+        .length;
+    await openSportBookingWhenEligible(entryOf(services), navigator);
+    expect(hubs()).toBe(1);
+    await centre.close();
+
+    await openSportBookingWhenEligible(entryOf(services), navigator);
+    expect(hubs()).toBe(2);
+    expect(navigator.messageBar).toMatchObject({
+      message: 'Please check your internet connection.',
+    });
+
+    // Another resident signed in since: their standing is unknown, so the hub stays shut.
+    await containers().profile.write('userId', 1001);
+    await openSportBookingWhenEligible(entryOf(services), navigator);
+    expect(hubs()).toBe(2);
+    expect(navigator.messageBar).toMatchObject({
       message: 'Please check your internet connection.',
     });
   });

@@ -13,6 +13,10 @@ import { maskedAddress } from '#/util/masked_address';
 export class WebPageController extends RegistrableService implements WebViewListener {
   /** Set when the platform closed the web view itself: the screen then closes too. */
   closedByPlatform = false;
+  /** The page itself could not be loaded (no connection, say): the screen says so. */
+  pageFailed = false;
+  /** How many times the page was asked for again: the screen opens a new view for each. */
+  attempt = 0;
 
   constructor(
     /** The page the screen opens with. */
@@ -20,7 +24,15 @@ export class WebPageController extends RegistrableService implements WebViewList
     protected readonly blockedPrefix: string = platform().settings.webViewBlockedPrefix,
   ) {
     super();
-    makeObservable(this, { closedByPlatform: observable, closed: action });
+    makeObservable(this, {
+      closedByPlatform: observable,
+      pageFailed: observable,
+      attempt: observable,
+      closed: action,
+      pageStarted: action,
+      resourceError: action,
+      retry: action,
+    });
   }
 
   navigationRequest(url: string): 'navigate' | 'prevent' {
@@ -33,6 +45,7 @@ export class WebPageController extends RegistrableService implements WebViewList
   }
 
   pageStarted(url: string): void {
+    this.pageFailed = false;
     console.log(`Page started loading: ${maskedAddress(url)}`);
   }
 
@@ -45,6 +58,7 @@ export class WebPageController extends RegistrableService implements WebViewList
   }
 
   resourceError(error: WebViewResourceError): void {
+    if (error.isForMainFrame) this.pageFailed = true;
     console.log(
       [
         'Page resource error:',
@@ -57,6 +71,12 @@ export class WebPageController extends RegistrableService implements WebViewList
   }
 
   message(_channel: 'Toaster', _text: string): void {}
+
+  /** Asks for the page again, in a new view. */
+  retry(): void {
+    this.pageFailed = false;
+    this.attempt += 1;
+  }
 
   closed(): void {
     this.closedByPlatform = true;

@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { lazy, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MainNavigateController } from '#/controller/main_page/main_navigate_controller';
+import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
+import { openContainers } from '#/platform/containers/containers';
+import { MemoryDeviceStore } from '#/platform/containers/memory_device_store';
 import { remoteConfigService } from '#/test_support/test_platform';
 import { translator } from '#/translations/translator';
 import { MainPage } from './main_page';
@@ -32,11 +35,17 @@ function countingScreen(name: string) {
   );
 }
 
-async function mainPage() {
+async function mainPage(unread = new UnreadNotificationsController()) {
   const { service } = await remoteConfigService();
   const controller = new MainNavigateController(service);
   controller.onInit();
-  render(withServices(<MainPage />, [MainNavigateController, controller]));
+  render(
+    withServices(
+      <MainPage />,
+      [MainNavigateController, controller],
+      [UnreadNotificationsController, unread],
+    ),
+  );
   return controller;
 }
 
@@ -114,5 +123,24 @@ describe('CustomBottomNavigationBar', () => {
       expect.arrayContaining(['หน้าหลัก', 'การแจ้งเตือน']),
     );
     expect(tab('โปรไฟล์').getAttribute('aria-current')).toBe('page');
+  });
+
+  it('shows the unread count on the notifications tab, cleared when the tab shows', async () => {
+    const stores = await openContainers(new MemoryDeviceStore());
+    await stores.profile.write('userId', 1001);
+    const sources: { tabs?: MainNavigateController } = {};
+    const unread = new UnreadNotificationsController(sources);
+    const controller = await mainPage(unread);
+    sources.tabs = controller;
+    unread.onInit();
+    expect(screen.queryByTestId('main_page.unread')).toBeNull();
+    act(() => {
+      unread.pushReceived();
+      unread.pushReceived();
+    });
+    expect(screen.getByTestId('main_page.unread').dataset['count']).toBe('2');
+    expect(screen.getByRole('button', { description: '2 unread' })).toBe(tab('Notification'));
+    await userEvent.click(tab('Notification'));
+    expect(screen.queryByTestId('main_page.unread')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import {
   MainNavigateController,
   type MainTabId,
 } from '#/controller/main_page/main_navigate_controller';
+import { UnreadNotificationsController } from '#/controller/notification_history/unread_notifications_controller';
 import { useService } from '#/core/use_service';
 import { mainTabScreens } from '#/page/main_page/main_tab_screens';
 import { classNames } from '#/util/class_names';
@@ -86,6 +87,7 @@ function SharedAxisSwitcher({
  */
 export const MainPage = observer(function MainPage() {
   const controller = useService(MainNavigateController);
+  const unread = useService(UnreadNotificationsController);
   const index = controller.currentPage();
   const id = controller.getPages()[index];
   // Every switch changes the history's length, so each one gets a key of its own.
@@ -95,7 +97,7 @@ export const MainPage = observer(function MainPage() {
       <SharedAxisSwitcher switchKey={switchKey} reverse={controller.isReverse()}>
         <TabScreen key={switchKey} id={id} />
       </SharedAxisSwitcher>
-      <CustomBottomNavigationBar controller={controller} />
+      <CustomBottomNavigationBar controller={controller} unread={unread} />
     </div>
   );
 });

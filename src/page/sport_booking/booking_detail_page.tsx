@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AddToCalendarButton } from '#/components/add_to_calendar_button';
 import { BottomSubmitButton } from '#/components/bottom_submit_button';
 import { RefreshableList } from '#/components/refreshable_list';
 import {
@@ -13,8 +14,9 @@ import { tr } from '#/translations/translator';
 import styles from '#/components/sport_booking/booking_detail_component.module.css';
 
 /**
- * One booking in full: its number and status, the details, the QR code of its booking code and
- * the house rules, with the cancellation at the bottom. Loaded when it opens and at every pull.
+ * One booking in full: its number and status, the details, the QR code of its booking code,
+ * "Add to calendar" and the house rules, with the cancellation at the bottom. Loaded when it
+ * opens and at every pull.
  */
 export const BookingDetailPage = observer(function BookingDetailPage({
   bookingId,
@@ -52,6 +54,11 @@ export const BookingDetailPage = observer(function BookingDetailPage({
           )}
         </div>
         <BookingDetailComponent detail={detail} />
+        <AddToCalendarButton
+          disabled={!controller.canAddToCalendar}
+          onAdd={() => controller.addToCalendar()}
+          testId="sport_booking.add_to_calendar"
+        />
         <InfoBookingComponent />
       </RefreshableList>
     </SportBookingFrame>

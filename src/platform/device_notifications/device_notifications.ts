@@ -64,12 +64,32 @@ export interface DeviceNotification {
   readonly payload: string;
 }
 
+/** A notification the device shows later, at `at` (a reminder). */
+export interface ScheduledNotification extends DeviceNotification {
+  readonly at: Date;
+}
+
+/** A scheduled notification the device has not shown yet. */
+export interface PendingNotification {
+  readonly id: number;
+  readonly at: Date;
+  readonly payload: string;
+}
+
 /**
  * The device's own notifications (local notifications): the Capacitor plugin on the native
  * app, the browser's Notification API on the web, an in-page stand-in in the local mode.
+ * Scheduled ones are shown by the device at their time, within minutes (never an exact alarm),
+ * also after a restart of the device where the platform allows it.
  */
 export interface DeviceNotifications {
   /** Prepares the channel and the tap handler; a second call installs the same handler again. */
   initialise(setup: DeviceNotificationSetup): Promise<void>;
   show(notification: DeviceNotification): Promise<void>;
+  /** Shows `notification` at its time; a pending one of the same id is replaced. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** The scheduled notifications not shown yet. */
+  pending(): Promise<PendingNotification[]>;
+  /** Removes the scheduled notifications of these ids (those not shown yet). */
+  cancel(ids: readonly number[]): Promise<void>;
 }

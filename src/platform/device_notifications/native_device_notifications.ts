@@ -5,6 +5,8 @@ import type {
   DeviceNotifications,
   DeviceNotificationSetup,
   NotificationImportance,
+  PendingNotification,
+  ScheduledNotification,
 } from './device_notifications';
 
 const importanceLevel: Record<NotificationImportance, 1 | 2 | 3 | 4 | 5> = {
@@ -28,6 +30,11 @@ const resourceName = (icon: string) => smallIconSilhouettes[icon] ?? icon.replac
  * The device's notifications on the native app (Capacitor Local Notifications): the Android
  * channel, the permission, the tap handler (the handler installed last receives the payload).
  * On iOS the presentation (alert, sound, badge, banner, list) is the plugin's default.
+ *
+ * Scheduled notifications are the plugin's alarms. Without the exact-alarm permission (which the
+ * app does not ask for) Android 12 and later set them inexactly, allowed while the device idles:
+ * a reminder comes within minutes of its time. The plugin keeps them and sets them again when
+ * the device restarts (its boot receiver, hence RECEIVE_BOOT_COMPLETED).
  */
 export class NativeDeviceNotifications implements DeviceNotifications {
   private onSelect: ((payload: string | undefined) => void) | undefined;
@@ -62,19 +69,47 @@ export class NativeDeviceNotifications implements DeviceNotifications {
   }
 
   async show(notification: DeviceNotification): Promise<void> {
-    const { android } = notification.details;
+    await LocalNotifications.schedule({ notifications: [this.schema(notification)] });
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    await this.cancel([notification.id]);
     await LocalNotifications.schedule({
       notifications: [
         {
-          id: notification.id,
-          title: notification.title ?? '',
-          body: notification.body ?? '',
-          channelId: android.channelId,
-          smallIcon: resourceName(android.smallIcon) || this.smallIcon,
-          autoCancel: android.autoCancel,
-          extra: { payload: notification.payload },
+          ...this.schema(notification),
+          schedule: { at: notification.at, allowWhileIdle: true },
         },
       ],
     });
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications.flatMap((pending) => {
+      const extra = pending.extra as { payload?: unknown } | undefined;
+      const at = pending.schedule?.at;
+      return typeof extra?.payload === 'string' && at !== undefined
+        ? [{ id: pending.id, at: new Date(at), payload: extra.payload }]
+        : [];
+    });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  private schema(notification: DeviceNotification) {
+    const { android } = notification.details;
+    return {
+      id: notification.id,
+      title: notification.title ?? '',
+      body: notification.body ?? '',
+      channelId: android.channelId,
+      smallIcon: resourceName(android.smallIcon) || this.smallIcon,
+      autoCancel: android.autoCancel,
+      extra: { payload: notification.payload },
+    };
   }
 }

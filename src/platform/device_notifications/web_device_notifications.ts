@@ -1,23 +1,28 @@
-import type {
-  DeviceNotification,
-  DeviceNotifications,
-  DeviceNotificationSetup,
-} from './device_notifications';
+import type { DeviceNotificationSetup } from './device_notifications';
+import { TimedDeviceNotifications, type TimedEntry } from './timed_notifications';
 
 /** The message the service worker posts to the page when one of its notifications is tapped. */
 export const NOTIFICATION_TAPPED = 'kovaro-notification-tapped';
+
+/** Where the web build keeps its scheduled notifications (the browser has no alarms). */
+export const WEB_SCHEDULE_KEY = 'KovaroScheduledNotifications';
 
 /**
  * The device's notifications on the web build (the browser's Notification API): through the
  * service worker's registration where there is one (Chrome on Android shows nothing else), else
  * a page notification. A tap focuses the page and hands the payload to the handler installed
- * last.
+ * last. The browser cannot show a notification later by itself: scheduled ones are kept in the
+ * page's storage and shown while the app is open (or at its next start, when their time has
+ * passed meanwhile).
  */
-export class WebDeviceNotifications implements DeviceNotifications {
+export class WebDeviceNotifications extends TimedDeviceNotifications {
   private onSelect: ((payload: string | undefined) => void) | undefined;
   private listening = false;
 
-  constructor(private readonly serviceWorker: () => Promise<ServiceWorkerRegistration | null>) {}
+  constructor(private readonly serviceWorker: () => Promise<ServiceWorkerRegistration | null>) {
+    super(WEB_SCHEDULE_KEY);
+    this.startTimers();
+  }
 
   initialise(setup: DeviceNotificationSetup): Promise<void> {
     this.onSelect = setup.onSelect;
@@ -32,7 +37,9 @@ export class WebDeviceNotifications implements DeviceNotifications {
     return Promise.resolve();
   }
 
-  async show(notification: DeviceNotification): Promise<void> {
+  protected async showEntry(
+    notification: Pick<TimedEntry, 'id' | 'title' | 'body' | 'payload'>,
+  ): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const title = notification.title ?? '';
     const options: NotificationOptions = {

@@ -1,13 +1,23 @@
+/** The folders of the app's own files that the platform may hand to another app. */
+export type FileFolder = 'invoices' | 'calendar';
+
 /**
- * Keeps a downloaded file in the app's own directory and hands it to the platform to open: the
- * reader the resident has (native), or the browser's download (web build).
+ * Keeps a file in the app's own directory and hands it to the platform to open: the app the
+ * resident has for its type (native: a PDF reader, a calendar), or the browser's download (web
+ * build).
  */
 export interface FileOpener {
   /**
-   * Writes `bytes` as `name` (a plain file name, no folders) into the app's invoices folder,
-   * replacing a file of that name, and opens it. Rejects when either fails.
+   * Writes `bytes` as `name` (a plain file name, no folders) into the app's `folder` (the
+   * invoices folder unless given), replacing a file of that name, and opens it. Rejects when
+   * either fails.
    */
-  saveAndOpen(name: string, bytes: Uint8Array, mimeType: string): Promise<void>;
+  saveAndOpen(
+    name: string,
+    bytes: Uint8Array,
+    mimeType: string,
+    folder?: FileFolder,
+  ): Promise<void>;
 }
 
 /** The web build's: the file is offered as a download under its name. */

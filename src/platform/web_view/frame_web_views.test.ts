@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FrameWebViews } from './frame_web_views';
-import type { WebViewListener } from './web_view';
+import type { WebViewListener, WebViewResourceError } from './web_view';
 
 const STAND_IN = 'http://127.0.0.1:7410';
 
@@ -22,7 +22,9 @@ class RecordingListener implements WebViewListener {
   progress(percent: number) {
     this.events.push(`progress ${percent}`);
   }
-  resourceError() {}
+  resourceError(error: WebViewResourceError) {
+    this.events.push(`error ${error.description} (main frame: ${error.isForMainFrame})`);
+  }
   message(channel: string, text: string) {
     this.events.push(`${channel}: ${text}`);
   }
@@ -32,7 +34,13 @@ class RecordingListener implements WebViewListener {
 let container: HTMLElement;
 let tabs: string[];
 let listener: RecordingListener;
-const views = () => new FrameWebViews([STAND_IN], (url) => tabs.push(url));
+let answers: boolean;
+const views = () =>
+  new FrameWebViews(
+    [STAND_IN],
+    (url) => tabs.push(url),
+    () => Promise.resolve(answers),
+  );
 const frame = () => container.querySelector('iframe')!;
 const post = (data: unknown, origin = STAND_IN, source: Window | null = frame().contentWindow) =>
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
@@ -42,6 +50,7 @@ beforeEach(() => {
   document.body.append(container);
   tabs = [];
   listener = new RecordingListener();
+  answers = true;
 });
 afterEach(() => container.remove());
 
@@ -91,6 +100,16 @@ describe('FrameWebViews', () => {
     views().open({ url: `${STAND_IN}/a`, title: 't', listener, container });
     post({ kovaroWebView: 1, kind: 'navigate', url: 'https://other.example.test/' });
     expect(tabs).toEqual(['https://pay.example.test/kovaro', 'https://other.example.test/']);
+  });
+
+  it('reports a first page whose server does not answer at all, as the native browser does', async () => {
+    answers = false;
+    views().open({ url: `${STAND_IN}/a`, title: 't', listener, container });
+    await Promise.resolve();
+    expect(listener.events).toEqual([
+      'progress 0',
+      'error the page could not be reached (main frame: true)',
+    ]);
   });
 
   it('drops the frame and stops listening when closed', () => {

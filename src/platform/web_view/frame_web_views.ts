@@ -37,6 +37,22 @@ function originOf(url: string): string | undefined {
  * tab, out of the app's hands: such a page may forbid framing, and nothing of it could be
  * watched.
  */
+/** Whether the server of `url` answers at all (any status): only a missing connection is false. */
+async function serverAnswers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class FrameWebViews implements WebViews {
   /** `framable`: the origins whose pages carry the bridge. */
   constructor(
@@ -44,6 +60,7 @@ export class FrameWebViews implements WebViews {
     private readonly openTab: (url: string) => void = (url) => {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
+    private readonly reachable: (url: string) => Promise<boolean> = serverAnswers,
   ) {}
 
   open({ url, container, listener }: WebViewRequest): WebViewSession {
@@ -58,10 +75,26 @@ export class FrameWebViews implements WebViews {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     let current = url;
+    let closed = false;
     const load = (address: string) => {
       current = address;
       listener.progress(0);
       frame.src = address;
+    };
+    // A frame shows the browser's own error page for a page that cannot be reached, and tells
+    // nobody: the first page is asked for beside the frame, and one whose server does not
+    // answer at all is reported as the native browser reports it.
+    const loadFirst = (address: string) => {
+      load(address);
+      void this.reachable(address).then((answered) => {
+        if (closed || answered) return;
+        listener.resourceError({
+          code: -1,
+          description: 'the page could not be reached',
+          errorType: 'connection',
+          isForMainFrame: true,
+        });
+      });
     };
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow || event.origin !== originOf(current)) return;
@@ -85,11 +118,12 @@ export class FrameWebViews implements WebViews {
     };
     window.addEventListener('message', onMessage);
     container.replaceChildren(frame);
-    load(url);
+    loadFirst(url);
     return {
       setHidden: () => {},
       keepBottomFree: () => {},
       close: () => {
+        closed = true;
         window.removeEventListener('message', onMessage);
         frame.remove();
       },
