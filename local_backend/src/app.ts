@@ -11,25 +11,22 @@ import { jsonBodyLimit } from './json_body';
 import { isLoopbackOrigin, loopbackHostOnly } from './loopback';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAnnouncementPageRoutes, registerAnnouncementRoutes } from './routes/announcements';
-import {
-  registerCareAndCleanAdminRoutes,
-  registerCareAndCleanRoutes,
-} from './routes/care_and_clean';
+import { registerCareAndCleanAdminRoutes, registerCareAndCleanRoutes } from './routes/cleaning';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
-import { registerInvoiceServiceRoutes } from './routes/invoice_service';
-import { registerIqAirRoutes } from './routes/iq_air';
-import { registerMailingRoutes } from './routes/mailing';
-import { registerMailingAdminRoutes } from './routes/mailing_admin';
+import { registerInvoiceServiceRoutes } from './routes/invoices_firm';
+import { registerIqAirRoutes } from './routes/air_quality';
+import { registerMailingRoutes } from './routes/parcels';
+import { registerMailingAdminRoutes } from './routes/parcels_admin';
 import { registerNotificationTokenRoutes } from './routes/notification_token';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerTokenRoute } from './routes/oauth_token';
 import { registerPushRoutes } from './routes/push';
 import { registerPushAdminRoutes } from './routes/push_admin';
-import { registerTicketFileRoutes } from './routes/ticket_files';
-import { registerTicketRoutes } from './routes/tickets';
-import { registerTicketAdminRoutes } from './routes/tickets_admin';
+import { registerTicketFileRoutes } from './routes/case_history_files';
+import { registerTicketRoutes } from './routes/case_history';
+import { registerTicketAdminRoutes } from './routes/case_history_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
-import { registerSmartInvoiceRoutes } from './routes/smart_invoice';
+import { registerSmartInvoiceRoutes } from './routes/invoices';
 import {
   registerSportBookingAdminRoutes,
   registerSportBookingRoutes,
@@ -37,9 +34,9 @@ import {
 import {
   registerOpenedTicketAdminRoutes,
   registerServiceTicketRoutes,
-} from './routes/service_tickets';
-import { registerUserDeletionAdminRoutes } from './routes/user_deletions_admin';
-import { registerUserRoutes } from './routes/users';
+} from './routes/ticket_opening';
+import { registerUserDeletionAdminRoutes } from './routes/account_admin';
+import { registerUserRoutes } from './routes/account';
 import { RESIDENT_ID_TOKEN_HEADER, residentGuard } from './resident_binding';
 import type { Settings } from './settings';
 import { Sweeper } from './sweeper';

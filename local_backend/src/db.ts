@@ -1,20 +1,20 @@
 import { accessTokensData } from './data/access_tokens';
 import { announcementsData } from './data/announcements';
-import { careAndCleanData } from './data/care_and_clean';
+import { careAndCleanData } from './data/cleaning';
 import type { DataModule, Db } from './data/data_module';
 import { invoicesData } from './data/invoices';
-import { iqAirData } from './data/iq_air';
+import { iqAirData } from './data/air_quality';
 import { notificationsData } from './data/notifications';
-import { openedTicketsData } from './data/opened_tickets';
+import { openedTicketsData } from './data/ticket_opening';
 import { parcelsData } from './data/parcels';
 import { pushData } from './data/push';
 import { remoteConfigData } from './data/remote_config';
 import { residentsData } from './data/residents';
-import { serviceCategoriesData } from './data/service_categories';
+import { serviceCategoriesData } from './data/repair';
 import { sportBookingData } from './data/sport_booking';
 import { storageObjectsData } from './data/storage_objects';
-import { ticketsData } from './data/tickets';
-import { userDeletionsData } from './data/user_deletions';
+import { ticketsData } from './data/case_history';
+import { userDeletionsData } from './data/account';
 import { openSqlite } from './sqlite';
 
 export type { DataModule, Db } from './data/data_module';

@@ -2,7 +2,7 @@
 // of a first resident, is refused with nothing stored; the same request by the first resident
 // succeeds. Also the Firebase stand-ins (push, cloud storage) and the back office's parcels.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addDays, isHoliday, remainingOnDay } from './data/care_and_clean';
+import { addDays, isHoliday, remainingOnDay } from './data/cleaning';
 import { localDay } from './data/sport_booking';
 import type { Db } from './db';
 import { OPEN_ROUTES, RESIDENT_ID_TOKEN_HEADER, requireOwnUid } from './resident_binding';

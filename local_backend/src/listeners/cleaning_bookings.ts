@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { insertBookings } from '../data/care_and_clean';
+import { insertBookings } from '../data/cleaning';
 import type { ApiDeps } from '../types';
 
 const openedVisits = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { Db } from '../db';
-import { insertTicket, nextTicketIdentity } from '../data/tickets';
+import { insertTicket, nextTicketIdentity } from '../data/case_history';
 import type { TicketOpened } from '../events';
 import type { ApiDeps } from '../types';
 

@@ -4,7 +4,7 @@ import {
   remainingOnDay,
   removeHolidays,
   setDayCapacity,
-} from '../../../local_backend/src/data/care_and_clean';
+} from '../../../local_backend/src/data/cleaning';
 import { AuthController } from '#/controller/auth_controller';
 import { ImagePickerController } from '#/controller/image_picker_controller';
 import { OpenCareAndCleanCaseController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_controller';

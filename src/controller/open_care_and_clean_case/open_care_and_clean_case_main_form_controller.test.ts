@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { failNextAvailability } from '../../../local_backend/src/data/care_and_clean';
+import { failNextAvailability } from '../../../local_backend/src/data/cleaning';
 import { OpenCareAndCleanCaseMainFormController } from '#/controller/open_care_and_clean_case/open_care_and_clean_case_main_form_controller';
 import { registry } from '#/core/registry';
 import { openContainers } from '#/platform/containers/containers';

@@ -1,4 +1,4 @@
-import { allUserDeletionRequests } from '../data/user_deletions';
+import { allUserDeletionRequests } from '../data/account';
 import type { ApiDeps, AppHono } from '../types';
 
 /**

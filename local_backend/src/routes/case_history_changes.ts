@@ -1,4 +1,4 @@
-import type { TicketRow } from '../data/tickets';
+import type { TicketRow } from '../data/case_history';
 import type { ApiDeps } from '../types';
 
 /** The change detail of a notification about a status change. */

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { ApiError } from '../api_error';
 import { deleteAccount } from '../auth_emulator';
 import { findResidentByUid, markResidentDeleted, refusesDeletion } from '../data/residents';
-import { recordUserDeletionRequest } from '../data/user_deletions';
+import { recordUserDeletionRequest } from '../data/account';
 import { readJsonBody } from '../json_body';
 import { requireOwnUid } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';

@@ -32,7 +32,7 @@ const capacitySchema = z.object({
 });
 
 /**
- * `seed/care_and_clean.json`: the cleaning rates of each room type (and the zones whose rooms
+ * `seed/cleaning.json`: the cleaning rates of each room type (and the zones whose rooms
  * are of that type), the holidays, the capacity of an ordinary day's two periods and the days
  * that differ from it. Days are relative to the day they are read, so the demo and the journeys
  * find them whatever the date.
@@ -140,7 +140,7 @@ export const careAndCleanData: DataModule = {
     'DELETE FROM clean_settings',
   ],
   seed(db, seedDir) {
-    const seed = readSeedFile(seedDir, 'care_and_clean.json', careAndCleanSeedSchema);
+    const seed = readSeedFile(seedDir, 'cleaning.json', careAndCleanSeedSchema);
     const setting = db.prepare('INSERT INTO clean_settings (key, value) VALUES (?, ?)');
     setting.run('defaultRoomType', seed.defaultRoomType);
     setting.run('capacity', JSON.stringify(seed.capacity));

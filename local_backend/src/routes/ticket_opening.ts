@@ -1,13 +1,13 @@
 import { z } from 'zod';
 import { ApiError } from '../api_error';
-import { checkVisits, localDay } from '../data/care_and_clean';
+import { checkVisits, localDay } from '../data/cleaning';
 import { findResidentBySalesforceId } from '../data/residents';
 import {
   insertOpenedTicket,
   listOpenedTickets,
   type OpenedTicketKind,
-} from '../data/opened_tickets';
-import { findServiceCategories, zoneRefusesTickets } from '../data/service_categories';
+} from '../data/ticket_opening';
+import { findServiceCategories, zoneRefusesTickets } from '../data/repair';
 import { readJsonBody } from '../json_body';
 import { requireOwnAccount } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';

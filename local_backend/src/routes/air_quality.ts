@@ -1,5 +1,5 @@
 import { ApiError } from '../api_error';
-import { findIqAirStation, listIqAirStations } from '../data/iq_air';
+import { findIqAirStation, listIqAirStations } from '../data/air_quality';
 import type { ApiDeps, AppHono } from '../types';
 
 /** The air-quality stations: the list, and one station by its id ("deviceid"). */

@@ -18,7 +18,7 @@ import {
   roomTypeOfZone,
   setDayCapacity,
   takeAvailabilityFailure,
-} from '../data/care_and_clean';
+} from '../data/cleaning';
 import { findResidentBySalesforceId } from '../data/residents';
 import { readJsonBody } from '../json_body';
 import { requireOwnAccount } from '../resident_binding';

@@ -12,7 +12,7 @@ import { residentUid } from '../data/push';
 import { findObject } from '../data/storage_objects';
 import { readJsonBody } from '../json_body';
 import type { ApiDeps, AppHono } from '../types';
-import { parcelOr404, parcelRecord } from './mailing';
+import { parcelOr404, parcelRecord } from './parcels';
 
 const registerBody = z
   .object({

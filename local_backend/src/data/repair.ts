@@ -10,7 +10,7 @@ const zoneSeedSchema = z.object({
   ),
 });
 
-/** `seed/service_categories.json`: the room areas and repair items of each zone, in display order. */
+/** `seed/repair.json`: the room areas and repair items of each zone, in display order. */
 export const serviceCategoriesSeedSchema = z.object({ zones: z.array(zoneSeedSchema) });
 
 export interface ServiceCategory {
@@ -34,7 +34,7 @@ export const serviceCategoriesData: DataModule = {
     );`,
   clear: ['DELETE FROM service_categories', 'DELETE FROM service_zones'],
   seed(db, seedDir) {
-    const { zones } = readSeedFile(seedDir, 'service_categories.json', serviceCategoriesSeedSchema);
+    const { zones } = readSeedFile(seedDir, 'repair.json', serviceCategoriesSeedSchema);
     const insertZone = db.prepare('INSERT INTO service_zones (zone, refuse_tickets) VALUES (?, ?)');
     const insertCategory = db.prepare(
       `INSERT INTO service_categories (zone, position, category, sub_categories)

@@ -6,7 +6,7 @@ import { invoiceCodesOf } from '../invoice/invoice_codes';
 import { readJsonBody } from '../json_body';
 import { requireOwnUid } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
-import { INVOICE_WEB_PATH } from './invoice_service';
+import { INVOICE_WEB_PATH } from './invoices_firm';
 
 const body = z.object({ uid: z.string().min(1).max(128) }).strict();
 

@@ -7,11 +7,11 @@ import {
   workOrdersOf,
   type TicketRow,
   type WorkOrderRow,
-} from '../data/tickets';
+} from '../data/case_history';
 import { readJsonBody } from '../json_body';
 import { requireOwnAccount } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
-import { announceTicketChange, CHANGE_CASE_STATUS } from './ticket_changes';
+import { announceTicketChange, CHANGE_CASE_STATUS } from './case_history_changes';
 
 /** The code of a feedback the back office refuses: its staff are still working on the case. */
 export const FEEDBACK_STILL_WORKING = '10003';

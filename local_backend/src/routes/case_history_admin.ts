@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { ApiError } from '../api_error';
 import type { Db } from '../db';
-import { allTickets, findTicket, workOrdersOf, type TicketRow } from '../data/tickets';
+import { allTickets, findTicket, workOrdersOf, type TicketRow } from '../data/case_history';
 import { readJsonBody } from '../json_body';
 import type { ApiDeps, AppHono } from '../types';
-import { announceTicketChange, CHANGE_CASE_STATUS, CHANGE_WO_STATUS } from './ticket_changes';
+import { announceTicketChange, CHANGE_CASE_STATUS, CHANGE_WO_STATUS } from './case_history_changes';
 
 const statusBody = z.object({
   status: z.string().min(1),

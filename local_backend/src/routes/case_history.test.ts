@@ -171,7 +171,7 @@ describe('/ticket/detail', () => {
     const picture = await send('/files/tickets/technician_somsak.svg');
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    for (const name of ['..%2Fseed%2Ftickets.json', 'missing.svg', 'tickets.json']) {
+    for (const name of ['..%2Fseed%2Fcase_history.json', 'missing.svg', 'case_history.json']) {
       expect((await send(`/files/tickets/${name}`)).status).toBe(404);
     }
   });

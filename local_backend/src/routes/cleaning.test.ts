@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addDays, addMonths } from '../data/care_and_clean';
+import { addDays, addMonths } from '../data/cleaning';
 import type { Db } from '../db';
 import { FakeAuthEmulator } from '../test_support/fake_auth_emulator';
 import { asResident, testBackend, uidOf, type TestBackend } from '../test_support/test_backend';

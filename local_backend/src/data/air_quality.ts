@@ -5,7 +5,7 @@ import { readSeedFile, type DataModule, type Db } from './data_module';
 // keeps them as they came.
 const numberOrText = z.union([z.number(), z.string()]);
 
-/** One station of `seed/iq_air_stations.json`, in the resident API's format. */
+/** One station of `seed/air_quality.json`, in the resident API's format. */
 export const iqAirStationSchema = z.object({
   id: z.number().int(),
   device_id: z.string(),
@@ -51,7 +51,7 @@ export const iqAirData: DataModule = {
     );`,
   clear: ['DELETE FROM iq_air_stations'],
   seed(db, seedDir) {
-    const stations = readSeedFile(seedDir, 'iq_air_stations.json', z.array(iqAirStationSchema));
+    const stations = readSeedFile(seedDir, 'air_quality.json', z.array(iqAirStationSchema));
     const insert = db.prepare('INSERT INTO iq_air_stations (id, record) VALUES (?, ?)');
     for (const station of stations) insert.run(station.id, JSON.stringify(station));
   },

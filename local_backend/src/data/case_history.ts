@@ -156,7 +156,7 @@ export const ticketsData: DataModule = {
     );`,
   clear: ['DELETE FROM ticket_work_orders', 'DELETE FROM tickets'],
   seed(db, seedDir) {
-    for (const ticket of readSeedFile(seedDir, 'tickets.json', z.array(ticketSeedSchema))) {
+    for (const ticket of readSeedFile(seedDir, 'case_history.json', z.array(ticketSeedSchema))) {
       insertTicket(db, ticket);
     }
   },
