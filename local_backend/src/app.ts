@@ -9,34 +9,34 @@ import { listenForCleaningBookings } from './listeners/cleaning_bookings';
 import { listenForOpenedTickets } from './listeners/opened_tickets';
 import { jsonBodyLimit } from './json_body';
 import { isLoopbackOrigin, loopbackHostOnly } from './loopback';
+import { registerAccountRoutes } from './routes/account';
+import { registerAccountAdminRoutes } from './routes/account_admin';
 import { registerAdminRoutes } from './routes/admin';
-import { registerAnnouncementPageRoutes, registerAnnouncementRoutes } from './routes/announcements';
-import { registerCareAndCleanAdminRoutes, registerCareAndCleanRoutes } from './routes/cleaning';
+import { registerAirQualityRoutes } from './routes/air_quality';
+import { registerAnnouncementsRoutes } from './routes/announcements';
+import { registerAnnouncementsAdminRoutes } from './routes/announcements_admin';
+import { registerAnnouncementsPagesRoutes } from './routes/announcements_pages';
+import { registerCaseHistoryRoutes } from './routes/case_history';
+import { registerCaseHistoryAdminRoutes } from './routes/case_history_admin';
+import { registerCaseHistoryFilesRoutes } from './routes/case_history_files';
+import { registerCleaningRoutes } from './routes/cleaning';
+import { registerCleaningAdminRoutes } from './routes/cleaning_admin';
 import { cloudStorageCors, registerCloudStorageRoutes } from './routes/cloud_storage';
-import { registerInvoiceServiceRoutes } from './routes/invoices_firm';
-import { registerIqAirRoutes } from './routes/air_quality';
-import { registerMailingRoutes } from './routes/parcels';
-import { registerMailingAdminRoutes } from './routes/parcels_admin';
-import { registerNotificationTokenRoutes } from './routes/notification_token';
-import { registerNotificationRoutes } from './routes/notifications';
-import { registerTokenRoute } from './routes/oauth_token';
+import { registerInvoicesRoutes } from './routes/invoices';
+import { registerInvoicesAdminRoutes } from './routes/invoices_admin';
+import { registerInvoicesFirmRoutes } from './routes/invoices_firm';
+import { registerNotificationsRoutes } from './routes/notifications';
+import { registerOauthTokenRoutes } from './routes/oauth_token';
+import { registerParcelsRoutes } from './routes/parcels';
+import { registerParcelsAdminRoutes } from './routes/parcels_admin';
 import { registerPushRoutes } from './routes/push';
 import { registerPushAdminRoutes } from './routes/push_admin';
-import { registerTicketFileRoutes } from './routes/case_history_files';
-import { registerTicketRoutes } from './routes/case_history';
-import { registerTicketAdminRoutes } from './routes/case_history_admin';
 import { registerRemoteConfigRoutes } from './routes/remote_config';
-import { registerSmartInvoiceRoutes } from './routes/invoices';
-import {
-  registerSportBookingAdminRoutes,
-  registerSportBookingRoutes,
-} from './routes/sport_booking';
-import {
-  registerOpenedTicketAdminRoutes,
-  registerServiceTicketRoutes,
-} from './routes/ticket_opening';
-import { registerUserDeletionAdminRoutes } from './routes/account_admin';
-import { registerUserRoutes } from './routes/account';
+import { registerRepairRoutes } from './routes/repair';
+import { registerSignInRoutes } from './routes/sign_in';
+import { registerSportBookingRoutes } from './routes/sport_booking';
+import { registerSportBookingAdminRoutes } from './routes/sport_booking_admin';
+import { registerTicketOpeningAdminRoutes } from './routes/ticket_opening_admin';
 import { RESIDENT_ID_TOKEN_HEADER, residentGuard } from './resident_binding';
 import type { Settings } from './settings';
 import { Sweeper } from './sweeper';
@@ -47,36 +47,41 @@ export const apiBasePath = '/api/kovaro';
 
 // The feature routes of the resident API, all behind the bearer guard and the resident guard
 // (every call carries its resident's ID token; a route refuses what names another resident).
-// Adding a feature is one line here: its `register...Routes(api, deps)` from `routes/<feature>.ts`.
+// Adding a feature is one line here: its `register<Feature>Routes(api, deps)` from
+// `routes/<feature>.ts`.
 export const apiRouteModules: readonly RouteModule[] = [
-  registerUserRoutes,
-  registerTicketRoutes,
-  registerNotificationRoutes,
-  registerIqAirRoutes,
-  registerServiceTicketRoutes,
-  registerCareAndCleanRoutes,
+  registerSignInRoutes,
+  registerAccountRoutes,
+  registerCaseHistoryRoutes,
+  registerNotificationsRoutes,
+  registerAirQualityRoutes,
+  registerRepairRoutes,
+  registerCleaningRoutes,
   registerSportBookingRoutes,
-  registerNotificationTokenRoutes,
-  registerAnnouncementRoutes,
-  registerSmartInvoiceRoutes,
+  registerAnnouncementsRoutes,
+  registerInvoicesRoutes,
 ];
 
-// The routes outside the resident API: back office, cloud storage, invoice firm, and the admin
-// routes of each feature (under "/__admin", loopback only). One line per feature.
+// The routes outside the resident API: each feature's back-office routes
+// (`routes/<feature>_admin.ts`, under "/__admin", loopback only) and the servers it stands in for
+// besides (the back office's parcels, the invoice firm, the announcement pages), and the platform
+// stand-ins (cloud storage, push). One line per module.
 export const rootRouteModules: readonly RouteModule[] = [
-  registerTicketAdminRoutes,
-  registerTicketFileRoutes,
-  registerCloudStorageRoutes,
-  registerUserDeletionAdminRoutes,
-  registerOpenedTicketAdminRoutes,
-  registerCareAndCleanAdminRoutes,
+  registerAccountAdminRoutes,
+  registerCaseHistoryAdminRoutes,
+  registerCaseHistoryFilesRoutes,
+  registerTicketOpeningAdminRoutes,
+  registerCleaningAdminRoutes,
   registerSportBookingAdminRoutes,
+  registerParcelsRoutes,
+  registerParcelsAdminRoutes,
+  registerAnnouncementsPagesRoutes,
+  registerAnnouncementsAdminRoutes,
+  registerInvoicesFirmRoutes,
+  registerInvoicesAdminRoutes,
+  registerCloudStorageRoutes,
   registerPushRoutes,
   registerPushAdminRoutes,
-  registerMailingRoutes,
-  registerMailingAdminRoutes,
-  registerAnnouncementPageRoutes,
-  registerInvoiceServiceRoutes,
 ];
 
 // What reacts to the events of the other parts (a ticket opened, a ticket changed) without
@@ -146,7 +151,7 @@ export function createApp({
 
   const api = new Hono<AppEnv>();
   api.use('*', jsonBodyLimit);
-  registerTokenRoute(api, deps);
+  registerOauthTokenRoutes(api, deps);
   api.use('*', bearerGuard(deps));
   api.use('*', residentGuard(deps, apiBasePath));
   for (const register of routeModules) register(api, deps);

@@ -1,20 +1,20 @@
 import { accessTokensData } from './data/access_tokens';
+import { accountData } from './data/account';
+import { airQualityData } from './data/air_quality';
 import { announcementsData } from './data/announcements';
-import { careAndCleanData } from './data/cleaning';
+import { caseHistoryData } from './data/case_history';
+import { cleaningData } from './data/cleaning';
 import type { DataModule, Db } from './data/data_module';
 import { invoicesData } from './data/invoices';
-import { iqAirData } from './data/air_quality';
 import { notificationsData } from './data/notifications';
-import { openedTicketsData } from './data/ticket_opening';
 import { parcelsData } from './data/parcels';
 import { pushData } from './data/push';
 import { remoteConfigData } from './data/remote_config';
+import { repairData } from './data/repair';
 import { residentsData } from './data/residents';
-import { serviceCategoriesData } from './data/repair';
 import { sportBookingData } from './data/sport_booking';
 import { storageObjectsData } from './data/storage_objects';
-import { ticketsData } from './data/case_history';
-import { userDeletionsData } from './data/account';
+import { ticketOpeningData } from './data/ticket_opening';
 import { openSqlite } from './sqlite';
 
 export type { DataModule, Db } from './data/data_module';
@@ -25,13 +25,13 @@ export const dataModules: readonly DataModule[] = [
   remoteConfigData,
   residentsData,
   storageObjectsData,
-  ticketsData,
+  caseHistoryData,
   notificationsData,
-  iqAirData,
-  userDeletionsData,
-  serviceCategoriesData,
-  openedTicketsData,
-  careAndCleanData,
+  airQualityData,
+  accountData,
+  repairData,
+  ticketOpeningData,
+  cleaningData,
   sportBookingData,
   parcelsData,
   pushData,

@@ -12,8 +12,8 @@ export interface UserDeletionRequest {
 }
 
 /** The deletion requests of this run, for tests and the demo to look at; nothing is seeded. */
-export const userDeletionsData: DataModule = {
-  name: 'user deletions',
+export const accountData: DataModule = {
+  name: 'account',
   schema: `
     CREATE TABLE IF NOT EXISTS user_deletion_requests (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

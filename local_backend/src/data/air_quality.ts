@@ -6,7 +6,7 @@ import { readSeedFile, type DataModule, type Db } from './data_module';
 const numberOrText = z.union([z.number(), z.string()]);
 
 /** One station of `seed/air_quality.json`, in the resident API's format. */
-export const iqAirStationSchema = z.object({
+export const airStationSchema = z.object({
   id: z.number().int(),
   device_id: z.string(),
   device_name: z.string(),
@@ -40,10 +40,10 @@ export const iqAirStationSchema = z.object({
     .passthrough(),
 });
 
-export type IqAirStation = z.output<typeof iqAirStationSchema>;
+export type AirStation = z.output<typeof airStationSchema>;
 
-export const iqAirData: DataModule = {
-  name: 'iq_air',
+export const airQualityData: DataModule = {
+  name: 'air_quality',
   schema: `
     CREATE TABLE IF NOT EXISTS iq_air_stations (
       id INTEGER PRIMARY KEY,
@@ -51,21 +51,21 @@ export const iqAirData: DataModule = {
     );`,
   clear: ['DELETE FROM iq_air_stations'],
   seed(db, seedDir) {
-    const stations = readSeedFile(seedDir, 'air_quality.json', z.array(iqAirStationSchema));
+    const stations = readSeedFile(seedDir, 'air_quality.json', z.array(airStationSchema));
     const insert = db.prepare('INSERT INTO iq_air_stations (id, record) VALUES (?, ?)');
     for (const station of stations) insert.run(station.id, JSON.stringify(station));
   },
 };
 
-export function listIqAirStations(db: Db): IqAirStation[] {
+export function listAirStations(db: Db): AirStation[] {
   const rows = db.prepare('SELECT record FROM iq_air_stations ORDER BY id').all() as {
     record: string;
   }[];
-  return rows.map((row) => JSON.parse(row.record) as IqAirStation);
+  return rows.map((row) => JSON.parse(row.record) as AirStation);
 }
 
-export function findIqAirStation(db: Db, id: number): IqAirStation | undefined {
+export function findAirStation(db: Db, id: number): AirStation | undefined {
   const row = db.prepare('SELECT record FROM iq_air_stations WHERE id = ?').get(id) as
     { record: string } | undefined;
-  return row ? (JSON.parse(row.record) as IqAirStation) : undefined;
+  return row ? (JSON.parse(row.record) as AirStation) : undefined;
 }

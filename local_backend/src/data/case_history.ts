@@ -106,8 +106,8 @@ export interface WorkOrderRow {
   feedback_description: string | null;
 }
 
-export const ticketsData: DataModule = {
-  name: 'tickets',
+export const caseHistoryData: DataModule = {
+  name: 'case_history',
   schema: `
     CREATE TABLE IF NOT EXISTS tickets (
       seq INTEGER PRIMARY KEY,

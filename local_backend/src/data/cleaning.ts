@@ -37,7 +37,7 @@ const capacitySchema = z.object({
  * that differ from it. Days are relative to the day they are read, so the demo and the journeys
  * find them whatever the date.
  */
-export const careAndCleanSeedSchema = z.object({
+export const cleaningSeedSchema = z.object({
   defaultRoomType: z.string().min(1),
   roomTypes: z.array(
     z.object({
@@ -71,8 +71,8 @@ export interface DayCapacity {
   afternoon: number;
 }
 
-export const careAndCleanData: DataModule = {
-  name: 'care_and_clean',
+export const cleaningData: DataModule = {
+  name: 'cleaning',
   schema: `
     CREATE TABLE IF NOT EXISTS clean_settings (
       key TEXT PRIMARY KEY,
@@ -140,7 +140,7 @@ export const careAndCleanData: DataModule = {
     'DELETE FROM clean_settings',
   ],
   seed(db, seedDir) {
-    const seed = readSeedFile(seedDir, 'cleaning.json', careAndCleanSeedSchema);
+    const seed = readSeedFile(seedDir, 'cleaning.json', cleaningSeedSchema);
     const setting = db.prepare('INSERT INTO clean_settings (key, value) VALUES (?, ?)');
     setting.run('defaultRoomType', seed.defaultRoomType);
     setting.run('capacity', JSON.stringify(seed.capacity));

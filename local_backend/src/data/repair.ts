@@ -11,15 +11,15 @@ const zoneSeedSchema = z.object({
 });
 
 /** `seed/repair.json`: the room areas and repair items of each zone, in display order. */
-export const serviceCategoriesSeedSchema = z.object({ zones: z.array(zoneSeedSchema) });
+export const repairSeedSchema = z.object({ zones: z.array(zoneSeedSchema) });
 
 export interface ServiceCategory {
   category: string;
   subCategory: string[];
 }
 
-export const serviceCategoriesData: DataModule = {
-  name: 'service_categories',
+export const repairData: DataModule = {
+  name: 'repair',
   schema: `
     CREATE TABLE IF NOT EXISTS service_zones (
       zone TEXT PRIMARY KEY,
@@ -34,7 +34,7 @@ export const serviceCategoriesData: DataModule = {
     );`,
   clear: ['DELETE FROM service_categories', 'DELETE FROM service_zones'],
   seed(db, seedDir) {
-    const { zones } = readSeedFile(seedDir, 'repair.json', serviceCategoriesSeedSchema);
+    const { zones } = readSeedFile(seedDir, 'repair.json', repairSeedSchema);
     const insertZone = db.prepare('INSERT INTO service_zones (zone, refuse_tickets) VALUES (?, ?)');
     const insertCategory = db.prepare(
       `INSERT INTO service_categories (zone, position, category, sub_categories)

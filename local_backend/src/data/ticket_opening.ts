@@ -11,8 +11,8 @@ export interface OpenedTicket {
   openedAt: number;
 }
 
-export const openedTicketsData: DataModule = {
-  name: 'opened_tickets',
+export const ticketOpeningData: DataModule = {
+  name: 'ticket_opening',
   schema: `
     CREATE TABLE IF NOT EXISTS opened_tickets (
       id INTEGER PRIMARY KEY,

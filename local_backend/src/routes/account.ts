@@ -7,7 +7,6 @@ import { readJsonBody } from '../json_body';
 import { requireOwnUid } from '../resident_binding';
 import type { ApiDeps, AppHono } from '../types';
 
-const authBody = z.object({ uid: z.string().min(1) });
 const deleteBody = z.object({
   uid: z.string().min(1),
   reason: z.string().max(500),
@@ -15,20 +14,11 @@ const deleteBody = z.object({
 });
 
 /**
- * The resident's verification by Firebase uid ("/user/auth": {"data": the resident record}) and
- * the deletion of the resident's account ("/user/delete"), which marks the resident deleted and
+ * The deletion of the resident's account ("/user/delete"), which marks the resident deleted and
  * removes the account from the Auth emulator. A resident seeded with "refuseDeletion" is refused.
- * Both take only the caller's own uid (403 otherwise, and a refused deletion is not recorded).
+ * It takes only the caller's own uid (403 otherwise, and a refused deletion is not recorded).
  */
-export function registerUserRoutes(api: AppHono, deps: ApiDeps): void {
-  api.post('/user/auth', async (c) => {
-    const { uid } = await readJsonBody(c, authBody);
-    requireOwnUid(c, uid);
-    const resident = findResidentByUid(deps.db, uid);
-    if (!resident) throw new ApiError(404, 'user_not_found');
-    return c.json({ data: resident });
-  });
-
+export function registerAccountRoutes(api: AppHono, deps: ApiDeps): void {
   api.post('/user/delete', async (c) => {
     const { uid, reason, reasonDetail } = await readJsonBody(c, deleteBody);
     requireOwnUid(c, uid);

@@ -148,7 +148,7 @@ function rate(deps: ApiDeps, ticket: TicketRow, rating: number, comment: string)
  * The resident API's tickets: the list, the detail and the feedback, each of the caller's own
  * account and cases only (403 for another resident's).
  */
-export function registerTicketRoutes(api: AppHono, deps: ApiDeps): void {
+export function registerCaseHistoryRoutes(api: AppHono, deps: ApiDeps): void {
   const { db } = deps;
 
   api.post('/ticket/list', async (c) => {

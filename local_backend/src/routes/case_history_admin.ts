@@ -46,7 +46,7 @@ function ticketOr404(db: Db, caseId: string): TicketRow {
  * tickets, move one to another status, assign a technician, mark a cleaning visit done. Each
  * change is told to the notification side.
  */
-export function registerTicketAdminRoutes(app: AppHono, deps: ApiDeps): void {
+export function registerCaseHistoryAdminRoutes(app: AppHono, deps: ApiDeps): void {
   const { db } = deps;
 
   app.get('/__admin/tickets', (c) => c.json({ tickets: allTickets(db).map(summary) }));

@@ -15,7 +15,7 @@ const staticTypes: Record<string, string> = {
  * "/files/tickets/<name>": the pictures the seed tickets point at (technicians, attachments),
  * from `local_backend/static/tickets/`; only names of this folder, nothing else on disk.
  */
-export function registerTicketFileRoutes(app: AppHono): void {
+export function registerCaseHistoryFilesRoutes(app: AppHono): void {
   app.get('/files/tickets/:name', (c) => {
     const name = c.req.param('name');
     const match = /^([a-z0-9_]+)\.(svg|png|jpg)$/.exec(name);

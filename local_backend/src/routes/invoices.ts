@@ -15,7 +15,7 @@ const body = z.object({ uid: z.string().min(1).max(128) }).strict();
  * {"webUrl"}} with a fresh single-sign-on code of the invoice firm's stand-in; 404 for an account
  * nobody holds or a resident the firm does not know; 403 for another resident's uid.
  */
-export function registerSmartInvoiceRoutes(api: AppHono, deps: ApiDeps): void {
+export function registerInvoicesRoutes(api: AppHono, deps: ApiDeps): void {
   const codes = invoiceCodesOf(deps.db);
   api.post('/smart-invoice', async (c) => {
     const { uid } = await readJsonBody(c, body);

@@ -39,10 +39,9 @@ const money = (amount: number) =>
  * customer by identity number; 401 for another client, 404 for a customer it does not know),
  * and its web application under "/invoice-web/kovaro": "?token=" with a live code lists the
  * customer's two invoices with links to their PDFs; a missing, expired or stale code is sent
- * to the "sign-in" page. The back office's hand: POST "/__admin/invoice/expire-codes" makes
- * every code stale.
+ * to the "sign-in" page.
  */
-export function registerInvoiceServiceRoutes(app: AppHono, deps: ApiDeps): void {
+export function registerInvoicesFirmRoutes(app: AppHono, deps: ApiDeps): void {
   const codes = invoiceCodesOf(deps.db);
   deps.sweeper.add('expired invoice codes', () => codes.sweep(deps.now()));
 
@@ -121,6 +120,4 @@ export function registerInvoiceServiceRoutes(app: AppHono, deps: ApiDeps): void 
       'x-content-type-options': 'nosniff',
     });
   });
-
-  app.post('/__admin/invoice/expire-codes', (c) => c.json({ expired: codes.expireAll() }));
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { z } from 'zod';
 import { ApiError } from '../api_error';
 import {
   findUserIdBySalesforceId,
@@ -6,9 +7,11 @@ import {
   recordNotification,
   type NotificationRow,
 } from '../data/notifications';
-import { localIsoText } from '../local_time';
+import { maskToken, registrationOwner, residentExists, saveNotificationToken } from '../data/push';
 import type { TicketChanged } from '../events';
-import { requireOwnUserId } from '../resident_binding';
+import { readJsonBody } from '../json_body';
+import { localIsoText } from '../local_time';
+import { requireOwnUid, requireOwnUserId } from '../resident_binding';
 import type { ApiDeps, AppEnv, AppHono } from '../types';
 
 function sameLocalDay(a: number, b: number): boolean {
@@ -53,6 +56,14 @@ function userIdOf(c: Context<AppEnv>): number {
   return Number(text);
 }
 
+// A messaging token is a long run of these characters.
+const tokenBody = z
+  .object({
+    userId: z.number().int(),
+    token: z.string().regex(/^[A-Za-z0-9_:.-]{1,4096}$/),
+  })
+  .strict();
+
 const titles: Record<string, string> = {
   Services: 'Repair Request',
   'Care and Clean': 'Zodi&Doduv',
@@ -68,9 +79,11 @@ export function ticketNotificationTexts(event: TicketChanged): { title: string; 
 
 /**
  * The resident's notification history and today's part of it, the caller's own only. A ticket
- * that changes records the notification its resident would receive.
+ * that changes records the notification its resident would receive. "/notification/token": the
+ * device token of the resident's phone, kept per resident; the caller gives their own resident
+ * id only, and no device token the push service issued to another user (403).
  */
-export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
+export function registerNotificationsRoutes(api: AppHono, deps: ApiDeps): void {
   deps.events.onTicketChanged((event) => {
     const userId = findUserIdBySalesforceId(deps.db, event.salesforceId);
     if (userId === undefined) {
@@ -98,5 +111,16 @@ export function registerNotificationRoutes(api: AppHono, deps: ApiDeps): void {
       sameLocalDay(row.sentAt, now),
     );
     return c.json({ data: rows.map(notificationRecord) });
+  });
+
+  api.post('/notification/token', async (c) => {
+    const { userId, token } = await readJsonBody(c, tokenBody);
+    requireOwnUserId(c, userId);
+    const owner = registrationOwner(deps.db, token);
+    if (owner !== undefined) requireOwnUid(c, owner);
+    if (!residentExists(deps.db, userId)) throw new ApiError(400, 'unknown_user');
+    saveNotificationToken(deps.db, userId, token, deps.now());
+    deps.log(`device token ${maskToken(token)} saved`);
+    return c.json({ data: { userId, saved: true } });
   });
 }

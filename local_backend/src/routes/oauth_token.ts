@@ -11,7 +11,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The OAuth 2.0 client-credentials token endpoint, the one route outside the bearer guard. */
-export function registerTokenRoute(api: AppHono, deps: ApiDeps): void {
+export function registerOauthTokenRoutes(api: AppHono, deps: ApiDeps): void {
   deps.sweeper.add('expired access tokens', () => {
     sweepExpiredAccessTokens(deps.db, deps.now());
   });

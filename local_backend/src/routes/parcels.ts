@@ -75,7 +75,7 @@ export function parcelOr404(db: Db, id: string | undefined, userId?: number): Pa
  * resident's own (403 otherwise). "page" is the number of parcels to pass over (the app asks 0,
  * 10, 20...).
  */
-export function registerMailingRoutes(app: AppHono, deps: ApiDeps): void {
+export function registerParcelsRoutes(app: AppHono, deps: ApiDeps): void {
   const { db } = deps;
 
   app.get(`${backofficeBasePath}/mailing/mobile/paging`, async (c) => {

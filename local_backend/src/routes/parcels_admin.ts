@@ -28,7 +28,7 @@ const registerBody = z
  * The front desk's hand, for tests and the demo (loopback only): list the parcels, register one
  * (which records the resident's notification and sends the "Mailing" push), mark one collected.
  */
-export function registerMailingAdminRoutes(app: AppHono, deps: ApiDeps): void {
+export function registerParcelsAdminRoutes(app: AppHono, deps: ApiDeps): void {
   const { db } = deps;
 
   app.get('/__admin/parcels', (c) => {

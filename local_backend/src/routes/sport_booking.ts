@@ -6,7 +6,6 @@ import {
   bookingDetailOf,
   bookingOwner,
   bookingsOf,
-  bookingsOfSlot,
   cancelBooking,
   listCourts,
   listSportTypes,
@@ -30,7 +29,7 @@ const bookingBody = z.object({
 const cancelBody = z.object({ bookingId: z.number().int() });
 
 /** An id of the path or the query: decimal digits only. */
-function idParam(text: string | undefined, name: string): number {
+export function idParam(text: string | undefined, name: string): number {
   if (text === undefined || !idPattern.test(text)) throw new ApiError(400, `invalid_${name}`);
   return Number(text);
 }
@@ -49,7 +48,7 @@ function requireOwnBooking(c: Context<AppEnv>, deps: ApiDeps, bookingId: number)
 }
 
 /** A real calendar day "yyyy-MM-dd". */
-function dayParam(text: string | undefined): string {
+export function dayParam(text: string | undefined): string {
   if (text === undefined || !dayPattern.test(text)) throw new ApiError(400, 'invalid_booking_date');
   const [year, month, day] = text.split('-').map(Number);
   const date = new Date(year!, month! - 1, day!);
@@ -140,19 +139,5 @@ export function registerSportBookingRoutes(api: AppHono, deps: ApiDeps): void {
       if (!(error instanceof SportRefusal)) throw error;
       return c.json({ status_code: 400, message: error.message, data: [] }, 400);
     }
-  });
-}
-
-/**
- * The back office's view of one slot, for tests and the demo (loopback only):
- * `GET /__admin/sport-booking/slot?courtId=&bookingDate=&bookingTime=` lists every booking made
- * for it, cancelled ones included.
- */
-export function registerSportBookingAdminRoutes(app: AppHono, deps: ApiDeps): void {
-  app.get('/__admin/sport-booking/slot', (c) => {
-    const courtId = idParam(c.req.query('courtId'), 'court_id');
-    const day = dayParam(c.req.query('bookingDate'));
-    const time = c.req.query('bookingTime') ?? '';
-    return c.json({ bookings: bookingsOfSlot(deps.db, courtId, day, time) });
   });
 }
