@@ -6,6 +6,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import noLiteralText from './scripts/eslint/no_literal_text.js';
 
+/** Secrets never reach the log (each block that sets no-restricted-syntax repeats it). */
+const noSecretsInLogs = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/([Ss]ecret|[Pp]assword|[Tt]oken)$/]",
+  message: 'Do not log secrets, passwords or tokens.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'android', 'ios', '.tmp', 'public'] },
   js.configs.recommended,
@@ -27,13 +34,21 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-restricted-syntax': ['error', noSecretsInLogs],
+    },
+  },
+  {
+    // The back end's SQL lives in its data modules (data/<feature>.ts): routes and listeners call
+    // their named queries.
+    files: ['local_backend/src/{routes,listeners}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        noSecretsInLogs,
         {
-          // Secrets never reach the log.
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/([Ss]ecret|[Pp]assword|[Tt]oken)$/]",
-          message: 'Do not log secrets, passwords or tokens.',
+          selector: 'CallExpression[callee.property.name=/^(prepare|transaction|pragma)$/]',
+          message: 'SQL goes in a query function of data/<feature>.ts.',
         },
       ],
     },
@@ -70,11 +85,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/([Ss]ecret|[Pp]assword|[Tt]oken)$/]",
-          message: 'Do not log secrets, passwords or tokens.',
-        },
+        noSecretsInLogs,
         { selector: 'JSXElement, JSXFragment', message: 'Controllers build no screen parts.' },
       ],
     },

@@ -267,6 +267,99 @@ export function workOrdersOf(db: Db, caseId: string): WorkOrderRow[] {
     .all(caseId) as WorkOrderRow[];
 }
 
+/** A resident's rating of a completed repair. */
+export function rateRepair(db: Db, ticketSeq: number, rating: number, comment: string): void {
+  db.prepare(
+    'UPDATE tickets SET have_feedback = 1, rating = ?, feedback_description = ? WHERE seq = ?',
+  ).run(rating, comment, ticketSeq);
+}
+
+/**
+ * A resident's rating of a cleaning visit, which is then finished; the rating of the ticket's
+ * last visit (`closesTicket`) completes and rates the ticket too, in the same transaction.
+ */
+export function rateVisit(
+  db: Db,
+  visit: { id: number; ticketSeq: number; closesTicket: boolean },
+  rating: number,
+  comment: string,
+): void {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE ticket_work_orders SET done = 1, have_feedback = 1, rating = ?,
+         feedback_description = ? WHERE id = ?`,
+    ).run(rating, comment, visit.id);
+    if (visit.closesTicket) {
+      db.prepare(
+        `UPDATE tickets SET have_feedback = 1, status = 'Completed', rating = ?,
+           feedback_description = ? WHERE seq = ?`,
+      ).run(rating, comment, visit.ticketSeq);
+    }
+  })();
+}
+
+/**
+ * Moves a ticket to `status`, keeping `reason` as its hold reason ("On Hold") or cancel reason
+ * ("Cancelled"); a completed cleaning ticket has had all its visits. One transaction.
+ */
+export function changeTicketStatus(
+  db: Db,
+  ticket: TicketRow,
+  status: string,
+  reason: string | undefined,
+): void {
+  db.transaction(() => {
+    db.prepare('UPDATE tickets SET status = ? WHERE seq = ?').run(status, ticket.seq);
+    if (reason !== undefined && status === 'On Hold') {
+      db.prepare('UPDATE tickets SET on_hold_reason = ? WHERE seq = ?').run(reason, ticket.seq);
+    }
+    if (reason !== undefined && status === 'Cancelled') {
+      db.prepare('UPDATE tickets SET cancel_reason = ? WHERE seq = ?').run(reason, ticket.seq);
+    }
+    if (status === 'Completed' && ticket.type === 'Care and Clean') {
+      db.prepare('UPDATE ticket_work_orders SET done = 1 WHERE case_id = ?').run(ticket.case_id);
+    }
+  })();
+}
+
+/** A technician's visit of a repair, as the back office assigns it. */
+export interface WorkOrderInput {
+  taskName: string;
+  workingDate: string;
+  mechanicName: string;
+  mechanicMobile: string;
+  mechanicImage: string;
+}
+
+/** Adds a work order to the repair, after its others; answers its position (1 for the first). */
+export function addWorkOrder(db: Db, caseId: string, order: WorkOrderInput): number {
+  const { position } = db
+    .prepare(
+      'SELECT COALESCE(MAX(position), 0) + 1 AS position FROM ticket_work_orders WHERE case_id = ?',
+    )
+    .get(caseId) as { position: number };
+  db.prepare(
+    `INSERT INTO ticket_work_orders (case_id, position, work_id, task_name, working_date,
+       mechanic_name, mechanic_mobile, mechanic_image)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    caseId,
+    position,
+    `${caseId}-${position}`,
+    order.taskName,
+    order.workingDate,
+    order.mechanicName,
+    order.mechanicMobile,
+    order.mechanicImage,
+  );
+  return position;
+}
+
+/** Marks a cleaning visit finished by its housekeeper (it may then be rated). */
+export function markVisitDone(db: Db, visitId: number): void {
+  db.prepare('UPDATE ticket_work_orders SET done = 1 WHERE id = ?').run(visitId);
+}
+
 /** A resident's tickets, newest first. */
 export function ticketsOfAccount(
   db: Db,

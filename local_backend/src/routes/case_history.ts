@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { ApiError } from '../api_error';
 import {
   findTicket,
+  rateRepair,
+  rateVisit,
   ticketsOfAccount,
   workOrdersOf,
   type TicketRow,
@@ -113,9 +115,7 @@ function rate(deps: ApiDeps, ticket: TicketRow, rating: number, comment: string)
   if (ticket.type === 'Services') {
     if (ticket.status !== 'Completed') return { code: FEEDBACK_STILL_WORKING };
     if (ticket.have_feedback === 1) return { conflict: 'already_rated' };
-    db.prepare(
-      'UPDATE tickets SET have_feedback = 1, rating = ?, feedback_description = ? WHERE seq = ?',
-    ).run(rating, comment, ticket.seq);
+    rateRepair(db, ticket.seq, rating, comment);
     return { code: FEEDBACK_ACCEPTED };
   }
   if (ticket.status === 'On Hold' || ticket.status === 'Cancelled') {
@@ -126,18 +126,7 @@ function rate(deps: ApiDeps, ticket: TicketRow, rating: number, comment: string)
   if (!current) return { conflict: 'already_rated' };
   if (current.done === 0 && ticket.status !== 'Completed') return { code: FEEDBACK_STILL_WORKING };
   const last = orders.every((order) => order === current || order.have_feedback === 1);
-  db.transaction(() => {
-    db.prepare(
-      `UPDATE ticket_work_orders SET done = 1, have_feedback = 1, rating = ?,
-         feedback_description = ? WHERE id = ?`,
-    ).run(rating, comment, current.id);
-    if (last) {
-      db.prepare(
-        `UPDATE tickets SET have_feedback = 1, status = 'Completed', rating = ?,
-           feedback_description = ? WHERE seq = ?`,
-      ).run(rating, comment, ticket.seq);
-    }
-  })();
+  rateVisit(db, { id: current.id, ticketSeq: ticket.seq, closesTicket: last }, rating, comment);
   if (last && ticket.status !== 'Completed') {
     announceTicketChange(deps, ticket, 'Completed', '', CHANGE_CASE_STATUS);
   }

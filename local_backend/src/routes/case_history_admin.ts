@@ -1,7 +1,15 @@
 import { z } from 'zod';
 import { ApiError } from '../api_error';
 import type { Db } from '../db';
-import { allTickets, findTicket, workOrdersOf, type TicketRow } from '../data/case_history';
+import {
+  addWorkOrder,
+  allTickets,
+  changeTicketStatus,
+  findTicket,
+  markVisitDone,
+  workOrdersOf,
+  type TicketRow,
+} from '../data/case_history';
 import { readJsonBody } from '../json_body';
 import type { ApiDeps, AppHono } from '../types';
 import { announceTicketChange, CHANGE_CASE_STATUS, CHANGE_WO_STATUS } from './case_history_changes';
@@ -54,25 +62,7 @@ export function registerCaseHistoryAdminRoutes(app: AppHono, deps: ApiDeps): voi
   app.post('/__admin/tickets/:caseId/status', async (c) => {
     const ticket = ticketOr404(db, c.req.param('caseId'));
     const body = await readJsonBody(c, statusBody);
-    db.transaction(() => {
-      db.prepare('UPDATE tickets SET status = ? WHERE seq = ?').run(body.status, ticket.seq);
-      if (body.reason !== undefined && body.status === 'On Hold') {
-        db.prepare('UPDATE tickets SET on_hold_reason = ? WHERE seq = ?').run(
-          body.reason,
-          ticket.seq,
-        );
-      }
-      if (body.reason !== undefined && body.status === 'Cancelled') {
-        db.prepare('UPDATE tickets SET cancel_reason = ? WHERE seq = ?').run(
-          body.reason,
-          ticket.seq,
-        );
-      }
-      // A completed cleaning ticket has had all its visits.
-      if (body.status === 'Completed' && ticket.type === 'Care and Clean') {
-        db.prepare('UPDATE ticket_work_orders SET done = 1 WHERE case_id = ?').run(ticket.case_id);
-      }
-    })();
+    changeTicketStatus(db, ticket, body.status, body.reason);
     const remark = body.remark ?? '';
     announceTicketChange(deps, ticket, body.status, remark, body.remark ?? CHANGE_CASE_STATUS);
     return c.json({ ticket: summary(ticketOr404(db, ticket.case_id)) });
@@ -82,25 +72,7 @@ export function registerCaseHistoryAdminRoutes(app: AppHono, deps: ApiDeps): voi
     const ticket = ticketOr404(db, c.req.param('caseId'));
     if (ticket.type !== 'Services') throw new ApiError(409, 'not_a_repair');
     const body = await readJsonBody(c, workOrderBody);
-    const { position } = db
-      .prepare(
-        'SELECT COALESCE(MAX(position), 0) + 1 AS position FROM ticket_work_orders WHERE case_id = ?',
-      )
-      .get(ticket.case_id) as { position: number };
-    db.prepare(
-      `INSERT INTO ticket_work_orders (case_id, position, work_id, task_name, working_date,
-         mechanic_name, mechanic_mobile, mechanic_image)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      ticket.case_id,
-      position,
-      `${ticket.case_id}-${position}`,
-      body.taskName,
-      body.workingDate,
-      body.mechanicName,
-      body.mechanicMobile,
-      body.mechanicImage,
-    );
+    const position = addWorkOrder(db, ticket.case_id, body);
     announceTicketChange(deps, ticket, ticket.status, '', CHANGE_WO_STATUS);
     return c.json({ ticket: summary(ticket), position });
   });
@@ -112,7 +84,7 @@ export function registerCaseHistoryAdminRoutes(app: AppHono, deps: ApiDeps): voi
       (order) => order.position === position && ticket.type === 'Care and Clean',
     );
     if (!visit) throw new ApiError(404, 'visit_not_found');
-    db.prepare('UPDATE ticket_work_orders SET done = 1 WHERE id = ?').run(visit.id);
+    markVisitDone(db, visit.id);
     announceTicketChange(deps, ticket, ticket.status, '', CHANGE_WO_STATUS);
     return c.json({ ticket: summary(ticket), position });
   });

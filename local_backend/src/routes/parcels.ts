@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../api_error';
 import { findParcel, parcelsOf, type ParcelRow } from '../data/parcels';
+import { findResidentByUid } from '../data/residents';
 import { findObject } from '../data/storage_objects';
 import type { Db } from '../db';
 import { verifiedUid } from '../firebase_id_token';
@@ -23,14 +24,11 @@ const pagingQuery = z.object({
   perPage: z.string().regex(/^\d{1,9}$/),
 });
 
+/** The ids of the resident of the uid; 403 for an account that is nobody's, or deleted. */
 function residentOfUid(db: Db, uid: string): { userId: number; salesforceId: string } {
-  const row = db
-    .prepare(
-      'SELECT user_id AS userId, salesforce_id AS salesforceId FROM residents WHERE uid = ? AND deleted_at IS NULL',
-    )
-    .get(uid) as { userId: number; salesforceId: string } | undefined;
-  if (!row) throw new ApiError(403, 'not_a_resident');
-  return row;
+  const resident = findResidentByUid(db, uid);
+  if (!resident) throw new ApiError(403, 'not_a_resident');
+  return { userId: resident.user_id, salesforceId: resident.salesforce_id };
 }
 
 /** The download address of the parcel's picture on the address the request came to, or "". */
